@@ -1,0 +1,76 @@
+import { Hono, type Context } from 'hono';
+import { fail } from './reply';
+import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
+import { handlerModules } from './handlers';
+
+export type GatewayApp = Hono & { state: GatewayState };
+
+const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'token']);
+
+/** A login token never reaches the log in the clear: keep only its length and last four. */
+export function maskSecret(value: string): string {
+  if (!value) return '';
+  return `***${value.length > 8 ? value.slice(-4) : ''}(${value.length})`;
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const type = c.req.header('content-type') ?? '';
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  try {
+    const text = await c.req.raw.clone().text();
+    if (!text) return undefined;
+    if (type.includes('application/json')) return JSON.parse(text);
+    if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+    if (type.includes('multipart/form-data')) return '[multipart]';
+    return text;
+  } catch {
+    return '[unreadable]';
+  }
+}
+
+export function createGatewayApp(settings: Partial<GatewaySettings> = {}): GatewayApp {
+  const state = createState(settings);
+  const app = new Hono() as GatewayApp;
+  app.state = state;
+
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = SECRET_HEADERS.has(k) ? maskSecret(v) : v;
+    });
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers,
+      body: await readBody(c),
+      at: Date.now(),
+    };
+    state.log.push(entry);
+    if (state.log.length > 2000) state.log.splice(0, state.log.length - 2000);
+    await next();
+  });
+
+  // What the stand-in was asked, for browser tests (tokens masked).
+  app.get('/__gateway/log', (c) => c.json(state.log));
+  app.post('/__gateway/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__gateway/settings', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<GatewaySettings>;
+    Object.assign(state.settings, body);
+    return c.json(state.settings);
+  });
+
+  for (const mod of handlerModules) mod.register(app, state);
+
+  app.all('/applet/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  app.all('/upload/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  app.all('/admin/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  app.all('/cloud/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  app.all('/geo/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+
+  return app;
+}

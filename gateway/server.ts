@@ -1,0 +1,29 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join, relative } from 'node:path';
+import { createGatewayApp } from './app';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const dist = join(here, '..', 'dist');
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const gateway = createGatewayApp();
+const root = new Hono();
+const distRel = relative(process.cwd(), dist) || '.';
+
+root.route('/', gateway);
+root.use('/media/*', serveStatic({ root: relative(process.cwd(), here) || '.' }));
+root.use('/*', serveStatic({ root: distRel }));
+root.get('*', serveStatic({ path: join(distRel, 'index.html') }));
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.warn('dist/index.html is missing: run `npm run build` first to serve the app');
+}
+
+serve({ fetch: root.fetch, port, hostname: host }, (info) => {
+  console.log(`Vessar app and stand-in gateway on http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`);
+});
