@@ -37,7 +37,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
     const url = new URL(c.req.url);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => {
-      headers[k] = SECRET_HEADERS.has(k) ? maskSecret(v) : v;
+      headers[k] = SECRET_HEADERS.has(k.toLowerCase()) ? maskSecret(v) : v;
     });
     const entry: LoggedRequest = {
       method: c.req.method,
@@ -66,11 +66,10 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
 
   for (const mod of handlerModules) mod.register(app, state);
 
-  app.all('/applet/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
-  app.all('/upload/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
-  app.all('/admin/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
-  app.all('/cloud/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
-  app.all('/geo/*', (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  // Any gateway path the stand-in does not serve answers at once, never with the app page or a hang.
+  for (const prefix of ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo']) {
+    app.all(`${prefix}/*`, (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  }
 
   return app;
 }

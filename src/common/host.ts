@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey } from 'vue';
+import { inject, isRef, provide, type InjectionKey } from 'vue';
 
 /**
  * The host contract: a page (or a wrapping component) offers named members —
@@ -21,31 +21,47 @@ export interface Host {
 
 const HOST: InjectionKey<Host> = Symbol('host');
 
-function isRefLike(v: unknown): v is { value: unknown } {
-  return typeof v === 'object' && v !== null && '__v_isRef' in v;
+/**
+ * Whether the host offers a member of that name. Names every object inherits
+ * ("toString", "constructor") count only when the host defines them itself, so
+ * a host never seems to offer what it lacks.
+ */
+function offers(members: HostMembers, name: string): boolean {
+  if (name in Object.prototype) return Object.prototype.hasOwnProperty.call(members, name);
+  return name in members;
+}
+
+/** A member as the host holds it now: a ref (a template ref, say) gives its current value. */
+function read(members: HostMembers, name: string): unknown {
+  if (!offers(members, name)) return undefined;
+  const v = members[name];
+  return isRef(v) ? v.value : v;
 }
 
 export function makeHost(members: HostMembers, parent?: Host): Host {
   return {
     get<T>(name: string): T | undefined {
-      const v = members[name];
-      return (isRefLike(v) ? v.value : v) as T | undefined;
+      return read(members, name) as T | undefined;
     },
     call(name, ...args) {
-      const fn = isRefLike(members[name]) ? (members[name] as { value: unknown }).value : members[name];
+      const fn = read(members, name);
       return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined;
     },
     set(name, value) {
-      if (!(name in members)) return;
+      if (!offers(members, name)) return;
       const cur = members[name];
-      if (isRefLike(cur)) cur.value = value;
+      if (isRef(cur)) cur.value = value;
       else members[name] = value;
     },
     parent,
   };
 }
 
-/** Offer members to the components inside; the host above stays reachable as `parent`. */
+/**
+ * Offer members to the components inside; the host above stays reachable as
+ * `parent`. Call it in `setup`. A component that both provides and uses a host
+ * gets the one above it from `useHost()`, which is how a wrapper forwards.
+ */
 export function provideHost(members: HostMembers): Host {
   const parent = inject(HOST, undefined);
   const host = makeHost(members, parent);

@@ -15,6 +15,15 @@ function address(env: Env, key: string, suffix = ''): string {
   return base;
 }
 
+/** The scheme and host of an address (what the web container compares page classes against). */
+function hostAddress(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
+  }
+}
+
 function text(env: Env, key: string): string {
   const v = env[key];
   return typeof v === 'string' ? v.trim() : '';
@@ -85,7 +94,7 @@ export function buildAppConfig(env: Env): AppConfig {
     Password: /^(?![0-9]+$)(?![a-zA-Z_]+$)[0-9A-Za-z_]{6,20}$/,
     miniProgramOid: text(env, 'VITE_MINI_PROGRAM_OID'),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL'),
-    linkeList: Object.freeze(['pages/index/index', 'pages/home/home', 'modules/secondLevel/index.html', cloudBaseURL + '/vote/frontend']),
+    linkeList: Object.freeze(['pages/index/index', 'pages/home/home', 'modules/secondLevel/index.html', hostAddress(cloudBaseURL) + '/vote/frontend']),
     klvProgramOid: text(env, 'VITE_KLV_PROGRAM_OID'),
     IS_DEV: env.VITE_IS_DEV === true || text(env, 'VITE_IS_DEV') === 'true',
     domainList: Object.freeze(

@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import { getPlatform } from './installed';
 
 export type EventHandler = (payload?: unknown) => void;
 
@@ -54,4 +55,18 @@ export function createEvents(): EventsApi {
     },
   };
   return api;
+}
+
+/**
+ * Listens on the app-wide bus for as long as the calling page or component is
+ * mounted, and on unmount removes only its own listener. A page can stand in
+ * the stack twice (a company profile opened again from its own video page);
+ * removing by name would silence the copy beneath.
+ */
+export function useAppEvent(name: string, handler: EventHandler, bus: EventsApi = getPlatform().events): void {
+  if (!getCurrentInstance()) throw new Error('useAppEvent must be called in a component setup');
+  // a function of its own, so that two registrations of one handler stay apart
+  const own: EventHandler = (payload) => handler(payload);
+  bus.on(name, own);
+  onBeforeUnmount(() => bus.off(name, own));
 }

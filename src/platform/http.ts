@@ -1,5 +1,8 @@
-/** A fetch-like transport, so tests can hand in the stand-in gateway's own `fetch`. */
-export type Transport = (input: string, init: RequestInit) => Promise<Response>;
+/**
+ * A fetch-like transport taking one Request, so tests can hand in the stand-in
+ * gateway's own `fetch` as it is (`app.fetch`), and the browser its `fetch`.
+ */
+export type Transport = (request: Request) => Response | Promise<Response>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -114,8 +117,29 @@ async function parseBody(res: Response): Promise<unknown> {
 
 type Timers = { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout };
 
-export function createHttp(transport: Transport, timers: Timers = globalThis): HttpApi {
-  async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<Response> {
+export interface HttpOptions {
+  timers?: Timers;
+  /** What relative addresses are resolved against; the page's address, else http://localhost. */
+  base?: string;
+  /** Reads a local file address (blob:, data:) for an upload. */
+  readFile?: (path: string) => Promise<Blob>;
+}
+
+const LOCAL_FILE = /^(blob|data):/i;
+
+function defaultBase(): string {
+  return typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
+}
+
+export function createHttp(transport: Transport, options: HttpOptions = {}): HttpApi {
+  const timers = options.timers ?? globalThis;
+  let memoryFiles = 0;
+
+  /**
+   * One exchange: the transport call and the reading of the reply, both within
+   * the time-out, so a reply that stalls half-way rejects as well.
+   */
+  async function exchange<R>(url: string, init: RequestInit, timeout: number | undefined, read: (res: Response) => Promise<R>): Promise<R> {
     const ctrl = new AbortController();
     let timedOut = false;
     const ms = timeout ?? DEFAULT_TIMEOUT;
@@ -124,8 +148,9 @@ export function createHttp(transport: Transport, timers: Timers = globalThis): H
       ctrl.abort();
     }, ms);
     try {
+      const request = new Request(new URL(url, options.base ?? defaultBase()).href, { ...init, signal: ctrl.signal });
       return await Promise.race([
-        transport(url, { ...init, signal: ctrl.signal }),
+        Promise.resolve(transport(request)).then(read),
         new Promise<never>((_, reject) => {
           ctrl.signal.addEventListener('abort', () => reject(new HttpError(`request timed out after ${ms} ms`, 'timeout')));
         }),
@@ -139,8 +164,12 @@ export function createHttp(transport: Transport, timers: Timers = globalThis): H
     }
   }
 
+  async function reply<T>(res: Response): Promise<HttpReply<T>> {
+    return { statusCode: res.status, header: replyHeaders(res), data: (await parseBody(res)) as T };
+  }
+
   return {
-    async request<T>(req: HttpRequest): Promise<HttpReply<T>> {
+    request<T>(req: HttpRequest): Promise<HttpReply<T>> {
       const method = req.method ?? 'GET';
       const headers: Record<string, string> = { ...(req.header ?? {}) };
       let url = req.url;
@@ -159,50 +188,62 @@ export function createHttp(transport: Transport, timers: Timers = globalThis): H
           if (!contentType) headers['content-type'] = 'application/json';
         }
       }
-      const res = await send(url, { method, headers, body }, req.timeout);
-      return { statusCode: res.status, header: replyHeaders(res), data: (await parseBody(res)) as T };
+      return exchange(url, { method, headers, body }, req.timeout, (res) => reply<T>(res));
     },
 
     async upload<T>(req: UploadRequest): Promise<HttpReply<T>> {
       let blob: Blob;
       if (typeof req.file === 'string') {
-        const got = await send(req.file, { method: 'GET' }, req.timeout);
-        blob = await got.blob();
+        if (LOCAL_FILE.test(req.file)) {
+          const read = options.readFile ?? (async (path: string) => (await fetch(path)).blob());
+          try {
+            blob = await read(req.file);
+          } catch (err) {
+            throw new HttpError(`cannot read ${req.file}: ${err instanceof Error ? err.message : String(err)}`, 'network');
+          }
+        } else {
+          blob = await exchange(req.file, { method: 'GET' }, req.timeout, (res) => res.blob());
+        }
       } else {
         blob = req.file;
       }
       const form = new FormData();
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
-      form.append(req.name ?? 'file', blob, req.fileName ?? 'file');
-      const res = await send(req.url, { method: 'POST', headers: { ...(req.header ?? {}) }, body: form }, req.timeout);
-      return { statusCode: res.status, header: replyHeaders(res), data: (await parseBody(res)) as T };
+      const fileName = req.fileName ?? (blob instanceof File && blob.name ? blob.name : 'file');
+      // as a File of its own, so every FormData keeps the name the gateway stores it under
+      form.append(req.name ?? 'file', new File([blob], fileName, { type: blob.type }));
+      // the multipart boundary is the body's own; a content type given by the caller would lose it
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.header ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v;
+      return exchange(req.url, { method: 'POST', headers, body: form }, req.timeout, (res) => reply<T>(res));
     },
 
-    async download(req: DownloadRequest): Promise<DownloadReply> {
-      const res = await send(req.url, { method: 'GET', headers: { ...(req.header ?? {}) } }, req.timeout);
-      const total = Number(res.headers.get('content-length') ?? 0);
-      let blob: Blob;
-      if (res.body && req.onProgress) {
-        const reader = res.body.getReader();
-        const chunks: Uint8Array[] = [];
-        let written = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          written += value.byteLength;
-          req.onProgress({
-            progress: total ? Math.floor((written / total) * 100) : 0,
-            totalBytesWritten: written,
-            totalBytesExpectedToWrite: total,
-          });
+    download(req: DownloadRequest): Promise<DownloadReply> {
+      return exchange(req.url, { method: 'GET', headers: { ...(req.header ?? {}) } }, req.timeout, async (res) => {
+        const total = Number(res.headers.get('content-length') ?? 0) || 0;
+        let blob: Blob;
+        if (res.body && req.onProgress) {
+          const reader = res.body.getReader();
+          const chunks: Uint8Array[] = [];
+          let written = 0;
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            written += value.byteLength;
+            req.onProgress({
+              progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0,
+              totalBytesWritten: written,
+              totalBytesExpectedToWrite: total,
+            });
+          }
+          blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+        } else {
+          blob = await res.blob();
         }
-        blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
-      } else {
-        blob = await res.blob();
-      }
-      const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `memory://${Date.now()}`;
-      return { statusCode: res.status, tempFilePath, blob };
+        const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `memory://download/${++memoryFiles}`;
+        return { statusCode: res.status, tempFilePath, blob };
+      });
     },
   };
 }

@@ -17,6 +17,11 @@ import { createBrowserWechat, createTestWechat, type WechatApi } from './wechat'
 import { createBrowserNavigation, createTestNavigation, type NavigationApi } from './navigation';
 import { createBrowserMedia, createTestMedia, type MediaApi } from './media';
 import { createBrowserExtras, createTestExtras, type ExtrasApi } from './extras';
+import { WECHAT_APP_IDS, type PlatformSettings } from './settings';
+import type { LayerContainer } from './components/ui/mount';
+
+export { installPlatform, getPlatform } from './installed';
+export type { PlatformSettings } from './settings';
 
 export interface Platform {
   storage: StorageApi;
@@ -36,66 +41,86 @@ export interface Platform {
 
 export interface PlatformOverrides extends Partial<Platform> {
   transport?: Transport;
+  /** What the runtime knows of itself: phone system, version, install channel, outside apps, permissions. */
+  settings?: PlatformSettings;
+  /** Where toasts, dialogs and sheets are drawn, and whose width the design units divide. */
+  container?: LayerContainer;
 }
 
 export function createPlatform(overrides: PlatformOverrides = {}): Platform {
-  const transport: Transport = overrides.transport ?? ((input, init) => fetch(input, init));
+  const settings = overrides.settings ?? {};
+  const container = overrides.container;
+  const transport: Transport = overrides.transport ?? ((request) => fetch(request));
+  const storage = overrides.storage ?? createBrowserStorage();
+  const app = overrides.app ?? createBrowserApp({ settings, container });
+  const wechatInstalled = () => app.isAppInstalled(WECHAT_APP_IDS.android) || app.isAppInstalled(WECHAT_APP_IDS.ios);
   return {
-    storage: overrides.storage ?? createBrowserStorage(),
+    storage,
     events: overrides.events ?? createEvents(),
     http: overrides.http ?? createHttp(transport),
-    ui: overrides.ui ?? createBrowserUi(),
-    system: overrides.system ?? createBrowserSystem(),
-    device: overrides.device ?? createBrowserDevice(),
-    app: overrides.app ?? createBrowserApp(),
+    ui: overrides.ui ?? createBrowserUi({ container }),
+    system: overrides.system ?? createBrowserSystem({ settings, frame: container }),
+    device: overrides.device ?? createBrowserDevice({ storage, settings }),
+    app,
     cipher: overrides.cipher ?? createBrowserCipher(),
     webview: overrides.webview ?? createBrowserWebview(),
-    wechat: overrides.wechat ?? createBrowserWechat(),
+    wechat: overrides.wechat ?? createBrowserWechat({ settings, container, isInstalled: wechatInstalled }),
     navigation: overrides.navigation ?? createBrowserNavigation(),
     media: overrides.media ?? createBrowserMedia(),
-    extras: overrides.extras ?? createBrowserExtras(),
+    extras: overrides.extras ?? createBrowserExtras({ settings }),
   };
 }
 
 export interface TestPlatformOptions {
   /** The stand-in gateway's `fetch` (or any fetch-like function). */
   transport?: Transport;
+  /** Starting values; each double can also be changed while the test runs. */
+  settings?: PlatformSettings;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}) {
+  const settings = options.settings ?? {};
   const transport: Transport =
     options.transport ??
-    (async (input) => {
-      throw new Error(`no transport in this test for ${input}`);
+    (async (request) => {
+      throw new Error(`no transport in this test for ${request.method} ${request.url}`);
     });
+  const app = createTestApp(settings);
+  const wechat = createTestWechat({
+    // one answer for "is WeChat there", whether a page asks WeChat or the installed-app test
+    installed: {
+      get: () => app.isAppInstalled(WECHAT_APP_IDS.android) || app.isAppInstalled(WECHAT_APP_IDS.ios),
+      set: (present) => {
+        app.setAppInstalled(WECHAT_APP_IDS.android, present);
+        app.setAppInstalled(WECHAT_APP_IDS.ios, present);
+      },
+    },
+  });
+  const system = createTestSystem({
+    ...(settings.platform ? { platform: settings.platform } : {}),
+    ...(settings.language ? { language: settings.language } : {}),
+    ...(settings.statusBarHeight !== undefined ? { statusBarHeight: settings.statusBarHeight } : {}),
+  });
   return {
     storage: createMemoryStorage(),
     events: createEvents(),
     http: createHttp(transport),
     ui: createTestUi(),
-    system: createTestSystem(),
-    device: createTestDevice(),
-    app: createTestApp(),
+    system,
+    device: createTestDevice({
+      version: settings.appVersion,
+      versionCode: settings.appVersionCode,
+      installChannel: settings.installChannel,
+    }),
+    app,
     cipher: createTestCipher(),
     webview: createTestWebview(),
-    wechat: createTestWechat(),
+    wechat,
     navigation: createTestNavigation(),
     media: createTestMedia(),
-    extras: createTestExtras(),
+    extras: createTestExtras(settings),
   } satisfies Platform;
 }
 
 /** The test platform, with each double's own reading and answering members. */
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
-
-let installed: Platform | undefined;
-
-export function installPlatform(p: Platform): Platform {
-  installed = p;
-  return p;
-}
-
-export function getPlatform(): Platform {
-  if (!installed) throw new Error('platform not installed: call installPlatform() first');
-  return installed;
-}

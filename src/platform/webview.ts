@@ -1,11 +1,43 @@
-// placeholder: to be filled in
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WebviewApi {}
+/**
+ * The user agent of the app's web views. A browser cannot make an `<iframe>`
+ * send another user agent to its server, so the composed text is kept here and
+ * handed to the web pages that ask for it through the web container.
+ */
+export interface WebviewApi {
+  /** The system's own user agent. */
+  systemUserAgent(): string;
+  /** The web views' user agent: the one last set, else the system's. */
+  getUserAgent(): string;
+  setUserAgent(text: string): void;
+}
 
 export function createBrowserWebview(): WebviewApi {
-  return {};
+  let composed: string | null = null;
+  const system = () => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
+  return {
+    systemUserAgent: system,
+    getUserAgent: () => composed ?? system(),
+    setUserAgent(text) {
+      composed = String(text);
+    },
+  };
 }
 
-export function createTestWebview(): WebviewApi {
-  return {};
+/** Records every user agent set; the system's is a fixed phone text unless given. */
+export function createTestWebview(systemUA = 'Mozilla/5.0 (Linux; Android 13; Test) AppleWebKit/537.36 Mobile Safari/537.36') {
+  let composed: string | null = null;
+  const userAgents: string[] = [];
+  const double = {
+    systemUserAgent: () => systemUA,
+    getUserAgent: () => composed ?? systemUA,
+    setUserAgent(text: string) {
+      composed = String(text);
+      userAgents.push(composed);
+    },
+    /** Every user agent set, in order. */
+    userAgents,
+  };
+  return double satisfies WebviewApi;
 }
+
+export type TestWebview = ReturnType<typeof createTestWebview>;

@@ -1,0 +1,124 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Pages are reached through the address: "/#/pages/x/x?a=1" opens that page on top of
+// the entry page. Pages not built yet are the placeholder page, whose own controls
+// (a tap counter, an "open this path" field) drive the roads between them.
+
+const frame = (page: Page, path: string) => page.locator(`.nav-page[data-page-path="${path}"]`);
+const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** A finger on the screen: down at the first point, through the others, and up unless `hold`. */
+async function drag(page: Page, points: [number, number][], hold = false): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: TouchType, p?: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
+  const [first, ...rest] = points;
+  if (!first) throw new Error('no points');
+  await send('touchStart', first);
+  for (const p of rest) await send('touchMove', p);
+  const lift = async () => {
+    await send('touchEnd');
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
+}
+
+function steps(from: [number, number], to: [number, number], n = 12): [number, number][] {
+  return Array.from({ length: n + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n]);
+}
+
+/** Opens the records page, taps its counter three times, then opens the ticket list on top of it. */
+async function twoPages(page: Page) {
+  await page.goto('/#/pages/accessRecords/accessRecords?from=test');
+  const records = frame(page, '/pages/accessRecords/accessRecords');
+  await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('accessRecords');
+  for (let i = 0; i < 3; i++) await records.locator('[data-test="placeholder-tap"]').click();
+  await records.locator('[data-test="placeholder-target"]').fill('/pages/ticketList/ticketList?y=2');
+  await records.locator('[data-test="placeholder-open"]').click();
+  await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
+  await expect(records).toBeHidden();
+  await expect(page).toHaveURL(/#\/pages\/ticketList\/ticketList\?y=2$/);
+  return records;
+}
+
+async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
+  await expect(records).toBeVisible();
+  await expect(frame(page, '/pages/ticketList/ticketList')).toHaveCount(0);
+  await expect(records.locator('[data-test="placeholder-navtype"]')).toHaveText('back');
+  await expect(records.locator('[data-test="placeholder-tap"]')).toHaveText('点击 3');
+  await expect(records.locator('[data-test="param-from"]')).toHaveText('test');
+  await expect(page).toHaveURL(/#\/pages\/accessRecords\/accessRecords\?from=test$/);
+}
+
+test.describe('the page stack in the browser', () => {
+  test('the browser back on a pushed page returns to the page beneath as it was left', async ({ page }) => {
+    const records = await twoPages(page);
+    await page.goBack();
+    await expectReturned(page, records);
+  });
+
+  test('a swipe from the left edge returns the same way; one from further in does nothing', async ({ page }) => {
+    const records = await twoPages(page);
+    await drag(page, steps([120, 400], [340, 405]));
+    await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
+    await drag(page, steps([4, 400], [260, 405]));
+    await expectReturned(page, records);
+  });
+
+  test('with one page open the browser back keeps the app open and reaches the back-key rule', async ({ page, baseURL }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { backKeys: number };
+      w.backKeys = 0;
+      document.addEventListener('backbutton', () => w.backKeys++);
+    });
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { backKeys: number }).backKeys)).toBe(1);
+    expect(page.url().startsWith(baseURL ?? '')).toBe(true);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+  });
+
+  test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page }) => {
+    await page.goto('/#/pages/buyRecord/buyRecord');
+    const records = frame(page, '/pages/buyRecord/buyRecord');
+    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('buyRecord');
+    const lift = await drag(page, steps([200, 150], [200, 500]), true);
+    await expect(page.locator('[data-test="pull-indicator"]')).toHaveCount(0);
+    await lift();
+    await expect(records.locator('[data-test="placeholder-refreshes"]')).toHaveText('0');
+
+    await records.locator('[data-test="placeholder-target"]').fill('/pages/collect/collect');
+    await records.locator('[data-test="placeholder-open"]').click();
+    const collect = frame(page, '/pages/collect/collect');
+    await expect(collect.locator('[data-test="placeholder-name"]')).toHaveText('collect');
+    const liftAgain = await drag(page, steps([200, 150], [200, 500]), true);
+    await expect(collect.locator('[data-test="pull-indicator"]')).toBeVisible();
+    await liftAgain();
+    await expect(collect.locator('[data-test="placeholder-refreshes"]')).toHaveText('1');
+  });
+
+  test('a colour request that never answers holds the first page change for about 2000 ms', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/applet/firstPageApply/getApplyColor*', () => {
+      asked++;
+      // never answered
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-test="launch-screen"]')).toBeVisible();
+    await expect(page.locator('[data-page="home"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 4000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1900);
+    expect(waited).toBeLessThan(4500);
+    await expect(page.locator('[data-test="launch-screen"]')).toHaveCount(0);
+    expect(asked).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/home/home');
+  });
+});

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createGatewayApp } from '../app';
+import { issueLogin } from './userLogins';
+
+type App = ReturnType<typeof createGatewayApp>;
+
+/** A fresh stand-in with a signed-in demo user; its login goes in AUTH. */
+const AUTH: Record<string, string> = {};
+function standIn(settings: Record<string, unknown> = {}): App {
+  const app = createGatewayApp(settings);
+  AUTH.authorization = issueLogin(app.state, 20002).token;
+  return app;
+}
+
+async function call(app: App, method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
+  const res = await app.fetch(
+    new Request(`http://localhost${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  return (await res.json()) as { code: number; data: Record<string, unknown> | null; msg: string };
+}
+
+const PARAM_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'];
+
+describe('stand-in WeChat app payment', () => {
+  it('answers the membership payment with the seven app-pay parameters', async () => {
+    const app = standIn();
+    const reply = await call(app, 'POST', '/applet/wechat/app/weChatAPPPay', AUTH, {});
+    expect(reply.code).toBe(0);
+    expect(Object.keys(reply.data ?? {})).toEqual(PARAM_FIELDS);
+  });
+
+  it.each([
+    ['no login', {}, 1],
+    ['a token the stand-in never issued', { authorization: 'forged' }, 3],
+  ])('refuses a payment with %s', async (_label, headers, code) => {
+    const app = standIn();
+    expect((await call(app, 'POST', '/applet/wechat/app/weChatAPPPay', headers, {})).code).toBe(code);
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', headers, { paymentScenarioType: 1 })).code).toBe(code);
+  });
+
+  async function giftOrder(app: App) {
+    const order = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, { paymentAmount: 0.01, paymentScenarioType: 1 });
+    expect(order.code).toBe(0);
+    const { paymentOrderNo, ...params } = order.data ?? {};
+    expect(Object.keys(params)).toEqual(PARAM_FIELDS);
+    return { orderNo: String(paymentOrderNo), orderInfo: JSON.stringify(params) };
+  }
+
+  async function poll(app: App, orderNo: string) {
+    const reply = await call(app, 'GET', `/applet/purchaseGiftSharing/getRecordIdByOrderNo?paymentOrderNo=${orderNo}`, AUTH);
+    expect(reply.code).toBe(0);
+    return reply.data?.promotionRecord as { promotionId?: number } | null;
+  }
+
+  function notify(app: App, orderInfo: string, confirmed: boolean) {
+    return app.fetch(
+      new Request('http://localhost/__gateway/pay/notify', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderInfo, confirmed }),
+      }),
+    );
+  }
+
+  it('a gift order reads unpaid until the payment sheet confirms it, then keeps its promotion id', async () => {
+    const app = standIn();
+    const { orderNo, orderInfo } = await giftOrder(app);
+    expect(await poll(app, orderNo)).toBeNull();
+    expect((await notify(app, orderInfo, true)).status).toBe(200);
+    const record = await poll(app, orderNo);
+    expect(record?.promotionId).toBeGreaterThan(0);
+    expect(await poll(app, orderNo)).toEqual(record);
+  });
+
+  it('a cancelled sheet leaves the order unpaid', async () => {
+    const app = standIn();
+    const { orderNo, orderInfo } = await giftOrder(app);
+    await notify(app, orderInfo, false);
+    expect(await poll(app, orderNo)).toBeNull();
+  });
+
+  it('the setting settles every order without the sheet', async () => {
+    const paidApp = standIn({ wechatPayOutcome: 'paid' });
+    expect((await poll(paidApp, (await giftOrder(paidApp)).orderNo))?.promotionId).toBeGreaterThan(0);
+    const unpaidApp = standIn({ wechatPayOutcome: 'unpaid' });
+    const { orderNo, orderInfo } = await giftOrder(unpaidApp);
+    await notify(unpaidApp, orderInfo, true);
+    expect(await poll(unpaidApp, orderNo)).toBeNull();
+  });
+
+  it('a report for no known order changes nothing', async () => {
+    const app = standIn();
+    expect((await notify(app, JSON.stringify({ prepayid: 'wx-unknown' }), true)).status).toBe(404);
+    expect((await notify(app, 'not json', true)).status).toBe(404);
+  });
+
+  it("never shows one user's order to another", async () => {
+    const app = standIn();
+    const order = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, { paymentScenarioType: 1 });
+    const other = await call(app, 'GET', `/applet/purchaseGiftSharing/getRecordIdByOrderNo?paymentOrderNo=${String(order.data?.paymentOrderNo)}`, {
+      authorization: issueLogin(app.state, 20003).token,
+    });
+    expect(other.code).toBe(1);
+    expect(other.data).toBeNull();
+  });
+
+  it('refuses a gift payment without its scenario', async () => {
+    const app = standIn();
+    const reply = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, { paymentAmount: 5 });
+    expect(reply.code).toBe(1);
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { createGatewayApp } from '../app';
+import { issueLogin } from './userLogins';
+
+function formWith(file: Blob, name = 'pic.png'): FormData {
+  const form = new FormData();
+  form.append('file', file, name);
+  return form;
+}
+
+async function upload(app: ReturnType<typeof createGatewayApp>, path: string, form: FormData, headers: Record<string, string> = {}) {
+  const res = await app.fetch(new Request(`http://localhost${path}`, { method: 'POST', body: form, headers }));
+  return (await res.json()) as { code: number; data: { filePath?: string; browsePath?: string } | null; msg: string };
+}
+
+describe('stand-in uploads', () => {
+  it('keeps an uploaded picture and serves it back at browsePath + filePath', async () => {
+    const app = createGatewayApp();
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const reply = await upload(app, '/upload/doUpload/file', formWith(new Blob([bytes], { type: 'image/png' })), {
+      authorization: issueLogin(app.state, 20002).token,
+    });
+    expect(reply.code).toBe(0);
+    const address = `${reply.data?.browsePath}${reply.data?.filePath}`;
+    expect(address).toMatch(/^http:\/\/localhost\/upload\/files\/[0-9a-f-]+\.png$/);
+    const served = await app.fetch(new Request(address));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('takes the signed-out upload without a token and refuses the signed-in one without', async () => {
+    const app = createGatewayApp();
+    const blob = new Blob(['x'], { type: 'image/jpeg' });
+    expect((await upload(app, '/upload/doUpload/file', formWith(blob))).code).toBe(1);
+    expect((await upload(app, '/upload/doUpload/file', formWith(blob), { authorization: 'forged' })).code).toBe(3);
+    expect((await upload(app, '/upload/doUpload/unLoginFile', formWith(blob))).code).toBe(0);
+  });
+
+  it('serves an upload of an unknown type as a download, never as a page', async () => {
+    const app = createGatewayApp();
+    const reply = await upload(app, '/upload/doUpload/unLoginFile', formWith(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html'));
+    const served = await app.fetch(new Request(`${reply.data?.browsePath}${reply.data?.filePath}`));
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  });
+
+  it('refuses a body without a file', async () => {
+    const app = createGatewayApp();
+    const form = new FormData();
+    form.append('other', 'x');
+    const reply = await upload(app, '/upload/doUpload/unLoginFile', form);
+    expect(reply.code).toBe(1);
+    expect(reply.data).toBeNull();
+  });
+
+  it('answers 404 for a file it does not hold', async () => {
+    const app = createGatewayApp();
+    expect((await app.fetch(new Request('http://localhost/upload/files/none.png'))).status).toBe(404);
+  });
+});

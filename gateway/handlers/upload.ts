@@ -1,0 +1,96 @@
+/**
+ * Picture and file uploads. Files are kept in memory (bounded in size and
+ * number) and served back under /upload/files/, so an uploaded picture shows
+ * at once at `browsePath` + `filePath`.
+ */
+import { randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../reply';
+import type { GatewayState } from '../state';
+import { identify } from './userLogins';
+
+/** The app refuses pictures over 10 MB before sending; the stand-in refuses bigger bodies too. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+/** The oldest files give way once this many are held. */
+export const UPLOAD_MAX_FILES = 200;
+
+interface StoredFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+interface UploadTable {
+  files: Map<string, StoredFile>;
+}
+
+function table(state: GatewayState): UploadTable {
+  return state.area<UploadTable>('upload', () => ({ files: new Map() }));
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+  'application/pdf': '.pdf',
+  'video/mp4': '.mp4',
+};
+
+/** A safe extension from the declared type, else from the file name's own (letters and digits only). */
+function extensionFor(file: File): string {
+  const byType = EXTENSIONS[file.type];
+  if (byType) return byType;
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(file.name ?? '');
+  return m ? `.${m[1]!.toLowerCase()}` : '';
+}
+
+async function receive(c: Context, state: GatewayState): Promise<Response> {
+  const declared = Number(c.req.header('content-length') ?? 0);
+  if (declared > UPLOAD_MAX_BYTES + 64 * 1024) return c.json(fail('文件过大'));
+  let form: FormData;
+  try {
+    form = await c.req.raw.formData();
+  } catch {
+    return c.json(fail('请选择要上传的文件'));
+  }
+  const file = form.get('file');
+  if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'));
+  if (file.size > UPLOAD_MAX_BYTES) return c.json(fail('文件过大'));
+  const t = table(state);
+  const name = `${randomUUID()}${extensionFor(file)}`;
+  // only known picture, document and video types are served as such: an uploaded page
+  // must never run on the app's own origin
+  const type = EXTENSIONS[file.type] ? file.type : 'application/octet-stream';
+  t.files.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) });
+  while (t.files.size > UPLOAD_MAX_FILES) {
+    const oldest = t.files.keys().next().value;
+    if (oldest === undefined) break;
+    t.files.delete(oldest);
+  }
+  const browsePath = `${new URL(c.req.url).origin}/upload/files`;
+  return c.json(ok({ filePath: `/${name}`, browsePath }));
+}
+
+export function register(app: Hono, state: GatewayState): void {
+  app.post('/upload/doUpload/file', (c) => {
+    // the signed-in upload: a picture of the user's own records needs a login
+    const who = identify(state, c.req.header('authorization'));
+    if (who.kind === 'guest') return c.json(fail('请先登录'));
+    if (who.kind === 'expired') return c.json(fail('登录已过期', 2));
+    if (who.kind !== 'user') return c.json(fail('登录已失效，请重新登录', 3));
+    return receive(c, state);
+  });
+
+  app.post('/upload/doUpload/unLoginFile', (c) => receive(c, state));
+
+  app.get('/upload/files/:name', (c) => {
+    const stored = table(state).files.get(c.req.param('name'));
+    if (!stored) return c.text('not found', 404);
+    return c.body(stored.bytes.slice().buffer as ArrayBuffer, 200, {
+      'content-type': stored.type,
+      'cache-control': 'private, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+}

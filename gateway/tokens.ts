@@ -1,0 +1,71 @@
+/**
+ * The stand-in's logins: the token pairs it hands out, who a request's `Authorization`
+ * belongs to, and the renewal of an expired login with its refresh token.
+ *
+ * Tokens are random texts kept only in memory. A login token is good for `tokenTtlMs`
+ * after it was issued, then expired (code 2: the app renews it); a refresh token is good
+ * for `refreshTtlMs`. A renewal hands out a new pair and leaves the old refresh token good
+ * until its own expiry, so two pages renewing at the same moment both keep the login.
+ */
+import { randomUUID } from 'node:crypto';
+import type { GatewayState } from './state';
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+interface Login {
+  userId: number | string;
+  expiresAt: number;
+}
+
+interface LoginBook {
+  byToken: Map<string, Login>;
+  byRefreshToken: Map<string, Login>;
+}
+
+export type Identity =
+  | { kind: 'guest' }
+  | { kind: 'user'; userId: number | string }
+  | { kind: 'expired' }
+  | { kind: 'unknown' };
+
+/** Lifetimes of one pair, instead of the settings' (a test can ask for a pair that has already expired). */
+export interface Lifetimes {
+  tokenTtlMs?: number;
+  refreshTtlMs?: number;
+}
+
+function book(state: GatewayState): LoginBook {
+  return state.area<LoginBook>('tokens', () => ({ byToken: new Map(), byRefreshToken: new Map() }));
+}
+
+function newToken(): string {
+  return randomUUID().replace(/-/g, '');
+}
+
+export function issueLogin(state: GatewayState, userId: number | string, lifetimes: Lifetimes = {}): TokenPair {
+  const now = Date.now();
+  const pair = { token: newToken(), refreshToken: newToken() };
+  book(state).byToken.set(pair.token, { userId, expiresAt: now + (lifetimes.tokenTtlMs ?? state.settings.tokenTtlMs) });
+  book(state).byRefreshToken.set(pair.refreshToken, { userId, expiresAt: now + (lifetimes.refreshTtlMs ?? state.settings.refreshTtlMs) });
+  return pair;
+}
+
+/** Who sent a request, from its bare `Authorization` token. */
+export function identify(state: GatewayState, authorization: string | undefined): Identity {
+  const token = (authorization ?? '').trim();
+  if (!token) return { kind: 'guest' };
+  const login = book(state).byToken.get(token);
+  if (!login) return { kind: 'unknown' };
+  if (login.expiresAt <= Date.now()) return { kind: 'expired' };
+  return { kind: 'user', userId: login.userId };
+}
+
+/** A new pair for the holder of a good refresh token; nothing for an unknown or expired one. */
+export function refreshLogin(state: GatewayState, refreshToken: string | undefined): TokenPair | undefined {
+  const login = book(state).byRefreshToken.get((refreshToken ?? '').trim());
+  if (!login || login.expiresAt <= Date.now()) return undefined;
+  return issueLogin(state, login.userId);
+}

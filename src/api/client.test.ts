@@ -1,0 +1,378 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import { HttpError, type Transport } from '@/platform/http';
+import { appConfig } from '@/config/appConfig';
+import { createGatewayApp } from '../../gateway/app';
+import { identify, issueLogin } from '../../gateway/tokens';
+import { createGatewayClient, myRequest, REFRESH_PATH, type GatewayClient } from './client';
+import { createGatewayApi } from './gateway';
+
+/** One request as the gateway saw it, waiting for the test to answer it. */
+interface Arrival {
+  url: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  answer(body: unknown, init?: ResponseInit): void;
+  fail(): void;
+}
+
+let platform: TestPlatform;
+let arrivals: Arrival[];
+let client: GatewayClient;
+let loginTimeOut: ReturnType<typeof vi.fn<() => void>>;
+/** Answers a request at once when it returns a body; otherwise the test answers it later. */
+let autoAnswer: (a: Arrival) => unknown;
+
+const BASE = 'https://gw.test';
+const OK = (data: unknown) => ({ code: 0, data, msg: '', success: true });
+const EXPIRED = { code: 2, data: null, msg: '登录已过期', success: false };
+const RENEWED = { code: 0, data: { token: 'T-new', refreshToken: 'R-new' }, msg: '', success: true };
+
+beforeEach(() => {
+  arrivals = [];
+  autoAnswer = () => undefined;
+  const transport: Transport = (request) =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string> = {};
+      request.headers.forEach((v, k) => {
+        headers[k.toLowerCase()] = v;
+      });
+      const arrival: Arrival = {
+        url: request.url,
+        path: new URL(request.url).pathname,
+        method: request.method,
+        headers,
+        answer: (body, reply) => resolve(typeof body === 'string' ? new Response(body, reply) : Response.json(body, reply)),
+        fail: () => reject(new TypeError('network is down')),
+      };
+      arrivals.push(arrival);
+      const auto = autoAnswer(arrival);
+      if (auto !== undefined) arrival.answer(auto);
+    });
+  platform = createTestPlatform({ transport });
+  installPlatform(platform);
+  loginTimeOut = vi.fn<() => void>();
+  platform.events.on('loginTimeOut', loginTimeOut);
+  client = createGatewayClient({ baseURL: BASE });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets every reply already answered travel through the client. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+const refreshes = () => arrivals.filter((a) => a.path === REFRESH_PATH);
+const sendsOf = (path: string) => arrivals.filter((a) => a.path === path);
+
+describe('preparing a request', () => {
+  it.each([
+    ['nothing stored, nothing brought', undefined, undefined, ''],
+    ['a stored token', 'T-1', undefined, 'T-1'],
+    ['a token of its own in the request', 'T-1', { Authorization: 'Bearer other' }, 'T-1'],
+    ['a lower-case one, signed out', undefined, { authorization: 'stale' }, ''],
+  ])('%s: Authorization is the stored token, bare', async (_label, stored, header, expected) => {
+    if (stored) platform.storage.set('loginToken', stored);
+    autoAnswer = () => OK(null);
+    await client.request({ url: '/applet/x', method: 'POST', data: {}, header });
+    const [sent] = arrivals;
+    expect(sent?.headers.authorization).toBe(expected);
+    expect(sent?.headers.terminal).toBe('2');
+    expect(Object.keys(sent?.headers ?? {}).filter((k) => k === 'authorization')).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://gw.test', '/applet/a'],
+    ['https://gw.test/', '/applet/a'],
+    ['https://gw.test//', 'applet/a'],
+    ['https://gw.test', 'applet/a'],
+  ])('joins %s and %s with exactly one slash', async (base, path) => {
+    autoAnswer = () => OK(null);
+    await createGatewayClient({ baseURL: base }).request({ url: path });
+    expect(arrivals[0]?.url).toBe('https://gw.test/applet/a');
+  });
+
+  it('reads the token at the moment of sending, so a token renewed elsewhere is used at once', async () => {
+    autoAnswer = () => OK(null);
+    platform.storage.set('loginToken', 'T-1');
+    await client.request({ url: '/a' });
+    platform.storage.set('loginToken', 'T-2');
+    await client.request({ url: '/a' });
+    expect(arrivals.map((a) => a.headers.authorization)).toEqual(['T-1', 'T-2']);
+  });
+});
+
+describe('replies and token refresh', () => {
+  beforeEach(() => {
+    platform.storage.set('loginToken', 'T-old');
+    platform.storage.set('refreshToken', 'R-old');
+  });
+
+  it('three code-2 replies: one refresh, replays in arrival order then the first, each caller its own reply', async () => {
+    const a = client.request({ url: '/a', method: 'POST', data: { n: 1 } });
+    const b = client.request({ url: '/b' });
+    const c = client.request({ url: '/c', method: 'DELETE', data: { n: 3 } });
+    await settle();
+    const [firstA, firstB, firstC] = arrivals as [Arrival, Arrival, Arrival];
+    firstA.answer(EXPIRED);
+    await settle();
+    // the later two arrive while the refresh is out, c before b
+    firstC.answer(EXPIRED);
+    firstB.answer(EXPIRED);
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    const [refresh] = refreshes() as [Arrival];
+    expect(refresh.method).toBe('GET');
+    expect(refresh.headers.refreshtoken).toBe('R-old');
+    expect(refresh.headers.authorization).toBe('T-old');
+    expect(client.refreshState()).toEqual({ isRefreshing: true, queued: 2 });
+
+    refresh.answer(RENEWED);
+    await settle();
+    const replays = arrivals.slice(4);
+    expect(replays.map((r) => r.path)).toEqual(['/c', '/b', '/a']);
+    expect(replays.map((r) => r.headers.authorization)).toEqual(['T-new', 'T-new', 'T-new']);
+    expect(platform.storage.get('loginToken')).toBe('T-new');
+    expect(platform.storage.get('refreshToken')).toBe('R-new');
+
+    for (const r of replays) r.answer(OK(r.path));
+    const replies = await Promise.all([a, b, c]);
+    expect(replies.map((r) => (r?.data as { data: unknown }).data)).toEqual(['/a', '/b', '/c']);
+    expect(refreshes()).toHaveLength(1);
+    expect(loginTimeOut).not.toHaveBeenCalled();
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+  });
+
+  it('the replays carry the request as first sent: method, fields and headers', async () => {
+    autoAnswer = (r) => (r.path === REFRESH_PATH ? RENEWED : r.headers.authorization === 'T-old' ? EXPIRED : OK(null));
+    await client.request({ url: '/a', method: 'POST', data: { n: 1 }, header: { companyId: '5' } });
+    const [first, , replay] = arrivals;
+    expect(replay?.method).toBe('POST');
+    expect(replay?.headers.companyid).toBe('5');
+    expect(replay?.url).toBe(first?.url);
+  });
+
+  it('with nothing stored under refreshToken, the refresh carries it empty', async () => {
+    platform.storage.remove('refreshToken');
+    autoAnswer = (r) => (r.path === REFRESH_PATH ? RENEWED : r.headers.authorization === 'T-old' ? EXPIRED : OK(null));
+    await client.request({ url: '/a' });
+    expect(refreshes()[0]?.headers.refreshtoken).toBe('');
+  });
+
+  describe.each([
+    ['answered success false', (r: Arrival) => r.answer({ code: 1, data: null, msg: 'refresh token expired', success: false })],
+    ['answered with code 2', (r: Arrival) => r.answer(EXPIRED)],
+    ['answered success without a token', (r: Arrival) => r.answer({ code: 0, data: { token: '', refreshToken: '' }, msg: '', success: true })],
+    ['lost in transport', (r: Arrival) => r.fail()],
+  ])('a refresh %s', (_label, endRefresh) => {
+    it('raises loginTimeOut once and completes every waiting caller empty; the next code-2 starts afresh', async () => {
+      const waiting = [client.request({ url: '/a' }), client.request({ url: '/b' }), client.request({ url: '/c' })];
+      await settle();
+      for (const first of arrivals.slice(0, 3)) first.answer(EXPIRED);
+      await settle();
+      endRefresh(refreshes()[0] as Arrival);
+      expect(await Promise.all(waiting)).toEqual([undefined, undefined, undefined]);
+      expect(loginTimeOut).toHaveBeenCalledTimes(1);
+      expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+      // nothing was sent again, and the tokens are left for the expiry handler
+      expect(arrivals).toHaveLength(4);
+      expect(platform.storage.get('loginToken')).toBe('T-old');
+
+      platform.storage.set('refreshToken', 'R-later');
+      const later = client.request({ url: '/d' });
+      await settle();
+      arrivals.at(-1)?.answer(EXPIRED);
+      await settle();
+      expect(refreshes()).toHaveLength(2);
+      expect(refreshes()[1]?.headers.refreshtoken).toBe('R-later');
+      refreshes()[1]?.answer(RENEWED);
+      await settle();
+      arrivals.at(-1)?.answer(OK('d'));
+      expect((await later)?.data).toEqual(OK('d'));
+    });
+  });
+
+  it.each([0, 1, 3, 5])('code %i reaches the caller unchanged, header token included', async (code) => {
+    const body = { code, data: { id: 1 }, msg: 'm', success: code === 0 };
+    const tokenHeader = JSON.stringify({ id: 1, phone: '13800000001', token: 'T5', refreshToken: 'R5' });
+    const pending = client.request({ url: '/applet/userInfo/getUserCenterInfo', method: 'POST', data: {} });
+    await settle();
+    arrivals[0]?.answer(body, { headers: { token: tokenHeader } });
+    const reply = await pending;
+    expect(reply?.data).toEqual(body);
+    expect(reply?.header.token).toBe(tokenHeader);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('a bare-text reply passes unchanged, also while a refresh is out', async () => {
+    const starter = client.request({ url: '/a' });
+    const picture = client.request({ url: '/upload/doUpload/doPictureZoomUrl', data: { imageUrl: 'x' } });
+    await settle();
+    arrivals[0]?.answer(EXPIRED);
+    await settle();
+    expect(client.refreshState().isRefreshing).toBe(true);
+    arrivals[1]?.answer('https://pic.example.test/zoomed.png');
+    expect((await picture)?.data).toBe('https://pic.example.test/zoomed.png');
+    refreshes()[0]?.answer(RENEWED);
+    await settle();
+    arrivals.at(-1)?.answer(OK(null));
+    expect((await starter)?.data).toEqual(OK(null));
+  });
+
+  it.each([
+    ['the re-sent starting request', '/a'],
+    ['a re-sent queued request', '/b'],
+  ])('a transport failure of %s fails only its caller; the login stays renewed', async (_label, failing) => {
+    const a = client.request({ url: '/a' });
+    const b = client.request({ url: '/b' });
+    await settle();
+    arrivals[0]?.answer(EXPIRED);
+    await settle();
+    arrivals[1]?.answer(EXPIRED);
+    refreshes()[0]?.answer(RENEWED);
+    await settle();
+    for (const replay of arrivals.slice(3)) {
+      if (replay.path === failing) replay.fail();
+      else replay.answer(OK(replay.path));
+    }
+    const [ra, rb] = await Promise.allSettled([a, b]);
+    const outcome = (r: PromiseSettledResult<unknown>) => (r.status === 'rejected' ? r.reason : (r.value as { data: unknown }).data);
+    expect(outcome(failing === '/a' ? ra! : rb!)).toBeInstanceOf(HttpError);
+    expect(outcome(failing === '/a' ? rb! : ra!)).toEqual(OK(failing === '/a' ? '/b' : '/a'));
+    expect(loginTimeOut).not.toHaveBeenCalled();
+    expect(platform.storage.get('loginToken')).toBe('T-new');
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+  });
+
+  it('a code-2 reply arriving after the renewal is sent once more with the renewed token, without a second refresh', async () => {
+    const a = client.request({ url: '/a' });
+    const late = client.request({ url: '/late' });
+    await settle();
+    arrivals[0]?.answer(EXPIRED);
+    await settle();
+    refreshes()[0]?.answer(RENEWED);
+    await settle();
+    // the starter is out again; only now does the old-token reply of /late come back
+    expect(sendsOf('/a')).toHaveLength(2);
+    sendsOf('/late')[0]?.answer(EXPIRED);
+    await settle();
+    expect(sendsOf('/late').map((s) => s.headers.authorization)).toEqual(['T-old', 'T-new']);
+    sendsOf('/late')[1]?.answer(OK('late'));
+    sendsOf('/a')[1]?.answer(OK('a'));
+    expect((await late)?.data).toEqual(OK('late'));
+    expect((await a)?.data).toEqual(OK('a'));
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('a request refused with code 2 again after the renewal ends empty instead of looping', async () => {
+    autoAnswer = (r) => (r.path === REFRESH_PATH ? RENEWED : EXPIRED);
+    const [a, b] = await Promise.all([client.request({ url: '/a' }), client.request({ url: '/b' })]);
+    expect([a, b]).toEqual([undefined, undefined]);
+    expect(refreshes()).toHaveLength(1);
+    expect(sendsOf('/a')).toHaveLength(2);
+    expect(sendsOf('/b')).toHaveLength(2);
+    expect(loginTimeOut).not.toHaveBeenCalled();
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+  });
+
+  it('each client keeps its own refresh state', async () => {
+    const other = createGatewayClient({ baseURL: BASE });
+    const mine = client.request({ url: '/a' });
+    const theirs = other.request({ url: '/b' });
+    await settle();
+    arrivals[0]?.answer(EXPIRED);
+    arrivals[1]?.answer(EXPIRED);
+    await settle();
+    expect(refreshes()).toHaveLength(2);
+    expect(client.refreshState()).toEqual({ isRefreshing: true, queued: 0 });
+    expect(other.refreshState()).toEqual({ isRefreshing: true, queued: 0 });
+    for (const r of refreshes()) r.answer(RENEWED);
+    await settle();
+    for (const r of arrivals.slice(4)) r.answer(OK(r.path));
+    expect([(await mine)?.data, (await theirs)?.data]).toEqual([OK('/a'), OK('/b')]);
+  });
+});
+
+describe('transport failures', () => {
+  it('fail the caller with the request layer\'s error and change nothing', async () => {
+    const pending = client.request({ url: '/a' });
+    await settle();
+    arrivals[0]?.fail();
+    await expect(pending).rejects.toMatchObject({ name: 'HttpError', kind: 'network' });
+    expect(loginTimeOut).not.toHaveBeenCalled();
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+  });
+
+  it('a request unanswered for 60000 ms fails with a time-out', async () => {
+    vi.useFakeTimers();
+    const pending = client.request({ url: '/slow' });
+    const outcome = pending.then(
+      () => 'answered',
+      (err: unknown) => err,
+    );
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(arrivals).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'HttpError', kind: 'timeout' });
+  });
+});
+
+describe('myRequest', () => {
+  it('sends a plain GET to the base address + "/applet" + its path', async () => {
+    platform.storage.set('loginToken', 'T-1');
+    autoAnswer = () => ({ repCode: '0000' });
+    const reply = await myRequest({ url: '/captcha/get', data: { captchaType: 'blockPuzzle' } });
+    const [sent] = arrivals;
+    expect(sent?.method).toBe('GET');
+    expect(sent?.url).toBe(`${appConfig.baseURL.replace(/\/+$/, '')}/applet/captcha/get?captchaType=blockPuzzle`);
+    expect(sent?.headers).not.toHaveProperty('terminal');
+    expect(sent?.headers).not.toHaveProperty('authorization');
+    expect(reply.data).toEqual({ repCode: '0000' });
+  });
+
+  it('completes with any delivered reply, code 2 and error statuses included, and never refreshes', async () => {
+    const pending = myRequest({ url: '/captcha/check', method: 'POST', data: { token: 'x' } });
+    await settle();
+    arrivals[0]?.answer(EXPIRED, { status: 500 });
+    const reply = await pending;
+    expect(reply.statusCode).toBe(500);
+    expect(reply.data).toEqual(EXPIRED);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('logs a transport failure and fails', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pending = myRequest({ url: '/captcha/get' });
+    await settle();
+    arrivals[0]?.fail();
+    await expect(pending).rejects.toBeInstanceOf(HttpError);
+    expect(log).toHaveBeenCalledOnce();
+  });
+});
+
+describe('against the stand-in gateway', () => {
+  it('renews an expired login once for three requests and replays each with the renewed token', async () => {
+    const gateway = createGatewayApp();
+    const standIn = createTestPlatform({ transport: (request) => gateway.fetch(request) });
+    installPlatform(standIn);
+    const expired = issueLogin(gateway.state, 20002, { tokenTtlMs: 0 });
+    standIn.storage.set('loginToken', expired.token);
+    standIn.storage.set('refreshToken', expired.refreshToken);
+    const api = createGatewayApi(createGatewayClient({ baseURL: 'http://stand-in.test' }));
+
+    const replies = await Promise.all([api.getApplyColor(), api.queryHotInfo(), api.getBottomConfig()]);
+
+    expect(replies.map((r) => r?.data.code)).not.toContain(2);
+    expect(replies).not.toContain(undefined);
+    const renewed = standIn.storage.get<string>('loginToken');
+    expect(renewed).not.toBe(expired.token);
+    expect(identify(gateway.state, renewed || undefined)).toEqual({ kind: 'user', userId: 20002 });
+    const paths = gateway.state.log.map((r) => r.path);
+    expect(paths.filter((p) => p === REFRESH_PATH)).toHaveLength(1);
+    expect(paths).toHaveLength(7);
+  });
+});

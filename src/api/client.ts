@@ -1,0 +1,205 @@
+/**
+ * The gateway client: the one channel through which the catalogue talks to the
+ * platform's API gateway. It puts the terminal number and the stored login token
+ * on every request and keeps an expired login alive with one token refresh.
+ *
+ * Each natively rendered page makes a client of its own (`createGatewayClient()`),
+ * so each has its own refresh flag and queue; all of them read the same storage.
+ */
+import { appConfig } from '@/config/appConfig';
+import { getPlatform } from '@/platform';
+import type { HttpReply, HttpRequest } from '@/platform/http';
+import type { apiResponse, tokenPair } from './types';
+
+export type GatewayMethod = 'GET' | 'POST' | 'DELETE';
+
+/** What a request function asks the client to send. */
+export interface GatewayRequest {
+  /** The path below the base address; a leading slash is optional. */
+  url: string;
+  /** GET when not given. */
+  method?: GatewayMethod;
+  /** Query fields for a GET; the body otherwise (JSON, or form-encoded under the form content type). */
+  data?: unknown;
+  /** Headers beyond `terminal` and `Authorization`. */
+  header?: Record<string, string>;
+}
+
+export interface GatewayClient {
+  readonly baseURL: string;
+  /**
+   * Sends one request. Resolves the reply (body and headers) for every delivered reply,
+   * `undefined` when the request waited for a token refresh that failed, and fails with
+   * the request layer's error on a transport failure or time-out.
+   */
+  request<B = apiResponse>(req: GatewayRequest): Promise<HttpReply<B> | undefined>;
+  /** The refresh state, for diagnostics: a refresh under way, and how many replays wait for it. */
+  refreshState(): { isRefreshing: boolean; queued: number };
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const TERMINAL = '2';
+export const REFRESH_PATH = '/applet/userInfo/updateTokenByRefreshToken';
+
+/** Base address and path with exactly one slash between them. */
+export function joinURL(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A stored text value; "" when the key holds nothing usable. */
+function storedText(key: string): string {
+  const v = getPlatform().storage.get(key);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The token refresh: the stored refresh token in its own header ("" when none is stored). */
+export function refreshTokenRequest(): GatewayRequest {
+  return { url: REFRESH_PATH, method: 'GET', header: { refreshToken: storedText('refreshToken') } };
+}
+
+/** Code 2: the login token has expired. A bare text or a body without `code` is never that. */
+function isExpiredLogin(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 2;
+}
+
+/** The renewed pair of a successful refresh reply; a success without both tokens is no renewal. */
+function renewedPair(body: unknown): tokenPair | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { success, data } = body as { success?: unknown; data?: unknown };
+  if (success !== true || typeof data !== 'object' || data === null) return undefined;
+  const { token, refreshToken } = data as Partial<Record<keyof tokenPair, unknown>>;
+  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string') return undefined;
+  return { token, refreshToken };
+}
+
+interface Replay {
+  req: GatewayRequest;
+  resolve: (reply: HttpReply<unknown> | undefined) => void;
+  reject: (err: unknown) => void;
+}
+
+/**
+ * Refresh phases: idle; refreshing (one refresh out, code-2 replies queue up);
+ * re-sending (the renewed pair is stored, queued replays have gone out and the request
+ * that started the refresh is being sent again).
+ *
+ * A request is sent at most twice. A code-2 reply that arrives while re-sending belongs to
+ * a request that went out with the old token: it is sent once more at once, with the
+ * renewed token. A request already sent with a renewed token that is answered with code 2
+ * again completes empty, so a gateway that keeps refusing cannot make the client loop.
+ */
+type Phase = 'idle' | 'refreshing' | 'resending';
+
+export function createGatewayClient(options: { baseURL?: string } = {}): GatewayClient {
+  const baseURL = options.baseURL ?? appConfig.baseURL;
+  let phase: Phase = 'idle';
+  const refreshQueue: Replay[] = [];
+
+  function prepare(req: GatewayRequest): HttpRequest {
+    const header: Record<string, string> = { terminal: TERMINAL };
+    for (const [name, value] of Object.entries(req.header ?? {})) {
+      // the token always comes from storage, whatever the request brought
+      if (name.toLowerCase() !== 'authorization') header[name] = value;
+    }
+    header.Authorization = storedText('loginToken');
+    return { url: joinURL(baseURL, req.url), method: req.method ?? 'GET', data: req.data, header };
+  }
+
+  async function transmit(req: GatewayRequest): Promise<HttpReply<unknown>> {
+    return getPlatform().http.request<unknown>(prepare(req));
+  }
+
+  async function send(req: GatewayRequest, resent: boolean): Promise<HttpReply<unknown> | undefined> {
+    const reply = await transmit(req);
+    if (!isExpiredLogin(reply.data)) return reply;
+    if (resent) return undefined;
+    if (phase === 'resending') return send(req, true);
+    if (phase === 'refreshing') {
+      return new Promise((resolve, reject) => refreshQueue.push({ req, resolve, reject }));
+    }
+    return refreshThenResend(req);
+  }
+
+  async function renew(): Promise<boolean> {
+    try {
+      const pair = renewedPair((await transmit(refreshTokenRequest())).data);
+      if (!pair) return false;
+      const { storage } = getPlatform();
+      storage.set('loginToken', pair.token);
+      storage.set('refreshToken', pair.refreshToken);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function refreshThenResend(starter: GatewayRequest): Promise<HttpReply<unknown> | undefined> {
+    phase = 'refreshing';
+    try {
+      if (!(await renew())) {
+        const dropped = refreshQueue.splice(0);
+        phase = 'idle';
+        getPlatform().events.emit('loginTimeOut');
+        for (const waiting of dropped) waiting.resolve(undefined);
+        return undefined;
+      }
+      phase = 'resending';
+      for (const waiting of refreshQueue.splice(0)) send(waiting.req, true).then(waiting.resolve, waiting.reject);
+      return await send(starter, true);
+    } finally {
+      phase = 'idle';
+    }
+  }
+
+  return {
+    baseURL,
+    request<B = apiResponse>(req: GatewayRequest): Promise<HttpReply<B> | undefined> {
+      return send(req, false) as Promise<HttpReply<B> | undefined>;
+    },
+    refreshState() {
+      return { isRefreshing: phase !== 'idle', queued: refreshQueue.length };
+    },
+  };
+}
+
+/** A client of the other services (cloud data, geocoders): no token, no terminal, no refresh. */
+export interface PlainClient {
+  request<B = unknown>(req: GatewayRequest): Promise<HttpReply<B>>;
+}
+
+/** With a base address, paths are joined to it; without one, each request names a full address. */
+export function createPlainClient(baseURL?: string): PlainClient {
+  return {
+    request<B = unknown>(req: GatewayRequest): Promise<HttpReply<B>> {
+      return getPlatform().http.request<B>({
+        url: baseURL === undefined ? req.url : joinURL(baseURL, req.url),
+        method: req.method ?? 'GET',
+        data: req.data,
+        header: { ...(req.header ?? {}) },
+      });
+    },
+  };
+}
+
+export interface MyRequestOptions {
+  url: string;
+  data?: unknown;
+  method?: GatewayMethod;
+}
+
+/**
+ * The captcha's own request routine: base address + "/applet" + url, sent plainly
+ * (no terminal, no token, no refresh); every delivered reply completes it whole.
+ */
+export async function myRequest(options: MyRequestOptions): Promise<HttpReply<unknown>> {
+  try {
+    return await getPlatform().http.request<unknown>({
+      url: joinURL(appConfig.baseURL, 'applet') + options.url,
+      method: options.method ?? 'GET',
+      data: options.data,
+    });
+  } catch (err) {
+    console.error('captcha request failed:', err instanceof Error ? err.message : String(err));
+    throw err;
+  }
+}

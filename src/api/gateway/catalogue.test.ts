@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import type { Transport } from '@/platform/http';
+import { createGatewayClient, FORM_CONTENT_TYPE } from '../client';
+import * as exported from './index';
+import { createGatewayApi, RequestRefused, type GatewayApi } from './index';
+import { callCases, catalogueRows, TEST_BASE_URL, type CallCase, type CatalogueRow, type SentExpectation } from './catalogue.fixture';
+
+interface Sent {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+let platform: TestPlatform;
+let sent: Sent[];
+let api: GatewayApi;
+
+beforeEach(() => {
+  sent = [];
+  const transport: Transport = async (request) => {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    const body = request.body === null ? undefined : await request.text();
+    sent.push({ method: request.method, url: new URL(request.url), headers, body });
+    return Response.json({ code: 0, data: null, msg: '', success: true });
+  };
+  platform = createTestPlatform({ transport });
+  installPlatform(platform);
+  platform.storage.set('loginToken', 'T-login');
+  api = createGatewayApi(createGatewayClient({ baseURL: TEST_BASE_URL }));
+});
+
+type AnyFn = (...args: unknown[]) => Promise<unknown>;
+
+function fn(name: string): AnyFn {
+  return (api as unknown as Record<string, AnyFn>)[name] as AnyFn;
+}
+
+// A caller's object whose fields show both JSON and form encoding at work.
+const SAMPLE = { id: 7, name: '甲 & 乙/?', flag: true };
+const SAMPLE_AS_TEXT = { id: '7', name: '甲 & 乙/?', flag: 'true' };
+// Given to functions that take nothing, to show they ignore it.
+const IGNORED = { ignored: 'yes' };
+
+/** The call a plain row stands for: a distinct awkward value per segment, then the sample object. */
+function genericCase(row: CatalogueRow): CallCase {
+  const segments = [...row.path.matchAll(/\{([^}]+)\}/g)].map((_, i) => `s${i + 1}/?#`);
+  let k = 0;
+  const path = '/' + row.path.replace(/^\//, '').replace(/\{[^}]+\}/g, () => encodeURIComponent(segments[k++] as string));
+  const takesObject = row.body === 'argument' || row.body === 'query';
+  const args: unknown[] = takesObject ? [...segments, SAMPLE] : segments.length ? segments : [IGNORED];
+  const expectation: SentExpectation = { path };
+  if (row.body === 'query') expectation.query = SAMPLE_AS_TEXT;
+  if (row.body === 'empty') expectation.json = {};
+  if (row.body === 'argument') {
+    if (row.headers === 'form') expectation.form = SAMPLE_AS_TEXT;
+    else expectation.json = SAMPLE;
+  }
+  return { title: 'as its row says', args, expect: expectation };
+}
+
+const cases = catalogueRows.flatMap((row) => (callCases[row.name] ?? [genericCase(row)]).map((c) => ({ row, c, label: `${row.name}: ${c.title}` })));
+
+describe('the gateway catalogue', () => {
+  it('holds exactly the functions of the table, under the names pages import', () => {
+    const names = catalogueRows.map((r) => r.name).sort();
+    expect(new Set(names).size).toBe(names.length);
+    expect(Object.keys(api).sort()).toEqual(names);
+    for (const name of names) expect(typeof (exported as unknown as Record<string, unknown>)[name], name).toBe('function');
+  });
+
+  it.each(cases)('$label', async ({ row, c }) => {
+    for (const [key, value] of Object.entries(c.stored ?? {})) platform.storage.set(key, value);
+    const result = await fn(row.name)(...c.args);
+
+    if ('address' in c.expect) {
+      expect(row.method).toBe('NONE');
+      expect(sent).toHaveLength(0);
+      expect(result).toBe(c.expect.address);
+      return;
+    }
+    const want = c.expect;
+    expect(sent).toHaveLength(1);
+    const req = sent[0] as Sent;
+    expect(req.method).toBe(row.method);
+    expect(req.url.origin + req.url.pathname).toBe(TEST_BASE_URL + want.path);
+    expect(Object.fromEntries(req.url.searchParams)).toEqual(want.query ?? {});
+
+    // every gateway request carries the terminal and the stored token
+    const { terminal, authorization, 'content-type': contentType, ...extra } = req.headers;
+    expect(terminal).toBe('2');
+    expect(authorization).toBe('T-login');
+    expect(extra).toEqual(want.headers ?? {});
+
+    if (row.headers === 'form') expect(contentType).toBe(FORM_CONTENT_TYPE);
+    if (want.form) {
+      expect(Object.fromEntries(new URLSearchParams(req.body ?? ''))).toEqual(want.form);
+    } else if (want.json !== undefined) {
+      if (row.headers !== 'form') expect(contentType).toBe('application/json');
+      expect(JSON.parse(req.body ?? 'null')).toEqual(want.json);
+    } else {
+      expect(req.body).toBeUndefined();
+      if (row.headers !== 'form') expect(contentType).toBeUndefined();
+    }
+  });
+});
+
+describe('functions that write into the caller\'s object', () => {
+  it.each([
+    ['getVideoListNew', { id: 1, pageSize: 20 }],
+    ['getExclusiveCompanyOlFactoryByPage', { pageNum: 3 }],
+  ])('%s leaves pageSize 10 in the object it was given', async (name, page: Record<string, unknown>) => {
+    await fn(name)(page);
+    expect(page.pageSize).toBe(10);
+    expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual(page);
+  });
+
+  it('setUpPersonalPoints writes the company into the business of company-level pages only', async () => {
+    const forms = [1, 2, 3, 4, 5, '3'].map((businessType) => ({ businessType, businessId: 9, companyId: 5 }));
+    for (const form of forms) await api.setUpPersonalPoints(form);
+    expect(forms.map((f) => f.businessId)).toEqual([5, 5, 5, 5, 9, 5]);
+  });
+});
+
+describe('refused before anything is sent', () => {
+  it.each([
+    ['getExtensionAccountStatistics', 'getUserExtensionAccountDetailsByPage'],
+    ['getExtensionAccountStatistics', 'getCompanyExtensionAccountStatistics/../../userInfo/delUser'],
+    ['getExtensionAccountDetailsByPage', ''],
+    ['getSetupByPage', 'getUserSetupByPage?x=1'],
+    ['updateSetupState', 'updateCompanySetupDetails'],
+    ['updateSetupDetails', '../userInfo/delUser'],
+    ['delSetupDetails', 'delUserSetupDetails'],
+    ['delSetupDetails', 'getUserSetupByPage/1'],
+  ])('%s with the endpoint %j', async (name, segment) => {
+    await expect(fn(name)(segment, { id: 1 })).rejects.toBeInstanceOf(RequestRefused);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('checkInviteCode of a type that has no check', async () => {
+    await expect(api.checkInviteCode(3, { id: 1, inviteCode: 'x' })).rejects.toBeInstanceOf(RequestRefused);
+    expect(sent).toHaveLength(0);
+  });
+});
+

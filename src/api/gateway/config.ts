@@ -1,0 +1,11 @@
+/** Server configuration. */
+import type { GatewayClient } from '../client';
+import { verbs } from './define';
+
+export function configApi(client: GatewayClient) {
+  const { post } = verbs(client);
+  return {
+    // the app's own terminal type, whatever the caller passes
+    getConfigParamDetailList: () => post('/applet/onlineFactory/getConfigParamDetailList', { terminalType: 1 }),
+  };
+}

@@ -1,0 +1,30 @@
+/** Gift promotion set-up and gift sharing. */
+import type { GatewayClient } from '../client';
+import { FORM, seg, verbs, type Fields, type PathValue } from './define';
+
+export function giftPromotionApi(client: GatewayClient) {
+  const { get, post } = verbs(client);
+  return {
+    getTheLastPromotionList: (query: Fields) => post('applet/purchaseGiftSharing/getTheLastSetGiftPromotion', query),
+    getMerchandiseListGroupByClassify: (query: Fields) => post('/applet/giftMerchandise/getMerchandiseListGroupByClassifyNew', query),
+    getAllSettledAccountsCompany: (page: Fields) => post('/applet/company/getAllSettledAccountsCompany', page),
+    getSetupMenuListByPage: (page: Fields) => post('/applet/setupMenu/getSetupMenuListByPage', page),
+    saveLastSharePresentParams: (record: Fields) => post('applet/purchaseGiftSharing/saveLastBindingPromotionInfo', record),
+    loadLastSharePresentParams: () => post('/applet/purchaseGiftSharing/getLastBindingPromotionInfo'),
+    getBoundGiftsListbyId: (promotionId: PathValue) => get(`/applet/promotionRecord/getBoundGiftsList/${seg(promotionId)}`, undefined, FORM),
+    editAvatarPhoneNumber: (record: Fields) => post('/applet/purchaseGiftSharing/editAvatarPhoneNumber', record),
+    getGiftSharingParameters: (promotionId: PathValue) => get(`/applet/purchaseGiftSharing/getGiftSharingParameters/${seg(promotionId)}`, undefined, FORM),
+    shareOrReshare: (id: PathValue, promotionType: PathValue) => get(`/applet/purchaseGiftSharing/shareOrReshare/${seg(id)}/${seg(promotionType)}`, undefined, FORM),
+    getMerchandiseList: (query: Fields) => post('/applet/userGiftShare/getMerchandiseList', query),
+    checkAccountBalance: () => get('/applet/userGiftShare/checkAccountBalance', undefined, FORM),
+    getPurchasedGifts: (query: Fields) => post('/applet/userGiftShare/getPurchasedGifts', query),
+    submitGoftShare: (record: Fields) => post('/applet/userGiftShare/submitGoftShare', record),
+    buyGiftsOnly: (record: Fields) => post('/applet/userGiftShare/buyGiftsOnly', record),
+    getLastGiftAddress: (query: Fields) => post('/applet/userGiftShare/getLastGiftAddress', query),
+    getTheGiftNow: (record: Fields) => post('/applet/userGiftShare/getTheGiftNow', record),
+    resetGiftSharing: (id: PathValue) => get(`/applet/userGiftShare/resetGiftSharing/${seg(id)}`, undefined, FORM),
+    setExpirationTime: (id: PathValue) => get(`/applet/userGiftShare/setExpirationTime/${seg(id)}`, undefined, FORM),
+    purchaseSuccessful: (record: Fields) => post('/applet/purchaseGiftSharing/purchaseSuccessful', record),
+    getReceivePresentDuration: () => get('applet/integral/getGiftShareViewSecond'),
+  };
+}

@@ -1,0 +1,15 @@
+/** Exclusive platforms. */
+import type { GatewayClient } from '../client';
+import { seg, verbs, type Fields, type PathValue } from './define';
+
+export function platformsApi(client: GatewayClient) {
+  const { get, post } = verbs(client);
+  return {
+    checkCompanyPlatformPassword: (query: Fields) => post('/applet/exclusive/home/checkPlatformPassword', query),
+    checkSelectPlatformInfo: (query: Fields) => post('/applet/exclusive/home/checkSelectPlatformInfo', query),
+    // the searched name is typed by the user: encoded, it stays one path segment
+    getEnterprisePlatformByName: (query: { platformName?: PathValue }) =>
+      get(`/applet/exclusive/home/getAllPlatformListByName/${seg(query.platformName)}`),
+    getHomeList: () => get('/applet/exclusive/home/getHomeList'),
+  };
+}

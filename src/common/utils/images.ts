@@ -1,0 +1,169 @@
+/** Choosing pictures, uploading them to the platform and showing them full screen. */
+import { appConfig } from '@/config/appConfig';
+import { getPlatform } from '@/platform';
+import type { ImageSize, ImageSource } from '@/platform/files';
+import { maybeFiles, platformFiles } from './platformFiles';
+
+export interface SelectImgOptions {
+  /** Most pictures allowed in all. */
+  limitNum: number;
+  /** Pictures already chosen. */
+  selectedNum: number;
+  /** "album", "camera" or anything else (both). */
+  sourceType?: string;
+  /** "all", "original", any other text (compressed), or absent (original). */
+  sizeType?: string;
+  /** Largest file in megabytes. */
+  overSize: number;
+}
+
+/** An uploaded file lives at `browsePath` + `filePath`; a path that needed no upload comes back as `url`. */
+export type UploadResult = { filePath: string; browsePath: string } | { url: string };
+
+const UPLOAD_PATH = '/upload/doUpload/file';
+const UNLOGIN_UPLOAD_PATH = '/upload/doUpload/unLoginFile';
+
+/** A promise for failure paths: the caller's continuation simply never runs. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+function toast(title: string): void {
+  getPlatform().ui.showToast({ title, icon: 'none' });
+}
+
+export function imageSources(limitNum: number, sourceType: string | undefined): ImageSource[] {
+  // a single picture may always come from either
+  if (limitNum === 1) return ['album', 'camera'];
+  if (sourceType === 'album') return ['album'];
+  if (sourceType === 'camera') return ['camera'];
+  return ['album', 'camera'];
+}
+
+export function imageSizes(sizeType: string | undefined): ImageSize[] {
+  if (sizeType === undefined || sizeType === 'original') return ['original'];
+  if (sizeType === 'all') return ['original', 'compressed'];
+  return ['compressed'];
+}
+
+/**
+ * Lets the user choose pictures; resolves their temporary paths. Too many
+ * pictures or one too large shows a toast; then, as on cancel, it never settles.
+ */
+export function selectImg(options: SelectImgOptions): Promise<string[]> {
+  const { limitNum, selectedNum, overSize } = options;
+  return new Promise<string[]>((resolve) => {
+    platformFiles()
+      .chooseImage({ count: limitNum - selectedNum, sourceType: imageSources(limitNum, options.sourceType), sizeType: imageSizes(options.sizeType) })
+      .then(
+        (res) => {
+          if (selectedNum + res.tempFilePaths.length > limitNum) {
+            toast('最多只能上传' + limitNum + '张照片');
+            return;
+          }
+          if (res.tempFiles.some((f) => f.size > overSize * 1024 * 1024)) {
+            toast('图片不能超过' + overSize + 'M');
+            return;
+          }
+          resolve(res.tempFilePaths);
+        },
+        () => undefined,
+      );
+  });
+}
+
+/** A path on the phone (chosen or downloaded), as opposed to an address already on the server. */
+export function isLocalPath(path: string): boolean {
+  const markers = ['blob:', 'file:', '_doc/'];
+  const prefix = maybeFiles()?.tempPathPrefix;
+  if (prefix) markers.push(prefix);
+  return markers.some((m) => path.includes(m));
+}
+
+function storedToken(): string {
+  const token = getPlatform().storage.get('loginToken');
+  return typeof token === 'string' ? token : '';
+}
+
+function fileNameOf(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  return clean.slice(clean.lastIndexOf('/') + 1) || 'image';
+}
+
+function uploadedPaths(body: unknown): { filePath: string; browsePath: string } | undefined {
+  let parsed = body;
+  if (typeof parsed === 'string') {
+    try {
+      parsed = JSON.parse(parsed);
+    } catch {
+      return undefined;
+    }
+  }
+  const data = typeof parsed === 'object' && parsed !== null ? (parsed as { data?: unknown }).data : undefined;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { filePath, browsePath } = data as { filePath?: unknown; browsePath?: unknown };
+  if (typeof filePath !== 'string' || typeof browsePath !== 'string' || filePath === '') return undefined;
+  return { filePath, browsePath };
+}
+
+/**
+ * The upload channel: the platform's base address, no terminal header and no
+ * token refresh. The multipart content type (with its boundary) comes from the
+ * request layer itself.
+ */
+function upload(path: string, showLoading: boolean, endpoint: string, withLogin: boolean): Promise<UploadResult> {
+  if (!isLocalPath(path)) return Promise.resolve({ url: path });
+  const { ui, http } = getPlatform();
+  if (showLoading) ui.showLoading({ title: '图片上传中...', mask: true });
+  const file = maybeFiles()?.getFile(path) ?? path;
+  return http
+    .upload({
+      url: appConfig.baseURL.replace(/\/+$/, '') + endpoint,
+      file,
+      name: 'file',
+      fileName: fileNameOf(path),
+      header: withLogin ? { Authorization: storedToken() } : {},
+    })
+    .then((reply) => {
+      const paths = reply.statusCode >= 200 && reply.statusCode < 300 ? uploadedPaths(reply.data) : undefined;
+      if (!paths) throw new Error(`upload answered ${reply.statusCode} without the file's paths`);
+      if (showLoading) ui.hideLoading();
+      return paths as UploadResult;
+    })
+    .catch((err: unknown) => {
+      console.warn('picture upload failed', err);
+      // the toast takes the loading indicator's place, also a batch's
+      ui.hideLoading();
+      toast('图片上传失败');
+      return never<UploadResult>();
+    });
+}
+
+/** Uploads one signed-in user's picture; resolves at once for an address already on the server. */
+export function uploadSingleImg(path: string, showLoading = false): Promise<UploadResult> {
+  return upload(path, showLoading, UPLOAD_PATH, true);
+}
+
+/** The same for pages a guest may use: no login token is sent. */
+export function uploadSingleImgUnLogin(path: string, showLoading = false, _unused?: unknown): Promise<UploadResult> {
+  return upload(path, showLoading, UNLOGIN_UPLOAD_PATH, false);
+}
+
+/** Uploads the pictures one after another; each entry of the result is that picture's address. */
+export async function uploadImg(list: string[]): Promise<string[]> {
+  const { ui } = getPlatform();
+  ui.showLoading({ title: '图片上传中', mask: false });
+  const out = [...list];
+  for (let i = 0; i < list.length; i++) {
+    const path = list[i];
+    if (!path) continue;
+    const res = await uploadSingleImg(path, false);
+    out[i] = 'url' in res ? res.url : res.browsePath + res.filePath;
+  }
+  ui.hideLoading();
+  return out;
+}
+
+export function showImgPreview(index: number, urls: string[]): void {
+  platformFiles().previewImage({ current: index, urls });
+}

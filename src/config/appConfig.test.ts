@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { appConfig, buildAppConfig, matchesPattern } from './appConfig';
+
+type PatternKey = 'RegTel' | 'PhoneRegCode' | 'RegCode' | 'Password';
+
+// A valid unified social credit code: 2 code characters, 6 digits, 10 code characters.
+const CREDIT_CODE = '91440300MA5DQ7K8L0';
+
+describe.each<[PatternKey, string, string, boolean]>([
+  ['RegTel', 'mobile with second digit 3', '13912345678', true],
+  ['RegTel', 'mobile with second digit 9', '19912345678', true],
+  ['RegTel', 'second digit 0', '10912345678', false],
+  ['RegTel', 'second digit 1', '11912345678', false],
+  ['RegTel', 'second digit 2', '12912345678', false],
+  ['RegTel', '10 digits', '1391234567', false],
+  ['RegTel', '12 digits', '139123456789', false],
+  ['RegTel', 'a blank inside', '139 1234 5678', false],
+  ['RegTel', 'a trailing blank', '13912345678 ', false],
+  ['RegTel', 'a dash inside', '139-12345678', false],
+  ['RegTel', 'a trailing newline', '13912345678\n', false],
+  ['RegTel', 'full-width digits', '１３９１２３４５６７８', false],
+  ['RegTel', 'empty', '', false],
+
+  ['PhoneRegCode', '4-digit area code, dash, 7 digits', '0755-1234567', true],
+  ['PhoneRegCode', '3-digit area code, dash, 8 digits', '010-12345678', true],
+  ['PhoneRegCode', '7 digits alone', '1234567', true],
+  ['PhoneRegCode', '8 digits alone', '12345678', true],
+  ['PhoneRegCode', 'a mobile number', '13912345678', true],
+  ['PhoneRegCode', '6 digits after the dash', '0755-123456', false],
+  ['PhoneRegCode', '9 digits after the dash', '0755-123456789', false],
+  ['PhoneRegCode', 'area code without the dash, 11 digits, not a mobile', '07551234567', false],
+  ['PhoneRegCode', 'area code without the dash that reads as a mobile', '15512345678', true],
+  ['PhoneRegCode', '5-digit area code', '07555-1234567', false],
+  ['PhoneRegCode', 'a blank instead of the dash', '0755 1234567', false],
+  ['PhoneRegCode', 'empty', '', false],
+
+  ['RegCode', '18 characters in capitals', CREDIT_CODE, true],
+  ['RegCode', 'the same in lower case', CREDIT_CODE.toLowerCase(), false],
+  ['RegCode', 'a valid code with text around it (not anchored)', `税号:${CREDIT_CODE}。`, true],
+  ['RegCode', 'a letter among the 6 digits', '91440A00MA5DQ7K8L0', false],
+  ['RegCode', 'a forbidden capital (I) in the code part', '9I440300MA5DQ7K8L0', false],
+  ['RegCode', 'a forbidden capital (O) at the end', CREDIT_CODE.slice(0, 17) + 'O', false],
+  ['RegCode', '17 characters', CREDIT_CODE.slice(0, 17), false],
+  ['RegCode', 'empty', '', false],
+
+  ['Password', 'letters and digits, 6 long', 'abc123', true],
+  ['Password', 'letters, underscore and digits', 'a_b_12', true],
+  ['Password', '20 characters', 'abcdefghij0123456789', true],
+  ['Password', 'digits alone', '123456', false],
+  ['Password', 'letters alone', 'abcdef', false],
+  ['Password', 'letters and underscores alone', 'abc_de', false],
+  ['Password', '5 characters', 'ab123', false],
+  ['Password', '21 characters', 'abcdefghij0123456789x', false],
+  ['Password', 'a blank', 'abc 123', false],
+  ['Password', 'a dot', 'abc.123', false],
+  ['Password', 'empty', '', false],
+])('%s: %s', (key, _label, input, passes) => {
+  it(`${JSON.stringify(input)} ${passes ? 'passes' : 'fails'}`, () => {
+    expect(matchesPattern(appConfig[key], input)).toBe(passes);
+  });
+});
+
+describe('buildAppConfig', () => {
+  const settings = {
+    VITE_BASE_URL: 'https://gw.example.com/',
+    VITE_CLOUD_BASE_URL: 'https://cloud.example.com',
+    VITE_BLV: 'https://m.example.com/blv',
+    VITE_MOBILE_WEB_HOST: 'https://m.example.com',
+    VITE_DOMAIN_LIST: ' example.com , m.example.com ,,',
+    VITE_IS_DEV: 'true',
+  };
+
+  it('derives the sub-platform pages from the blv root, which always ends in "/"', () => {
+    const cfg = buildAppConfig(settings);
+    expect(cfg.blv).toBe('https://m.example.com/blv/');
+    expect(cfg.crv).toBe('https://m.example.com/blv/pages/crvDetail/crvDetail');
+    expect(cfg.dsk).toBe('https://m.example.com/blv/pages/dskDetail/dskDetail');
+    expect(cfg.fnr).toBe('https://m.example.com/blv/pages/logistics/logistics');
+  });
+
+  it('puts the agreement, privacy and document pages on the mobile web host', () => {
+    const cfg = buildAppConfig(settings);
+    expect([cfg.xieyi, cfg.yinsi, cfg.pdf]).toEqual([
+      'https://m.example.com/modules/contract/xieyi.html',
+      'https://m.example.com/modules/contract/yinsi.html',
+      'https://m.example.com/loadfile/index.html',
+    ]);
+  });
+
+  it('keeps host addresses without a trailing "/"', () => {
+    expect(buildAppConfig(settings).baseURL).toBe('https://gw.example.com');
+  });
+
+  it('ends the page classes of the web container with the cloud host and "/vote/frontend"', () => {
+    expect(buildAppConfig(settings).linkeList).toEqual([
+      'pages/index/index',
+      'pages/home/home',
+      'modules/secondLevel/index.html',
+      'https://cloud.example.com/vote/frontend',
+    ]);
+    // a cloud-data base with a path of its own still gives the host's address
+    const behindPath = buildAppConfig({ ...settings, VITE_CLOUD_BASE_URL: 'https://cloud.example.com/cloud' });
+    expect(behindPath.linkeList[3]).toBe('https://cloud.example.com/vote/frontend');
+  });
+
+  it('reads the allow-list as trimmed entries, and an empty setting as an empty list', () => {
+    expect(buildAppConfig(settings).domainList).toEqual(['example.com', 'm.example.com']);
+    expect(buildAppConfig({ ...settings, VITE_DOMAIN_LIST: '' }).domainList).toEqual([]);
+  });
+
+  it('reads IS_DEV as true only for "true"', () => {
+    expect(buildAppConfig(settings).IS_DEV).toBe(true);
+    expect(buildAppConfig({ ...settings, VITE_IS_DEV: 'false' }).IS_DEV).toBe(false);
+    expect(buildAppConfig({ ...settings, VITE_IS_DEV: undefined }).IS_DEV).toBe(false);
+  });
+
+  it('cannot be changed at run time', () => {
+    const cfg = buildAppConfig(settings);
+    expect(Object.isFrozen(cfg)).toBe(true);
+    expect(Object.isFrozen(cfg.domainList)).toBe(true);
+    expect(Object.isFrozen(cfg.linkeList)).toBe(true);
+  });
+});
+
+describe('the demo settings', () => {
+  // A deployment chooses the values; these checks keep the committed demo file in the forms the app expects.
+  it.each([
+    ['jlslinkChannelId', /^\d{19}$/],
+    ['klvlinkChannelId', /^\d{19}$/],
+    ['hrvlinkChannelId', /^\d{19}$/],
+    ['glmlinkChannelId', /^\d{19}$/],
+    ['miniProgramOid', /^.{15}$/],
+    ['klvProgramOid', /^.{15}$/],
+    ['jlsProgramOid', /^.{15}$/],
+    ['hrvProgramOid', /^.{15}$/],
+    ['glmProgramOid', /^.{15}$/],
+    ['shareAesKey', /^[a-z0-9]{16}$/],
+    ['signAesKey', /^[0-9a-f]{16}$/],
+    ['locationKey', /^[0-9a-f]{32}$/],
+    ['locationTXKey', /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/],
+  ] as const)('%s has its form', (key, form) => {
+    expect(appConfig[key]).toMatch(form);
+  });
+
+  it('gives every address key a value', () => {
+    const keys = ['baseURL', 'cloudBaseURL', 'dorvex', 'enterpriseBaseURL', 'zhaotoubiao', 'xieyi', 'yinsi', 'pdf', 'appStoreUrl'] as const;
+    for (const key of keys) expect(appConfig[key], key).toMatch(/^https?:\/\/[^/]+/);
+    expect(appConfig.blv).toMatch(/^https?:\/\/[^/]+\/[^/]+\/$/);
+    expect(appConfig.locationBaseURL).not.toMatch(/\/$/);
+    expect(appConfig.locationTXBaseURL).not.toMatch(/\/$/);
+  });
+
+  it('lists domains of two or three labels', () => {
+    expect(appConfig.domainList.length).toBeGreaterThan(0);
+    for (const d of appConfig.domainList) expect(d.split('.').length, d).toBeGreaterThanOrEqual(2);
+    for (const d of appConfig.domainList) expect(d.split('.').length, d).toBeLessThanOrEqual(3);
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * Test bed of the sign-in pages: the test platform on the stand-in gateway, the
+ * app's store and router, and the page host drawing the stack, so a test opens
+ * `login` as the app would and reads what the user sees, what was sent and stored.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
+import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import PageHost from '@/platform/components/PageHost.vue';
+import { createAppStore, installStore, type Store } from '@/store';
+import { createAppRouter, installRouter, type AppRouter } from '@/router';
+
+export interface SignInTestbed {
+  gateway: GatewayApp;
+  platform: TestPlatform;
+  store: Store;
+  router: AppRouter;
+  host: VueWrapper;
+  /** Paths of the requests the stand-in received, in order. */
+  sent(path: string): { body: unknown; headers: Record<string, string> }[];
+  /** Make requests to a path fail as if the network were down (true), or work again (false). */
+  cutOff(path: string, down?: boolean): void;
+  /** The top page's element. */
+  page(): VueWrapper['element'];
+  unmount(): void;
+}
+
+export async function signInTestbed(settings: Record<string, unknown> = {}): Promise<SignInTestbed> {
+  const gateway = createGatewayApp({ demoSmsCode: '', ...settings });
+  const down = new Set<string>();
+  const platform = createTestPlatform({
+    transport: async (request) => {
+      if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
+      return gateway.fetch(request);
+    },
+  });
+  installPlatform(platform);
+  const store = installStore(createAppStore());
+  const router = installRouter(
+    createAppRouter({
+      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
+      dispatch: () => undefined,
+    }),
+  );
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const host = mount(PageHost, { attachTo: document.body });
+  return {
+    gateway,
+    platform,
+    store,
+    router,
+    host,
+    sent: (path) => gateway.state.log.filter((r) => r.path === path).map((r) => ({ body: r.body, headers: r.headers })),
+    cutOff: (path, isDown = true) => void (isDown ? down.add(path) : down.delete(path)),
+    page: () => {
+      const pages = host.findAll('[data-page]');
+      const last = pages[pages.length - 1];
+      if (!last) throw new Error('no page on screen');
+      return last.element;
+    },
+    unmount: () => host.unmount(),
+  };
+}
+
+/** Waits until a page with that name is drawn. */
+export async function pageShown(bed: SignInTestbed, name: string): Promise<VueWrapper['element']> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      if (!bed.host.find(`[data-page="${name}"]`).exists()) throw new Error(`${name} is not drawn yet`);
+    },
+    { timeout: 3000 },
+  );
+  return bed.host.get(`[data-page="${name}"]`).element;
+}
+
+/** Where the stand-in put the gap of the last puzzle. */
+export async function puzzleAnswer(bed: SignInTestbed): Promise<{ puzzleToken: string; x: number }> {
+  const res = await bed.gateway.fetch(new Request('http://gw/__gateway/captcha/last'));
+  return (await res.json()) as { puzzleToken: string; x: number };
+}
+
+/** Drags the open captcha's piece into its gap, as a finger would, and waits for it to close. */
+export async function solveCaptcha(bed: SignInTestbed, within: Element): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      if (!within.querySelector('.captcha-piece')) throw new Error('no puzzle yet');
+    },
+    { timeout: 3000 },
+  );
+  const { x } = await puzzleAnswer(bed);
+  const handle = within.querySelector('.captcha-handle') as Element;
+  handle.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, bubbles: true }));
+  window.dispatchEvent(new PointerEvent('pointermove', { clientX: 10 + x }));
+  window.dispatchEvent(new PointerEvent('pointerup', { clientX: 10 + x }));
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      if (within.querySelector('.captcha-mask')) throw new Error('captcha still open');
+    },
+    { timeout: 3000 },
+  );
+}
+
+/** A verification token as a solved captcha would deliver it. */
+export async function solvedToken(bed: SignInTestbed): Promise<string> {
+  const call = async (path: string, body?: unknown) => {
+    const res = await bed.gateway.fetch(
+      new Request(`http://gw${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return (await res.json()) as { data: { captchaVerification: string } };
+  };
+  await call('/applet/captcha/puzzle');
+  const { puzzleToken, x } = await puzzleAnswer(bed);
+  return (await call('/applet/captcha/check', { puzzleToken, x })).data.captchaVerification;
+}
+
+/** The code the stand-in last texted to a number. */
+export async function textedCode(bed: SignInTestbed, mobile: string): Promise<string> {
+  const res = await bed.gateway.fetch(new Request(`http://gw/__gateway/sms/last?mobile=${mobile}`));
+  const sent = (await res.json()) as { code: string } | null;
+  if (!sent) throw new Error(`no code was sent to ${mobile}`);
+  return sent.code;
+}
+
+/** Types into an input as a user would. */
+export async function typeInto(el: Element | null, value: string): Promise<void> {
+  if (!(el instanceof HTMLInputElement)) throw new Error('not an input');
+  el.value = value;
+  el.dispatchEvent(new Event('input'));
+  await flushPromises();
+}
+
+export async function tap(el: Element | null): Promise<void> {
+  if (!el) throw new Error('nothing to tap');
+  (el as HTMLElement).click();
+  await flushPromises();
+}

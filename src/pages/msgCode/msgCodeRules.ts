@@ -1,0 +1,27 @@
+/** What the verification page says, and how it reads a refused sign-in. */
+
+export const CODE_LENGTH = 6;
+
+/** The code request got no answer at all (network down, time-out). */
+export const NO_REPLY_SMS = '网络异常，验证码发送失败，请重新获取';
+/** The sign-in got no answer at all. */
+export const NO_REPLY_LOGIN = '网络异常，登录失败，请稍后重试';
+/** A refusal that came without a reason. */
+export const REFUSED_SMS = '验证码发送失败，请重新获取';
+export const REFUSED_LOGIN = '登录失败，请重试';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+/**
+ * The text to show for a failed sign-in that the gateway answered (the store fails
+ * with the whole reply, whose body carries `code` and `msg`); null when the failure
+ * is not a reply at all (no answer, or the login lapsed on the way).
+ */
+export function refusalMessage(err: unknown): string | null {
+  if (!isRecord(err)) return null;
+  const body = isRecord(err.data) && 'code' in err.data ? err.data : 'code' in err ? err : null;
+  if (!body) return null;
+  return typeof body.msg === 'string' && body.msg !== '' ? body.msg : REFUSED_LOGIN;
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserFiles } from './files';
+
+describe('browser saved files', () => {
+  it('keeps a file with its size, opens it, and removes it once', async () => {
+    const files = createBrowserFiles();
+    const path = await files.saveFile('blob:http://localhost/0000', new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+    expect(path.startsWith('saved://')).toBe(true);
+    expect(await files.getSavedFileList()).toEqual([{ filePath: path, size: 8, createTime: expect.any(Number) }]);
+    expect(files.getFile(path)?.size).toBe(8);
+
+    const opened = { opener: {} as unknown };
+    const open = vi.spyOn(window, 'open').mockImplementation(() => opened as Window);
+    await files.openDocument({ filePath: path, fileType: 'pdf' });
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
+    expect(opened.opener).toBeNull();
+
+    await files.removeSavedFile(path);
+    expect(await files.getSavedFileList()).toEqual([]);
+    await expect(files.removeSavedFile(path)).rejects.toMatchObject({ errMsg: 'removeSavedFile:fail file not found' });
+  });
+
+  it('fails to keep a temporary file it cannot read', async () => {
+    const files = createBrowserFiles();
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('gone', { status: 404 }));
+    await expect(files.saveFile('https://files.example.com/x.pdf')).rejects.toMatchObject({ errCode: -1 });
+    expect(await files.getSavedFileList()).toEqual([]);
+  });
+});

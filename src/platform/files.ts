@@ -1,0 +1,319 @@
+import { PlatformError, ERR_CANCEL, ERR_FAIL } from './errors';
+
+/**
+ * Pictures and files the app holds on the phone: the image chooser, the
+ * full-screen picture preview, saved files (a downloaded file kept for later)
+ * and the document viewer. Temporary and saved paths are texts this layer
+ * hands out; `getFile` gives the data behind one for an upload.
+ */
+export type ImageSource = 'album' | 'camera';
+export type ImageSize = 'original' | 'compressed';
+
+export interface ChooseImageOptions {
+  /** Most pictures the user may pick. */
+  count: number;
+  sourceType: ImageSource[];
+  sizeType: ImageSize[];
+}
+
+export interface ChosenFile {
+  path: string;
+  size: number;
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[];
+  tempFiles: ChosenFile[];
+}
+
+export interface PreviewImageOptions {
+  /** Index of the picture shown first. */
+  current: number;
+  urls: string[];
+}
+
+export interface SavedFileInfo {
+  filePath: string;
+  size: number;
+  createTime: number;
+}
+
+export interface OpenDocumentOptions {
+  filePath: string;
+  /** "pdf", "docx", ...; read from the path when not given. */
+  fileType?: string;
+  /** Offer the viewer's own menu (share, save). */
+  showMenu?: boolean;
+}
+
+export interface FilesApi {
+  /** The start of the temporary paths this layer hands out. */
+  readonly tempPathPrefix: string;
+  /** Rejects with a cancel error (`errCode` -2) when the user backs out. */
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>;
+  previewImage(options: PreviewImageOptions): void;
+  /** Keeps a temporary file (or the given data under its name); resolves the saved path. */
+  saveFile(tempFilePath: string, data?: Blob): Promise<string>;
+  getSavedFileList(): Promise<SavedFileInfo[]>;
+  removeSavedFile(filePath: string): Promise<void>;
+  openDocument(options: OpenDocumentOptions): Promise<void>;
+  /** The data behind a temporary or saved path of this layer; undefined for any other path. */
+  getFile(path: string): Blob | undefined;
+}
+
+const SAVED_PREFIX = 'saved://';
+
+function nameOf(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
+}
+
+/** The saved copies, in memory: a browser gives the app no file system of its own. */
+function createSavedFiles(now: () => number = Date.now) {
+  const saved = new Map<string, { blob: Blob; createTime: number }>();
+  let next = 1;
+  return {
+    add(blob: Blob, name: string): string {
+      const path = `${SAVED_PREFIX}${next++}/${name}`;
+      saved.set(path, { blob, createTime: Math.floor(now() / 1000) });
+      return path;
+    },
+    get(path: string): Blob | undefined {
+      return saved.get(path)?.blob;
+    },
+    list(): SavedFileInfo[] {
+      return [...saved].map(([filePath, f]) => ({ filePath, size: f.blob.size, createTime: f.createTime }));
+    },
+    remove(path: string): boolean {
+      return saved.delete(path);
+    },
+  };
+}
+
+/** Scales a picture down to at most 1280 px on its longer side as JPEG; the original when it cannot. */
+async function compressImage(file: File): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, 1280 / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(bitmap.width * scale);
+    canvas.height = Math.round(bitmap.height * scale);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
+    return blob && blob.size < file.size ? blob : file;
+  } catch {
+    return file;
+  }
+}
+
+function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.count > 1;
+    // the camera alone: ask the phone's browser for its camera
+    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, options.count));
+      done();
+      if (files.length === 0) reject(new PlatformError('chooseImage:fail cancel', ERR_CANCEL));
+      else resolve(files);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new PlatformError('chooseImage:fail cancel', ERR_CANCEL));
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function showPreview(options: PreviewImageOptions): void {
+  const urls = options.urls.filter((u) => typeof u === 'string' && u !== '');
+  if (urls.length === 0 || typeof document === 'undefined') return;
+  let index = Math.min(Math.max(0, Math.floor(options.current) || 0), urls.length - 1);
+  const layer = document.createElement('div');
+  layer.className = 'pf-image-preview';
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:1000200;background:#000;display:flex;align-items:center;justify-content:center;touch-action:pan-y';
+  const img = document.createElement('img');
+  img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain';
+  const counter = document.createElement('div');
+  counter.style.cssText = 'position:absolute;top:16px;left:0;right:0;text-align:center;color:#fff;font-size:14px';
+  const show = () => {
+    img.src = urls[index] ?? '';
+    counter.textContent = urls.length > 1 ? `${index + 1}/${urls.length}` : '';
+  };
+  let startX: number | null = null;
+  layer.addEventListener('pointerdown', (e) => {
+    startX = e.clientX;
+  });
+  layer.addEventListener('pointerup', (e) => {
+    const dx = startX === null ? 0 : e.clientX - startX;
+    startX = null;
+    if (Math.abs(dx) > 40) {
+      index = Math.min(Math.max(0, index + (dx < 0 ? 1 : -1)), urls.length - 1);
+      show();
+    } else {
+      layer.remove();
+    }
+  });
+  layer.append(img, counter);
+  show();
+  document.body.appendChild(layer);
+}
+
+export function createBrowserFiles(): FilesApi {
+  const temp = new Map<string, Blob>();
+  const saved = createSavedFiles();
+
+  async function dataOf(path: string): Promise<Blob> {
+    const known = temp.get(path) ?? saved.get(path);
+    if (known) return known;
+    const res = await fetch(path);
+    if (!res.ok) throw new PlatformError(`saveFile:fail ${res.status}`, ERR_FAIL);
+    return res.blob();
+  }
+
+  return {
+    tempPathPrefix: 'blob:',
+    async chooseImage(options) {
+      const files = await pickFiles(options);
+      const compress = !options.sizeType.includes('original');
+      const out: ChosenFile[] = [];
+      for (const file of files) {
+        const blob = compress ? await compressImage(file) : file;
+        const path = URL.createObjectURL(blob);
+        temp.set(path, blob);
+        out.push({ path, size: blob.size });
+      }
+      return { tempFilePaths: out.map((f) => f.path), tempFiles: out };
+    },
+    previewImage: showPreview,
+    async saveFile(tempFilePath, data) {
+      let blob: Blob;
+      try {
+        blob = data ?? (await dataOf(tempFilePath));
+      } catch (err) {
+        throw err instanceof PlatformError ? err : new PlatformError('saveFile:fail file not found', ERR_FAIL);
+      }
+      return saved.add(blob, nameOf(tempFilePath));
+    },
+    async getSavedFileList() {
+      return saved.list();
+    },
+    async removeSavedFile(filePath) {
+      if (!saved.remove(filePath)) throw new PlatformError('removeSavedFile:fail file not found', ERR_FAIL);
+    },
+    async openDocument(options) {
+      const blob = temp.get(options.filePath) ?? saved.get(options.filePath);
+      const address = blob ? URL.createObjectURL(blob) : options.filePath;
+      if (!address || typeof window === 'undefined') throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
+      const opened = window.open(address, '_blank');
+      if (opened) {
+        opened.opener = null;
+      } else if (blob) {
+        // a blocked window: hand the file over as a download instead
+        const a = document.createElement('a');
+        a.href = address;
+        a.download = nameOf(options.filePath);
+        a.click();
+      }
+    },
+    getFile(path) {
+      return temp.get(path) ?? saved.get(path);
+    },
+  };
+}
+
+export interface TestImageChoice {
+  /** Sizes in bytes of the pictures the user picks. */
+  sizes: number[];
+}
+
+/**
+ * The test double: a test queues what the user picks (or `null` to back out),
+ * reads previews and opened documents, and makes saving or opening fail.
+ */
+export function createTestFiles(now: () => number = Date.now) {
+  const temp = new Map<string, Blob>();
+  const saved = createSavedFiles(now);
+  const choices: (TestImageChoice | null)[] = [];
+  const chooseRequests: ChooseImageOptions[] = [];
+  const previews: PreviewImageOptions[] = [];
+  const openedDocuments: OpenDocumentOptions[] = [];
+  let nextTemp = 1;
+  let openFails = false;
+  let saveFails = false;
+  let listFails = false;
+
+  const api = {
+    tempPathPrefix: 'temp://',
+    async chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+      chooseRequests.push({ ...options, sourceType: [...options.sourceType], sizeType: [...options.sizeType] });
+      const choice = choices.shift();
+      if (!choice) throw new PlatformError('chooseImage:fail cancel', ERR_CANCEL);
+      const files = choice.sizes.map((size) => {
+        const path = `temp://${nextTemp++}.jpg`;
+        temp.set(path, new Blob([new Uint8Array(Math.min(size, 64))], { type: 'image/jpeg' }));
+        return { path, size };
+      });
+      return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+    },
+    previewImage(options: PreviewImageOptions) {
+      previews.push({ current: options.current, urls: [...options.urls] });
+    },
+    async saveFile(tempFilePath: string, data?: Blob) {
+      const blob = data ?? temp.get(tempFilePath) ?? saved.get(tempFilePath);
+      if (saveFails || !blob) throw new PlatformError('saveFile:fail', ERR_FAIL);
+      return saved.add(blob, nameOf(tempFilePath));
+    },
+    async getSavedFileList() {
+      if (listFails) throw new PlatformError('getSavedFileList:fail', ERR_FAIL);
+      return saved.list();
+    },
+    async removeSavedFile(filePath: string) {
+      if (!saved.remove(filePath)) throw new PlatformError('removeSavedFile:fail file not found', ERR_FAIL);
+    },
+    async openDocument(options: OpenDocumentOptions) {
+      if (openFails) throw new PlatformError('openDocument:fail', ERR_FAIL);
+      openedDocuments.push({ ...options });
+    },
+    getFile(path: string) {
+      return temp.get(path) ?? saved.get(path);
+    },
+
+    /** What the user picks at the next chooser: pictures of these sizes, or null to back out. */
+    queueChoice(choice: TestImageChoice | null) {
+      choices.push(choice);
+    },
+    /** Makes a temporary file as a download would. */
+    addTempFile(blob: Blob, name = 'download.bin'): string {
+      const path = `temp://${nextTemp++}/${name}`;
+      temp.set(path, blob);
+      return path;
+    },
+    chooseRequests,
+    previews,
+    openedDocuments,
+    failOpen(value = true) {
+      openFails = value;
+    },
+    failSave(value = true) {
+      saveFails = value;
+    },
+    failList(value = true) {
+      listFails = value;
+    },
+  };
+  return api satisfies FilesApi;
+}
+
+export type TestFiles = ReturnType<typeof createTestFiles>;

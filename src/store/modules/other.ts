@@ -1,0 +1,195 @@
+/**
+ * Store module `other`: the launch options, the server parameter map `myConfig`, a few
+ * page hand-overs, the home tab's lists, and `share`, through which every share card of
+ * the app goes to a WeChat chat.
+ */
+import { appConfig } from '@/config/appConfig';
+import { getPlatform } from '@/platform';
+import type { WechatOk } from '@/platform/wechat';
+import type { ActionContext } from '../types';
+import { REQUEST_FAILED, otherChannel, replyCode, type ChannelReply } from '../channels';
+import { getConfigParamDetailList } from '../gatewayCalls';
+import { storeSettings } from '../settings';
+import { getStore } from '../current';
+
+/** The launch options as the platform gives them at start. */
+export interface LaunchOptions {
+  scene?: number | string;
+  query?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The parameter codes that the pages read from `myConfig`. */
+export type ConfigCode =
+  | 'applet_vip_header'
+  | 'applet_vip_body'
+  | 'applet_ordinaryUserPayMoney'
+  | 'applet_vsr_copywritingPicUrl'
+  | 'applet_vsr_coverPicUrl'
+  | 'applet_vsr_appletQrCodeUrl'
+  | 'applet_vsr_appQrCodeUrl'
+  | 'applet_vsr_appUpgradeUserPictureUrl'
+  | 'applet_qelvo_adminUrl'
+  | 'applet_qelvo_homeUrl'
+  | 'applet_qmb_coverPicUrl'
+  | 'applet_qmb_pcUrl'
+  | 'applet_qmb_appletQrCodeUrl'
+  | 'ol_factory_head_config'
+  | 'digital_system_head_config';
+
+export interface ConfigEntry {
+  paramValue?: string;
+  [field: string]: unknown;
+}
+
+/** The server parameter map, keyed by parameter code. */
+export type MyConfig = Record<string, ConfigEntry | undefined>;
+
+/** A share card: title, page path with query in the companion mini-program, and picture. */
+export interface SharePayload {
+  title: string;
+  path: string;
+  imageUrl: string;
+}
+
+export interface OtherState {
+  originalTab: unknown;
+  isBackOriginalTab: unknown;
+  shareOptions: LaunchOptions | null;
+  shareProductInfo: Record<string, unknown>;
+  myConfig: MyConfig | null;
+}
+
+type Ctx = ActionContext<OtherState>;
+
+function createOtherState(): OtherState {
+  return {
+    originalTab: '',
+    isBackOriginalTab: 0,
+    shareOptions: null,
+    shareProductInfo: {},
+    myConfig: null,
+  };
+}
+
+/**
+ * The `paramValue` of one server parameter as text, or "" while the map has not
+ * arrived, when the code is missing or when its entry has no value.
+ */
+export function getConfigValue(code: ConfigCode, config: unknown = getStore().state.other.myConfig): string {
+  if (typeof config !== 'object' || config === null) return '';
+  const entry: unknown = (config as Record<string, unknown>)[code];
+  if (typeof entry !== 'object' || entry === null) return '';
+  const value: unknown = (entry as ConfigEntry).paramValue;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const mutations = {
+  setShareProductInfo(state: OtherState, product: Record<string, unknown>): void {
+    state.shareProductInfo = product;
+  },
+  setOriginTab(state: OtherState, tab: unknown): void {
+    state.originalTab = tab;
+    state.isBackOriginalTab = 0;
+  },
+  setIsBack(state: OtherState, flag: unknown): void {
+    state.isBackOriginalTab = flag;
+  },
+  shareOptions(state: OtherState, options: LaunchOptions): void {
+    state.shareOptions = options;
+  },
+  myConfig(state: OtherState, config: MyConfig | null): void {
+    state.myConfig = config;
+  },
+};
+
+/** Home-tab requests: the reply on code 0, "接口请求失败" on any other code. */
+async function homeRequest(path: string, data?: unknown): Promise<ChannelReply> {
+  const reply = await otherChannel({ path, method: 'POST', data });
+  if (replyCode(reply) !== 0) throw REQUEST_FAILED;
+  return reply;
+}
+
+interface PlatformTypeQuery {
+  platformType: number | string;
+}
+
+function segment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+/** The error code a failed WeChat share carries; -8 means WeChat is not installed. */
+function wechatErrorCode(err: unknown): unknown {
+  if (typeof err !== 'object' || err === null) return undefined;
+  const e = err as { errCode?: unknown; code?: unknown };
+  return e.errCode ?? e.code;
+}
+
+const actions = {
+  async getOriginTab(ctx: Ctx, tab: unknown): Promise<void> {
+    ctx.commit('setOriginTab', tab);
+  },
+
+  async getIsBack(ctx: Ctx, flag: unknown): Promise<void> {
+    ctx.commit('setIsBack', flag);
+  },
+
+  async getMyConfig(ctx: Ctx): Promise<void> {
+    // the map arrives later; pages read it through getConfigValue meanwhile
+    getConfigParamDetailList()
+      .then((reply) => {
+        // a failure reply carries no map: keep the one we have
+        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', (reply.data.data ?? null) as MyConfig | null);
+      })
+      .catch((err: unknown) => console.warn('server parameters not loaded', err));
+  },
+
+  async getDraftsList(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
+    return homeRequest('/applet/bussiness/statistics/getList/' + segment(payload.platformType));
+  },
+
+  async getService(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
+    return homeRequest('/applet/service/platform/getHomeData/' + segment(payload.platformType));
+  },
+
+  async getopactisy(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
+    return homeRequest('/applet/public/community/getHomeData/' + segment(payload.platformType));
+  },
+
+  async searchList(_ctx: Ctx, payload: Record<string, unknown>): Promise<ChannelReply> {
+    return homeRequest('/applet/company/getCompany', payload);
+  },
+
+  async fllowList(_ctx: Ctx, payload: { nums: number }): Promise<ChannelReply> {
+    return homeRequest('/applet/onlineFactory/randomCompanyList', payload);
+  },
+
+  async penList(_ctx: Ctx, payload: Record<string, unknown>): Promise<ChannelReply> {
+    return homeRequest('/applet/collect/company/myFollowList', payload);
+  },
+
+  async share(_ctx: Ctx, payload: SharePayload): Promise<WechatOk> {
+    const platform = getPlatform();
+    try {
+      return await platform.wechat.share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 'miniProgram',
+        title: payload.title,
+        imageUrl: payload.imageUrl,
+        miniProgram: { id: appConfig.miniProgramOid, path: payload.path, type: 0, webUrl: storeSettings.shareWebUrl },
+      });
+    } catch (err) {
+      if (wechatErrorCode(err) === -8) {
+        void platform.ui.showModal({ title: '分享失败', content: '未安装微信，请安装微信后再分享', showCancel: false });
+      }
+      throw err;
+    }
+  },
+};
+
+export const other = {
+  state: createOtherState,
+  mutations,
+  actions,
+};

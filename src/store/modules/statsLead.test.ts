@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestPlatform, installPlatform } from '@/platform';
+import type { CurrentRoute } from '@/router';
+import { leadCompanyId, statsLeadActions } from './statsLead';
+
+function route(path: string, query: CurrentRoute['query'], NAVTYPE: CurrentRoute['NAVTYPE'] = 'push'): CurrentRoute {
+  return { name: '', path, query, NAVTYPE };
+}
+
+describe('leadCompanyId', () => {
+  it.each<[string, CurrentRoute | undefined, string | undefined]>([
+    ['companyVideo takes id', route('/pages/companyVideo/companyVideo', { id: 77 }), '77'],
+    ['videoIndex takes id as text', route('/pages/videoIndex/videoIndex', { id: '3' }), '3'],
+    ['companyVideo ignores companyId', route('/pages/companyVideo/companyVideo', { companyId: 77 }), undefined],
+    ['productDetails takes companyId', route('/pages/productDetails/productDetails', { companyId: 12, id: 99 }), '12'],
+    ['onlineFactoryVideo at its own path', route('/pages/onlineFactory/onlineFactoryVideo', { companyId: 4 }), '4'],
+    ['sampleDetails at its own path', route('/pages/sampleList/sampleDetails', { companyId: 6 }), '6'],
+    ['not at a path of no page', route('/pages/sampleDetails/sampleDetails', { companyId: 6 }), undefined],
+    ['not on a return', route('/pages/about/about', { id: 5 }, 'back'), undefined],
+    ['not on another page', route('/pages/collect/collect', { id: 5 }), undefined],
+    ['not with an empty id', route('/pages/front/front', { companyId: '' }), undefined],
+    ['not without a route', undefined, undefined],
+  ])('%s', (_what, r, want) => {
+    expect(leadCompanyId(r)).toBe(want);
+  });
+});
+
+describe('statsLeadAddStatsLead', () => {
+  let sent: { url: string; headers: Record<string, string>; body: unknown }[];
+  let code: number;
+
+  beforeEach(() => {
+    sent = [];
+    code = 0;
+    const platform = installPlatform(
+      createTestPlatform({
+        transport: async (request) => {
+          const headers: Record<string, string> = {};
+          request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+          sent.push({ url: new URL(request.url).pathname, headers, body: JSON.parse(await request.text()) });
+          return new Response(JSON.stringify({ code, success: code === 0, msg: 'x', data: null }), { headers: { 'content-type': 'application/json' } });
+        },
+      }),
+    );
+    platform.storage.set('loginToken', 'T-123');
+  });
+
+  const open = route('/pages/companyVideo/companyVideo', { id: 77 });
+
+  it('posts the company with an empty loginToken and the stored token as Authorization', async () => {
+    await statsLeadActions.statsLeadAddStatsLead({ state: { isLogin: true } }, open);
+    expect(sent).toEqual([
+      { url: '/applet/statsLead/addStatsLead', headers: expect.objectContaining({ authorization: 'T-123', terminal: '2' }), body: { companyId: 77, loginToken: '' } },
+    ]);
+  });
+
+  it('sends nothing for a guest and completes without a value', async () => {
+    await expect(statsLeadActions.statsLeadAddStatsLead({ state: { isLogin: false } }, open)).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('fails with "接口请求失败" on any other code', async () => {
+    code = 1;
+    await expect(statsLeadActions.statsLeadAddStatsLead({ state: { isLogin: true } }, open)).rejects.toBe('接口请求失败');
+  });
+});
