@@ -3,8 +3,9 @@ import App from './App.vue';
 import { createPlatform, installPlatform } from './platform';
 import { createAppRouter, installRouter } from './router';
 import { createAppStore, installStore } from './store';
+import { buildPlatformSettings } from './config/platformSettings';
 
-installPlatform(createPlatform());
+installPlatform(createPlatform({ settings: buildPlatformSettings(import.meta.env as unknown as Record<string, string>) }));
 installStore(createAppStore());
 const router = installRouter(createAppRouter());
 createApp(App).mount('#app');

@@ -17,6 +17,7 @@ import { createBrowserWechat, createTestWechat, type WechatApi } from './wechat'
 import { createBrowserNavigation, createTestNavigation, type NavigationApi } from './navigation';
 import { createBrowserMedia, createTestMedia, type MediaApi } from './media';
 import { createBrowserExtras, createTestExtras, type ExtrasApi } from './extras';
+import { createBrowserFiles, createTestFiles, type FilesApi } from './files';
 import { WECHAT_APP_IDS, type PlatformSettings } from './settings';
 import type { LayerContainer } from './components/ui/mount';
 
@@ -37,6 +38,7 @@ export interface Platform {
   navigation: NavigationApi;
   media: MediaApi;
   extras: ExtrasApi;
+  files: FilesApi;
 }
 
 export interface PlatformOverrides extends Partial<Platform> {
@@ -68,6 +70,7 @@ export function createPlatform(overrides: PlatformOverrides = {}): Platform {
     navigation: overrides.navigation ?? createBrowserNavigation(),
     media: overrides.media ?? createBrowserMedia(),
     extras: overrides.extras ?? createBrowserExtras({ settings }),
+    files: overrides.files ?? createBrowserFiles(),
   };
 }
 
@@ -119,6 +122,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     navigation: createTestNavigation(),
     media: createTestMedia(),
     extras: createTestExtras(settings),
+    files: createTestFiles(),
   } satisfies Platform;
 }
 

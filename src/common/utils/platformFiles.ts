@@ -1,13 +1,11 @@
-import { getPlatform, type Platform } from '@/platform';
+import { getPlatform } from '@/platform';
 import type { FilesApi } from '@/platform/files';
 
-/** The platform's pictures-and-files module, when the platform has one. */
+/** The platform's pictures-and-files module. */
 export function maybeFiles(): FilesApi | undefined {
-  return (getPlatform() as Platform & { files?: FilesApi }).files;
+  return getPlatform().files;
 }
 
 export function platformFiles(): FilesApi {
-  const files = maybeFiles();
-  if (!files) throw new Error('the platform has no files module');
-  return files;
+  return getPlatform().files;
 }
