@@ -1,13 +1,7 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
+export type { LoggedRequest } from '../gateway/state';
+import type { LoggedRequest } from '../gateway/state';
 
 /** The stand-in gateway as the tests see it: its request log and its settings. */
 export class GatewayControl {

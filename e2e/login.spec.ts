@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { maskSecret } from '../gateway/mask';
 
 /** A number no other test signs in with, so the stand-in's shared state cannot mix them up. */
 function freshMobile(): string {
@@ -7,10 +8,6 @@ function freshMobile(): string {
 }
 
 /** How the stand-in writes a token into its log: only its last four and its length. */
-function maskSecret(value: string): string {
-  return value ? `***${value.length > 8 ? value.slice(-4) : ''}(${value.length})` : '';
-}
-
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const text = localStorage.getItem(k);
@@ -95,7 +92,8 @@ test.describe('signing in by SMS code', () => {
     const refreshToken = (await stored(page, 'refreshToken')) as string;
     expect(token).toMatch(/\S{16,}/);
     expect(refreshToken).toMatch(/\S{16,}/);
-    expect(await stored(page, 'userId')).not.toBe('');
+    expect(await stored(page, 'userId')).toEqual(expect.anything());
+    expect(String(await stored(page, 'userId'))).toMatch(/^\d+$/);
 
     // later, the app's next request meets the lapsed token: one renewal, the request sent again
     await page.waitForTimeout(Math.max(0, signedInAt + 4500 - Date.now()));

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { test, expect, type LoggedRequest } from './fixtures';
+import { maskSecret } from '../gateway/mask';
 
 /**
  * The gateway client in a real browser against the stand-in. The app's build has no test
@@ -33,10 +34,6 @@ const PATHS = ['/applet/firstPageApply/getApplyColor', '/applet/hotspot/push/con
 const REFRESH_PATH = '/applet/userInfo/updateTokenByRefreshToken';
 
 /** A token as the stand-in writes it into its log: never in the clear, only its last four and length. */
-function maskSecret(value: string): string {
-  return value ? `***${value.length > 8 ? value.slice(-4) : ''}(${value.length})` : '';
-}
-
 interface Harness {
   fireThree(): Promise<({ code: number } | null)[]>;
   timeOuts(): number;

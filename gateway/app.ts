@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail } from './reply';
+import { maskSecret } from './mask';
 import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
 import { handlerModules } from './handlers';
 
@@ -7,10 +8,18 @@ export type GatewayApp = Hono & { state: GatewayState };
 
 const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'token']);
 
-/** A login token never reaches the log in the clear: keep only its length and last four. */
-export function maskSecret(value: string): string {
-  if (!value) return '';
-  return `***${value.length > 8 ? value.slice(-4) : ''}(${value.length})`;
+export { maskSecret };
+
+// Body fields that carry a password never reach the log in the clear either.
+const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'pwd', 'surepassword', 'confirmpassword']);
+
+export function maskBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+    out[k] = SECRET_FIELDS.has(k.toLowerCase()) && typeof v === 'string' ? maskSecret(v) : v;
+  }
+  return out;
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -44,7 +53,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
       path: url.pathname,
       query: url.search,
       headers,
-      body: await readBody(c),
+      body: maskBody(await readBody(c)),
       at: Date.now(),
     };
     state.log.push(entry);

@@ -7,6 +7,10 @@ import * as upload from './upload';
 import * as share from './share';
 import * as pay from './pay';
 import * as user from './user';
+import * as permission from './permission';
+import * as feed from './feed';
+import * as companyVideo from './companyVideo';
+import * as appArea from './app';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -14,4 +18,4 @@ export interface HandlerModule {
 
 // Each area registers its routes here; the catch-all for unknown paths comes after them.
 // `token` stays first: its check of an expired login token runs before every other area.
-export const handlerModules: HandlerModule[] = [token, captcha, login, upload, share, pay, user];
+export const handlerModules: HandlerModule[] = [token, captcha, login, upload, share, pay, user, feed, companyVideo, permission, appArea];

@@ -268,14 +268,14 @@ describe('replies and token refresh', () => {
     expect(refreshes()).toHaveLength(1);
   });
 
-  it('a request refused with code 2 again after the renewal ends empty instead of looping', async () => {
+  it('a request refused with code 2 again after the renewal ends empty instead of looping, and the login ends once', async () => {
     autoAnswer = (r) => (r.path === REFRESH_PATH ? RENEWED : EXPIRED);
     const [a, b] = await Promise.all([client.request({ url: '/a' }), client.request({ url: '/b' })]);
     expect([a, b]).toEqual([undefined, undefined]);
     expect(refreshes()).toHaveLength(1);
     expect(sendsOf('/a')).toHaveLength(2);
     expect(sendsOf('/b')).toHaveLength(2);
-    expect(loginTimeOut).not.toHaveBeenCalled();
+    expect(loginTimeOut).toHaveBeenCalledTimes(1);
     expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
   });
 

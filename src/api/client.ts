@@ -86,7 +86,8 @@ interface Replay {
  * A request is sent at most twice. A code-2 reply that arrives while re-sending belongs to
  * a request that went out with the old token: it is sent once more at once, with the
  * renewed token. A request already sent with a renewed token that is answered with code 2
- * again completes empty, so a gateway that keeps refusing cannot make the client loop.
+ * again completes empty, so a gateway that keeps refusing cannot make the client loop; the
+ * login cannot be kept, so `loginTimeOut` is raised, once for each renewal that was refused.
  */
 type Phase = 'idle' | 'refreshing' | 'resending';
 
@@ -94,6 +95,9 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
   const baseURL = options.baseURL ?? appConfig.baseURL;
   let phase: Phase = 'idle';
   const refreshQueue: Replay[] = [];
+  // renewals so far, and the one whose tokens the gateway refused again (signalled once)
+  let renewals = 0;
+  let refusedRenewal = -1;
 
   function prepare(req: GatewayRequest): HttpRequest {
     const header: Record<string, string> = { terminal: TERMINAL };
@@ -112,7 +116,13 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
   async function send(req: GatewayRequest, resent: boolean): Promise<HttpReply<unknown> | undefined> {
     const reply = await transmit(req);
     if (!isExpiredLogin(reply.data)) return reply;
-    if (resent) return undefined;
+    if (resent) {
+      if (refusedRenewal !== renewals) {
+        refusedRenewal = renewals;
+        getPlatform().events.emit('loginTimeOut');
+      }
+      return undefined;
+    }
     if (phase === 'resending') return send(req, true);
     if (phase === 'refreshing') {
       return new Promise((resolve, reject) => refreshQueue.push({ req, resolve, reject }));
@@ -127,6 +137,7 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
       const { storage } = getPlatform();
       storage.set('loginToken', pair.token);
       storage.set('refreshToken', pair.refreshToken);
+      renewals += 1;
       return true;
     } catch {
       return false;

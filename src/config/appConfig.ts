@@ -65,6 +65,23 @@ export interface AppConfig {
   readonly locationKey: string;
   readonly locationTXBaseURL: string;
   readonly locationTXKey: string;
+  /** The mini-program launcher's table: each WeChat app id with the original id WeChat launches it by. */
+  readonly thirdAppletTable: readonly ThirdApplet[];
+}
+
+export interface ThirdApplet {
+  readonly appId: string;
+  readonly originalId: string;
+}
+
+/** "appId:originalId" pairs joined by ","; a pair without both halves is left out. */
+function appletTable(env: Env, key: string): readonly ThirdApplet[] {
+  const rows = text(env, key)
+    .split(',')
+    .map((pair) => pair.split(':').map((part) => part.trim()))
+    .filter((parts): parts is [string, string] => parts.length === 2 && parts[0] !== '' && parts[1] !== '')
+    .map(([appId, originalId]) => Object.freeze({ appId, originalId }));
+  return Object.freeze(rows);
 }
 
 export function buildAppConfig(env: Env): AppConfig {
@@ -112,6 +129,7 @@ export function buildAppConfig(env: Env): AppConfig {
     locationKey: text(env, 'VITE_LOCATION_KEY'),
     locationTXBaseURL: address(env, 'VITE_LOCATION_TX_BASE_URL', '/geo/tx'),
     locationTXKey: text(env, 'VITE_LOCATION_TX_KEY'),
+    thirdAppletTable: appletTable(env, 'VITE_THIRD_APPLETS'),
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserFiles } from './files';
+import { createBrowserFiles, viewableType } from './files';
 
 describe('browser saved files', () => {
   it('keeps a file with its size, opens it, and removes it once', async () => {
@@ -25,5 +25,35 @@ describe('browser saved files', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('gone', { status: 404 }));
     await expect(files.saveFile('https://files.example.com/x.pdf')).rejects.toMatchObject({ errCode: -1 });
     expect(await files.getSavedFileList()).toEqual([]);
+  });
+
+  it.each([
+    ['application/pdf', undefined, 'application/pdf'],
+    ['', 'pdf', 'application/pdf'],
+    ['image/png', undefined, 'image/png'],
+    ['text/html', undefined, 'application/octet-stream'],
+    ['image/svg+xml', undefined, 'application/octet-stream'],
+    ['text/html', 'svg', 'application/octet-stream'],
+    ['application/javascript', 'js', 'application/octet-stream'],
+    ['application/vnd.ms-excel', 'xls', 'application/octet-stream'],
+  ])('opens a %s download named %s as %s', (blobType, fileType, expected) => {
+    expect(viewableType(blobType, fileType)).toBe(expected);
+  });
+
+  it('hands a downloaded page over as a download, never opening it on the app origin', async () => {
+    const files = createBrowserFiles();
+    const path = await files.saveFile('blob:http://localhost/0001', new Blob(['<script>steal()</script>'], { type: 'text/html' }));
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await files.openDocument({ filePath: path });
+    expect(open).not.toHaveBeenCalled();
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to open an address that is not a web address', async () => {
+    const files = createBrowserFiles();
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await expect(files.openDocument({ filePath: 'javascript:alert(1)' })).rejects.toMatchObject({ errCode: -1 });
+    expect(open).not.toHaveBeenCalled();
   });
 });

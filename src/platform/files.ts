@@ -170,6 +170,36 @@ function showPreview(options: PreviewImageOptions): void {
   document.body.appendChild(layer);
 }
 
+// Documents come from server data. Only kinds the browser shows without running
+// anything open as a page; everything else (HTML, SVG, scripts, unknown) is handed
+// over as a plain download, so no downloaded file runs with the app's origin.
+const VIEWABLE_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain;charset=utf-8',
+};
+
+/** The type a downloaded document is opened with; `application/octet-stream` when it may not be shown. */
+export function viewableType(blobType: string, fileType?: string): string {
+  const byName = fileType ? VIEWABLE_TYPES[fileType.toLowerCase()] : undefined;
+  if (byName) return byName;
+  const bare = blobType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return Object.values(VIEWABLE_TYPES).find((t) => t.split(';')[0] === bare) ?? 'application/octet-stream';
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, typeof location !== 'undefined' ? location.href : 'http://localhost/');
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 export function createBrowserFiles(): FilesApi {
   const temp = new Map<string, Blob>();
   const saved = createSavedFiles();
@@ -213,10 +243,13 @@ export function createBrowserFiles(): FilesApi {
       if (!saved.remove(filePath)) throw new PlatformError('removeSavedFile:fail file not found', ERR_FAIL);
     },
     async openDocument(options) {
-      const blob = temp.get(options.filePath) ?? saved.get(options.filePath);
+      const stored = temp.get(options.filePath) ?? saved.get(options.filePath);
+      if (!stored && !isWebAddress(options.filePath)) throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
+      if (typeof window === 'undefined') throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
+      const type = stored ? viewableType(stored.type, options.fileType) : '';
+      const blob = stored ? new Blob([stored], { type }) : undefined;
       const address = blob ? URL.createObjectURL(blob) : options.filePath;
-      if (!address || typeof window === 'undefined') throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
-      const opened = window.open(address, '_blank');
+      const opened = type === 'application/octet-stream' ? null : window.open(address, '_blank');
       if (opened) {
         opened.opener = null;
       } else if (blob) {

@@ -41,3 +41,45 @@ export function createTestWebview(systemUA = 'Mozilla/5.0 (Linux; Android 13; Te
 }
 
 export type TestWebview = ReturnType<typeof createTestWebview>;
+
+// ---------------------------------------------------------------------------
+// The embedded web view of a page (the `WebView` component in components/webview).
+
+/** Only web pages are shown in a web view: an address the browser parses with the http or https scheme. */
+export function isWebAddress(url: string): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Where a page puts its web view, in px from the top of the page. */
+export interface WebviewPlacement {
+  top?: number;
+  height?: number;
+}
+
+/** The page's title, each time it changes. */
+export interface WebviewTitleEvent {
+  title: string;
+}
+
+/** Each message event delivers every message the page has posted so far, oldest first. */
+export interface WebviewMessageEvent {
+  detail: { data: unknown[] };
+}
+
+/** What a page can do with the web view it holds. */
+export interface EmbeddedWebview {
+  /** Whether the web page can go back in its own history. */
+  canBack(): Promise<boolean>;
+  /** One step back in the web page's own history. */
+  back(): void;
+  reload(): void;
+  setStyle(placement: WebviewPlacement): void;
+  /** Two-finger zoom of the web page, on or off. */
+  setZoom(enabled: boolean): void;
+}

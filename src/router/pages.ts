@@ -11,10 +11,19 @@ import type { ComponentLoader } from '@/platform/navigation';
 
 export const pageComponents: Readonly<Record<string, ComponentLoader>> = {
   home: () => import('@/pages/home/home.vue'),
+  guidePage: () => import('@/pages/guidePage/guidePage.vue'),
   login: () => import('@/pages/login/login.vue'),
   msgCode: () => import('@/pages/msgCode/msgCode.vue'),
   emptyPage: () => import('@/pages/emptyPage/emptyPage.vue'),
+  videoIndex: () => import('@/pages/videoIndex/videoIndex.vue'),
+  videoIndexEmpty: () => import('@/pages/videoIndexEmpty/videoIndexEmpty.vue'),
+  companyVideo: () => import('@/pages/companyVideo/companyVideo.vue'),
   '/components/loginPopup/loginPopup': () => import('@/components/loginPopup/loginPopup.vue'),
+  webPage: () => import('@/pages/webPage/webPage.vue'),
+  web: () => import('@/pages/web/web.vue'),
+  webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
+  lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
+  '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
 };
 
 /** The overlay views' own pages, by their page path. */

@@ -20,7 +20,10 @@ export interface ReplyBody<T = unknown> {
 
 export type ChannelReply<T = unknown> = HttpReply<ReplyBody<T>>;
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+import { FORM_CONTENT_TYPE, joinURL as joinUrl } from '@/api/client';
+import { replyCode } from '@/api/reply';
+
+export { FORM_CONTENT_TYPE, joinUrl, replyCode };
 
 /** What the store's actions fail with when the gateway answers with another code than the one they need. */
 export const REQUEST_FAILED = '接口请求失败';
@@ -40,23 +43,12 @@ export interface UserChannelRequest extends ChannelRequest {
   form?: boolean;
 }
 
-/** Base address and path with exactly one slash between them. */
-export function joinUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
-}
 
 function storedText(key: string): string {
   const value = getPlatform().storage.get(key);
   return value === '' || value === null || value === undefined ? '' : String(value);
 }
 
-/** The code of a reply body, when it is an envelope that has one. */
-export function replyCode(reply: { data?: unknown } | undefined | null): number | undefined {
-  const body = reply?.data;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const code = (body as ReplyBody).code;
-  return typeof code === 'number' ? code : undefined;
-}
 
 function send<T>(req: ChannelRequest, header: Record<string, string>): Promise<ChannelReply<T>> {
   return getPlatform().http.request<ReplyBody<T>>({

@@ -9,12 +9,13 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import { user } from './modules/user';
 import { other } from './modules/other';
 import { sys } from './modules/sys';
+import { upDate } from './modules/upDate';
 import type { Store } from './types';
 
 export type { Store, RootState, Getters, Commit, Dispatch, ActionContext, MutationName, ActionName, GetterName } from './types';
 
 /** The modules of the app's store, in the order commits run through them. */
-export const appModules = { user, other, sys };
+export const appModules = { user, other, sys, upDate };
 export type AppModules = typeof appModules;
 
 type LooseFn = (first: never, second: never) => unknown;

@@ -83,6 +83,14 @@ describe('emptyBox for a member of the company', () => {
     expect(q('emptyBox-ownCompany').text()).toContain('登录账号：13800001234');
   });
 
+  it('a signed-in user without a company is no member of a box without one', async () => {
+    signIn('');
+    const { q } = place({ type: 'product', companyId: '' });
+    await nextTick();
+    expect(q('emptyBox-ownCompany').exists()).toBe(false);
+    expect(q('emptyBox-text').exists()).toBe(true);
+  });
+
   it('the copy icon copies exactly the back-office address', async () => {
     signIn(7);
     const { q } = place({ type: 'honor', companyId: 7 });

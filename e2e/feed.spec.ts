@@ -1,0 +1,197 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { test, expect, type GatewayControl, type LoggedRequest } from './fixtures';
+
+const LIST = '/applet/companyForApp/randomCompanyAndroid';
+const CHECK = '/applet/exclusive/home/checkSelectPlatformInfo';
+const FEED = '/#/pages/videoIndex/videoIndex';
+/** The demo company whose information is being maintained. */
+const MAINTAINED = { id: 1030, name: '成都蓉锦精密机械有限公司' };
+const RUN_HEADER = 'x-feed-run';
+/** The stand-in's batches of this test's own requests hold videos only, so every cell has a player to follow. */
+const VIDEOS_ONLY_HEADER = 'x-stand-in-videos-only';
+
+/**
+ * A page whose requests carry a mark of their own, so this test reads only its own
+ * requests in the stand-in's log (other tests use the stand-in at the same time).
+ * The storage values are in place before the app starts; the first-use guide is done.
+ */
+async function openFeed(page: Page, storage: Record<string, unknown> = {}, path = FEED, videosOnly = false) {
+  const run = randomUUID();
+  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run, ...(videosOnly ? { [VIDEOS_ONLY_HEADER]: '1' } : {}) });
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('feed-seeded')) return;
+    sessionStorage.setItem('feed-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, { first: true, ...storage });
+  await page.goto(path);
+  return run;
+}
+
+async function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
+  return (await gateway.requests(path)).filter((r) => r.headers[RUN_HEADER] === run);
+}
+
+interface PlayerState {
+  present: boolean;
+  paused: boolean;
+  muted: boolean;
+  time: number;
+}
+
+/** The `<video>` of cell i as the user gets it: running or not, heard or not, where. */
+function player(page: Page, i: number): Promise<PlayerState> {
+  return page.evaluate((index) => {
+    const v = document.querySelector<HTMLVideoElement>(`[data-page="videoIndex"] [data-cell="${index}"] video`);
+    return v ? { present: true, paused: v.paused, muted: v.muted, time: v.currentTime } : { present: false, paused: true, muted: true, time: 0 };
+  }, i);
+}
+
+/** One swipe up by finger, the way a phone delivers it, above the login sheet (a drag on the sheet moves nothing). */
+async function swipeUp(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 };
+  const x = Math.round(size.width / 2);
+  const y0 = Math.round(size.height * 0.45);
+  const y1 = Math.round(size.height * 0.05);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
+  await touch('touchEnd', y1);
+  await cdp.detach();
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+/**
+ * Every launch starts on the main channel, so a chosen platform is stored once the app
+ * runs: on the maintenance notice, whose back button then opens the feed anew.
+ */
+async function feedWithChannel(page: Page, exclusive: Record<string, unknown>): Promise<string> {
+  const run = await openFeed(page, {}, '/#/pages/videoIndexEmpty/videoIndexEmpty?title=demo');
+  const notice = page.locator('[data-page="videoIndexEmpty"]');
+  await expect(notice).toBeVisible();
+  await page.evaluate((record) => localStorage.setItem('exclusive', JSON.stringify(record)), exclusive);
+  await notice.locator('[data-test="ttBar-back"]').tap();
+  await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();
+  return run;
+}
+
+async function currentCell(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-page="videoIndex"] [data-test="pagingList"]');
+    return list ? Math.round(list.scrollTop / list.clientHeight) : -1;
+  });
+}
+
+async function swipeTo(page: Page, cell: number): Promise<void> {
+  const from = await currentCell(page);
+  await swipeUp(page);
+  await expect.poll(() => currentCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
+  expect(cell).toBe(from + 1);
+}
+
+/** Signs in the demo user with the stand-in's demo code: the code page relaunches the feed signed in. */
+async function signIn(page: Page): Promise<void> {
+  const code = page.locator('[data-page="msgCode"] [data-test="msgCode-code"]');
+  await code.fill('123456');
+  await page.locator('[data-page="msgCode"] [data-test="msgCode-submit"]').tap();
+  await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();
+}
+
+test.describe('the home feed', () => {
+  test("a guest's feed plays with sound, asks to sign in, swipes cell by cell and ends with the login cell after 20", async ({ page, gateway }) => {
+    test.setTimeout(90_000);
+    const run = await openFeed(page, {}, FEED, true);
+    const feed = page.locator('[data-page="videoIndex"]');
+    await expect(feed).toBeVisible();
+    const shownAt = Date.now();
+
+    await expect.poll(async () => (await player(page, 0)).paused).toBe(false);
+    expect(await player(page, 0)).toMatchObject({ muted: false });
+    const [first] = await mine(gateway, run, LIST);
+    expect(first?.body).toMatchObject({ loginToken: '', pageSize: 10 });
+    expect(first?.body).not.toHaveProperty('exclusivePlatformId');
+
+    const sheet = page.locator('[data-test="loginPopup-sheet"]');
+    await expect(sheet).toBeVisible({ timeout: 4000 });
+    const sheetAfter = Date.now() - shownAt;
+    expect(sheetAfter).toBeGreaterThanOrEqual(700);
+
+    await swipeTo(page, 1);
+    await expect.poll(async () => (await player(page, 1)).paused).toBe(false);
+    expect(await player(page, 1)).toMatchObject({ muted: false });
+    expect(await player(page, 0)).toMatchObject({ paused: true, muted: true, time: 0 });
+    expect(await player(page, 2)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
+    // the memory rule: the current cell and its neighbours hold elements, no others
+    expect(await page.locator('[data-page="videoIndex"] video').count()).toBeLessThanOrEqual(3);
+
+    for (let cell = 2; cell <= 20; cell++) await swipeTo(page, cell);
+    await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toBeVisible();
+    await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toContainText('您还未登录');
+    await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toContainText('登录Vessar云工厂，查看更多线上企业');
+    expect(await mine(gateway, run, LIST)).toHaveLength(2);
+    // nothing more is asked once the feed has ended
+    await page.waitForTimeout(500);
+    expect(await mine(gateway, run, LIST)).toHaveLength(2);
+    expect(await page.locator('[data-page="videoIndex"] video').count()).toBeLessThanOrEqual(3);
+  });
+
+  test('a signed-in user keeps getting batches past 20 companies', async ({ page, gateway }) => {
+    test.setTimeout(90_000);
+    const run = await openFeed(page, {}, '/#/pages/msgCode/msgCode?mobile=13800000002');
+    await signIn(page);
+    await expect.poll(async () => (await player(page, 0)).paused).toBe(false);
+    for (let cell = 1; cell <= 21; cell++) await swipeTo(page, cell);
+    await expect(page.locator('[data-test="videoIndex-loginCell"]')).toHaveCount(0);
+    await expect.poll(async () => (await mine(gateway, run, LIST)).length).toBeGreaterThanOrEqual(3);
+    const batches = await mine(gateway, run, LIST);
+    expect(batches.at(-1)?.headers.authorization).not.toBe('');
+    expect(await page.locator('[data-page="videoIndex"] [data-test="loginPopup"]').isVisible()).toBe(false);
+  });
+
+  test('a stored region platform filters the feed; a platform the server no longer accepts is dropped', async ({ context, gateway }) => {
+    const region = { channelApplyId: 'r-jiangsu', channelType: 3, applyName: '江苏工业互联网平台', selectId: '1' };
+    const expired = { ...region, channelApplyId: 'r-expired', applyName: '旧版区域平台' };
+    for (const [exclusive, accepted] of [
+      [region, true],
+      [expired, false],
+    ] as const) {
+      const page = await context.newPage();
+      const run = await feedWithChannel(page, exclusive);
+      await expect.poll(async () => (await mine(gateway, run, LIST)).length).toBe(1);
+      expect((await mine(gateway, run, CHECK))[0]?.body).toEqual({ platformType: 3, platformId: exclusive.channelApplyId });
+      const [batch] = await mine(gateway, run, LIST);
+      if (accepted) {
+        expect(batch?.body).toMatchObject({ exclusivePlatformId: exclusive.channelApplyId, exclusivePlatformType: 3 });
+        expect(await stored(page, 'exclusive')).toMatchObject({ channelApplyId: exclusive.channelApplyId });
+      } else {
+        expect(batch?.body).not.toHaveProperty('exclusivePlatformId');
+        expect(await stored(page, 'exclusive')).toBe('');
+      }
+      await expect.poll(async () => (await player(page, 0)).present || (await page.locator('[data-test="videoIndex-picture"]').count()) > 0).toBe(true);
+      await page.close();
+    }
+  });
+
+  test('a home company under maintenance leads to the notice, which forgets it and returns to the feed', async ({ page, gateway }) => {
+    const run = await openFeed(page, { setHomePageCompanyId: MAINTAINED.id, setHomePageCompanyName: MAINTAINED.name, isFirstUseSetCompanyId: true });
+    const notice = page.locator('[data-page="videoIndexEmpty"]');
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('[data-test="videoIndexEmpty-title"]')).toHaveText(MAINTAINED.name);
+    expect((await mine(gateway, run, LIST))[0]?.body).toMatchObject({ id: MAINTAINED.id });
+    const stored = await page.evaluate(() => ['setHomePageCompanyId', 'setHomePageCompanyName', 'isFirstUseSetCompanyId'].map((k) => localStorage.getItem(k)));
+    expect(stored).toEqual([null, null, null]);
+
+    // back to a feed of other companies after the count
+    await expect(page.locator('[data-page="videoIndex"]')).toBeVisible({ timeout: 6000 });
+    await expect.poll(async () => (await mine(gateway, run, LIST)).length).toBe(2);
+    expect((await mine(gateway, run, LIST))[1]?.body).not.toHaveProperty('id');
+    await expect(page.locator('[data-page="videoIndexEmpty"]')).toHaveCount(0);
+  });
+});

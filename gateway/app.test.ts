@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createGatewayApp, maskSecret } from './app';
+
+describe('the stand-in gateway', () => {
+  it.each([
+    ['POST', '/applet/nothing/here'],
+    ['GET', '/upload/nowhere'],
+    ['DELETE', '/api/none'],
+  ])('answers code 1 at once for %s %s, which it does not serve', async (method, path) => {
+    const app = createGatewayApp();
+    const res = await app.request(path, { method });
+    expect(await res.json()).toEqual({ code: 1, data: null, msg: `no stand-in for ${method} ${path}`, success: false });
+  });
+
+  it('keeps tokens and passwords out of its request log', async () => {
+    const app = createGatewayApp();
+    const token = 'eyJhbGciOi.secret-login-token.zzzz';
+    await app.request('/applet/nothing', {
+      method: 'POST',
+      headers: { Authorization: token, refreshToken: 'refresh-secret-1234', 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000000', password: 'hunter22', newPassword: 'hunter33' }),
+    });
+    const entry = app.state.log.at(-1);
+    const logged = JSON.stringify(entry);
+    expect(logged).not.toContain('secret-login-token');
+    expect(logged).not.toContain('refresh-secret');
+    expect(logged).not.toContain('hunter2');
+    expect(logged).not.toContain('hunter3');
+    expect(entry?.headers.authorization).toBe(maskSecret(token));
+    expect(entry?.body).toMatchObject({ mobile: '13800000000', password: maskSecret('hunter22') });
+  });
+});

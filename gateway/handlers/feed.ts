@@ -1,0 +1,206 @@
+/**
+ * The home feed: random batches of demo companies, optionally only those of one
+ * exclusive platform, the check of a chosen platform, a company's counters and its
+ * comments, and the user's home company.
+ *
+ * A batch is 10 companies drawn at random (fewer when a platform has fewer); a requested
+ * `id` comes first. The demo company under maintenance is never drawn: it appears only
+ * when a batch asks for it by `id`, and then carries its name in `companyIsExistenceName`,
+ * so the app's road to the maintenance notice can be tested without chance.
+ *
+ * Picture and video addresses are sent on the origin the request came to, where the
+ * stand-in serves its demo media under /media.
+ */
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../reply';
+import type { GatewayState } from '../state';
+import fixture from '../fixtures/companies.json';
+import { identify } from '../tokens';
+
+type DemoCompany = Omit<(typeof fixture.companies)[number], 'platformIds'> & { platformIds: string[]; underMaintenance?: boolean };
+type DemoPlatform = (typeof fixture.platforms)[number];
+
+/** Fields the demo data keeps for the stand-in itself; a reply never carries them. */
+const OWN_FIELDS = ['platformIds', 'commentCount', 'browseNum', 'fabulousNum', 'underMaintenance'] as const;
+
+export const BATCH_SIZE = 10;
+/** A test's own requests may ask for batches of video companies only. */
+export const VIDEOS_ONLY_HEADER = 'x-stand-in-videos-only';
+/** Exclusive platform kinds that filter the feed: industry, enterprise and region platforms. */
+const FILTERING_TYPES = new Set([1, 2, 3]);
+
+interface Comment {
+  id: number;
+  portraitUrl: string;
+  nickName: string;
+  messageContent: string;
+  createTime: string;
+}
+
+interface FeedTable {
+  /** Home company by user id. */
+  homeCompanies: Map<string, number>;
+  comments: Map<number, Comment[]>;
+}
+
+const NICK_NAMES = ['晓峰', '采购小王', '陈工', '设备老李', '', '周经理'];
+const REMARKS = ['设备看起来很稳定，交期多久？', '请问支持来图定制吗？', '车间很整洁，点赞！', '有没有更详细的参数表？', '我们厂也在找这类供应商', '价格方便私信吗？'];
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function seedComments(company: DemoCompany): Comment[] {
+  const out: Comment[] = [];
+  const start = Date.UTC(2024, 4, 1, 8, 0, 0);
+  for (let i = 0; i < company.commentCount; i++) {
+    const at = new Date(start + (company.commentCount - i) * 3_600_000);
+    out.push({
+      id: company.id * 100 + i,
+      portraitUrl: i % 4 === 3 ? '' : '/media/pic/logo.jpg',
+      nickName: NICK_NAMES[i % NICK_NAMES.length] ?? '',
+      messageContent: REMARKS[i % REMARKS.length] ?? '',
+      createTime: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`,
+    });
+  }
+  return out;
+}
+
+function table(state: GatewayState): FeedTable {
+  return state.area<FeedTable>('feed', () => ({
+    homeCompanies: new Map(),
+    comments: new Map(fixture.companies.map((c) => [c.id, seedComments(c)])),
+  }));
+}
+
+const companies: readonly DemoCompany[] = fixture.companies as DemoCompany[];
+const platforms: readonly DemoPlatform[] = fixture.platforms;
+
+export function companyById(id: unknown): DemoCompany | undefined {
+  const n = Number(id);
+  return Number.isFinite(n) ? companies.find((c) => c.id === n) : undefined;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A demo address under /media made absolute on the request's origin; any other text as it is. */
+function onOrigin(origin: string, address: string): string {
+  return address.startsWith('/media/') ? origin + address : address;
+}
+
+/** The company as a feed reply sends it. */
+export function feedRecord(company: DemoCompany, origin: string, existenceName = ''): Record<string, unknown> {
+  const record: Record<string, unknown> = structuredClone(company);
+  for (const f of OWN_FIELDS) delete record[f];
+  record.logoImg = onOrigin(origin, company.logoImg);
+  record.videoUrl = onOrigin(origin, company.videoUrl);
+  record.videoCoverUrl = onOrigin(origin, company.videoCoverUrl);
+  record.imgList = company.imgList.map((p) => ({ ...p, picUrl: onOrigin(origin, p.picUrl) }));
+  record.tags = company.tags.map((t) => ({ ...t, tagConfigLogo: onOrigin(origin, t.tagConfigLogo) }));
+  record.companyIsExistenceName = existenceName;
+  return record;
+}
+
+/** The platform a batch is filtered by, when the request names one of a filtering kind. */
+function requestedPlatform(body: Record<string, unknown>): { id: string; type: number } | undefined {
+  const id = text(body.exclusivePlatformId);
+  const type = Number(body.exclusivePlatformType);
+  return id !== '' && FILTERING_TYPES.has(type) ? { id, type } : undefined;
+}
+
+function platformOf(id: string, type: number): DemoPlatform | undefined {
+  return platforms.find((p) => p.platformId === id && p.platformType === type);
+}
+
+function draw<T>(pool: readonly T[], count: number, random: () => number): T[] {
+  const left = [...pool];
+  const out: T[] = [];
+  while (out.length < count && left.length > 0) {
+    const i = Math.floor(random() * left.length);
+    out.push(...left.splice(i, 1));
+  }
+  return out;
+}
+
+/** The batch for one request: the asked company first, then random others. */
+export function drawBatch(body: Record<string, unknown>, random: () => number = Math.random, videosOnly = false): { company: DemoCompany; existenceName: string }[] {
+  const platform = requestedPlatform(body);
+  const size = Math.min(whole(body.pageSize, BATCH_SIZE), 50);
+  const eligible = companies.filter((c) => !c.underMaintenance && (!platform || c.platformIds.includes(platform.id)) && (!videosOnly || c.mediaType === 1));
+  const asked = body.id === undefined || body.id === null || body.id === '' ? undefined : companyById(body.id);
+  const head = asked ? [{ company: asked, existenceName: asked.underMaintenance ? asked.name : '' }] : [];
+  const rest = draw(
+    eligible.filter((c) => c !== asked),
+    size - head.length,
+    random,
+  ).map((company) => ({ company, existenceName: '' }));
+  return [...head, ...rest];
+}
+
+export function register(app: Hono, state: GatewayState): void {
+  app.post('/applet/companyForApp/randomCompanyAndroid', async (c) => {
+    const origin = new URL(c.req.url).origin;
+    // browser tests that follow the players ask for video companies only, on their own requests
+    const videosOnly = c.req.header(VIDEOS_ONLY_HEADER) === '1';
+    const batch = drawBatch(await jsonBody(c), Math.random, videosOnly);
+    return c.json(ok(batch.map((b) => feedRecord(b.company, origin, b.existenceName))));
+  });
+
+  app.post('/applet/exclusive/home/checkSelectPlatformInfo', async (c) => {
+    const body = await jsonBody(c);
+    const platform = platformOf(text(body.platformId), Number(body.platformType));
+    if (!platform) return c.json(fail('该平台不存在'));
+    if (!platform.valid) return c.json(fail('该平台已停用'));
+    return c.json(ok(null));
+  });
+
+  app.post('/applet/onlineFactory/getCompanyDegree', async (c) => {
+    const company = companyById((await jsonBody(c)).id);
+    if (!company) return c.json(fail('企业不存在'));
+    const commentNum = table(state).comments.get(company.id)?.length ?? 0;
+    return c.json(ok({ browseNum: company.browseNum, fabulousNum: company.fabulousNum, commentNum }));
+  });
+
+  app.post('/applet/onlineFactory/getCompanyMessageByPage', async (c) => {
+    const body = await jsonBody(c);
+    const company = companyById(body.companyId);
+    if (!company) return c.json(fail('企业不存在'));
+    const origin = new URL(c.req.url).origin;
+    const pageNum = whole(body.pageNum, 1);
+    const pageSize = Math.min(whole(body.pageSize, 20), 100);
+    const all = table(state).comments.get(company.id) ?? [];
+    const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({ ...r, portraitUrl: onOrigin(origin, r.portraitUrl) }));
+    return c.json(ok({ records, total: all.length, pages: Math.ceil(all.length / pageSize), current: pageNum }));
+  });
+
+  app.post('/applet/userHomePageCompany/saveOrUpdateUserSetHomePageCompany', async (c) => {
+    const who = identify(state, c.req.header('authorization'));
+    if (who.kind === 'guest') return c.json(fail('请先登录'));
+    if (who.kind !== 'user') return c.json(fail('登录已失效，请重新登录', 3));
+    const company = companyById((await jsonBody(c)).companyId);
+    if (!company || company.underMaintenance) return c.json(fail('该企业暂不能设为首页'));
+    table(state).homeCompanies.set(String(who.userId), company.id);
+    return c.json(ok(null, '设置成功'));
+  });
+}
+
+/** The home company a user saved, for the user centre and for tests. */
+export function homeCompanyOf(state: GatewayState, userId: number | string): number | undefined {
+  return table(state).homeCompanies.get(String(userId));
+}

@@ -1,0 +1,181 @@
+/**
+ * The app's own life: what runs once at launch, each time the app comes to the front
+ * and when it goes to the background, with the app-wide listeners launch installs (the
+ * login expiry and the back key) and the user agent of the web views.
+ */
+import { addUserVisits } from '@/api/gateway';
+import { setTouPAES } from '@/common/utils/cipher';
+import { getPlatform } from '@/platform';
+import { getRouter, globalData, parseQueryText } from '@/router';
+import { getStore } from '@/store/current';
+import type { LaunchOptions } from '@/store/modules/other';
+import { guestUser } from '@/store/modules/user';
+
+/** The channel state of the last run: every launch starts on the main channel. */
+export const CHANNEL_KEYS = [
+  'isNumSys',
+  'headSetMoudulePageName',
+  'exclusiveChannelColor',
+  'exclusive',
+  'selectH5',
+  'isChannelListShow',
+  'isApplyListShow',
+  'applyChooseId',
+] as const;
+
+/** The link-channel ids the channel header gives to industry (1) and region platform (3) channels. */
+export const CUSTOM_CHANNEL_ID: Readonly<Record<number, string>> = Object.freeze({ 1: 'a001', 3: 'a002' });
+
+/** A second back press within this time ends the app. */
+export const BACK_KEY_WINDOW_MS = 1000;
+
+/** The app's mark in the web views' user agent. */
+export const UA_MARK = 'OrvaneWinds';
+
+export const LOGIN_EXPIRED_DIALOG = {
+  title: '温馨提示',
+  content: '您的登录信息已过期，请重新登录',
+  showCancel: false,
+  confirmText: '确认',
+} as const;
+
+/** The app-wide fields start-up adds beside the router's `applyColor`. */
+export interface AppGlobalData {
+  applyColor: string;
+  customChannelId: Readonly<Record<number, string>>;
+  /** True while the login-expired dialog is open, so it opens once however many expiry signals arrive. */
+  ifShowLoginModal: boolean;
+}
+
+export function appGlobalData(): AppGlobalData {
+  return globalData as unknown as AppGlobalData;
+}
+
+function logError(what: string) {
+  return (err: unknown) => console.warn(what, err);
+}
+
+/** The launch options of a browser start: the page the address named and its query. */
+export function browserLaunchOptions(): LaunchOptions {
+  const target = getPlatform().navigation.launchPath;
+  const qi = target.indexOf('?');
+  const path = (qi < 0 ? target : target.slice(0, qi)).replace(/^\//, '');
+  return { path, query: qi < 0 ? {} : parseQueryText(target.slice(qi + 1)) };
+}
+
+/**
+ * The web views' user agent: the current one without an earlier token of ours (cut
+ * before the mark, with the blank that joined it), then a blank and our token.
+ */
+export function composeUserAgent(current: string, parts: { version: string; sign: string; netType: string; language: string }): string {
+  const at = current.indexOf(UA_MARK);
+  const base = at < 0 ? current : current.slice(0, Math.max(0, at - 1));
+  return `${base} ${UA_MARK}/${parts.version} Sign/${parts.sign} NetType/${parts.netType} Language/${parts.language}`;
+}
+
+/** Each expiry signal clears the login; the dialog opens once at a time and leads to the sign-in page. */
+function onLoginTimeOut(): void {
+  const { storage, ui } = getPlatform();
+  const store = getStore();
+  storage.remove('loginToken');
+  storage.remove('refreshToken');
+  storage.remove('userId');
+  store.commit('isLogin', false);
+  store.commit('userInfo', guestUser());
+  const data = appGlobalData();
+  if (data.ifShowLoginModal) return;
+  data.ifShowLoginModal = true;
+  ui.showModal({ ...LOGIN_EXPIRED_DIALOG }).then(
+    () => {
+      data.ifShowLoginModal = false;
+      getRouter().push({ name: 'login' });
+    },
+    (err: unknown) => {
+      data.ifShowLoginModal = false;
+      console.warn('login-expired dialog closed without an answer', err);
+    },
+  );
+}
+
+/** The back key with one page open: a first press warns, a second within the window ends the app. */
+function createBackKeyRule(): () => void {
+  let pendingSince: number | null = null;
+  return () => {
+    const platform = getPlatform();
+    const now = Date.now();
+    if (pendingSince !== null && now - pendingSince < BACK_KEY_WINDOW_MS) {
+      pendingSince = null;
+      platform.app.quit();
+      return;
+    }
+    pendingSince = now;
+    platform.ui.showToast({ title: '再按一次退出应用程序', icon: 'none' });
+    setTimeout(() => {
+      if (pendingSince === now) pendingSince = null;
+    }, BACK_KEY_WINDOW_MS);
+  };
+}
+
+export function onLaunch(options: LaunchOptions): void {
+  const platform = getPlatform();
+  const { storage, events } = platform;
+  const store = getStore();
+  for (const key of CHANNEL_KEYS) storage.remove(key);
+  store.dispatch('getMyConfig').catch(logError('server parameters not loaded'));
+  store.commit('shareOptions', options);
+  store
+    .dispatch('autoLoginByToken')
+    .then(() => store.dispatch('getUserInfoCenter'))
+    .then(
+      (record) => console.log('user loaded at launch', record.id ?? ''),
+      (err: unknown) => console.log('user not loaded at launch', err),
+    );
+  store.dispatch('getApplyInfo').catch(() => undefined);
+  storage.set('safeAreaBottom', platform.system.getSystemInfo().safeAreaInsets.bottom);
+  storage.set('isFirstUseSetCompanyId', true);
+  events.on('loginTimeOut', onLoginTimeOut);
+  platform.navigation.setBackKeyHandler(createBackKeyRule());
+  const token = storage.get('loginToken');
+  addUserVisits({ openId: typeof token === 'string' ? token : '' }).then(
+    (reply) => console.log('launch visit recorded', reply?.data?.code),
+    (err: unknown) => console.log('launch visit not recorded', err),
+  );
+}
+
+export function onShow(): void {
+  const platform = getPlatform();
+  const store = getStore();
+  store.dispatch('getNetWorkType').catch(logError('network type not read'));
+  store.dispatch('listenNetChange').catch(logError('network not watched'));
+  const userAgent = composeUserAgent(platform.webview.getUserAgent(), {
+    version: platform.device.getAppVersion().version,
+    sign: setTouPAES(store.state.user.uuid),
+    netType: store.state.sys.nowNetType,
+    language: store.state.sys.sysInfo.language,
+  });
+  platform.webview.setUserAgent(userAgent);
+  console.log('web view user agent', userAgent);
+  const id = store.state.user.userInfo.id;
+  if (id !== undefined && id !== null && id !== '') {
+    store.dispatch('getUserInfoCenter').catch(() => undefined);
+  }
+}
+
+export function onHide(): void {
+  console.log('app hidden');
+}
+
+/**
+ * Starts the app's life: the app-wide fields, the launch, the first show, and the show
+ * and hide of every later trip to the background. Call once, after the platform, the
+ * store and the router are installed.
+ */
+export function startAppLifecycle(options: LaunchOptions = browserLaunchOptions()): void {
+  globalData.customChannelId = CUSTOM_CHANNEL_ID;
+  globalData.ifShowLoginModal = false;
+  const { navigation } = getPlatform();
+  onLaunch(options);
+  onShow();
+  navigation.onAppShow(onShow);
+  navigation.onAppHide(onHide);
+}

@@ -1,0 +1,117 @@
+/**
+ * Test bed of the bottom bars: the test platform on the stand-in gateway (whose
+ * requests a test can cut off), the app's store and router, demo users signed
+ * in with a real login of the stand-in, and a tap that waits for what it started.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
+import { issueLogin } from '../../../gateway/tokens';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import type { Transport } from '@/platform/http';
+import { createAppStore, installStore, type Store } from '@/store';
+import type { UserInfo } from '@/store/modules/user';
+import { createAppRouter, installRouter, type AppRouter, type RouteTarget } from '@/router';
+
+export interface BarBed {
+  gateway: GatewayApp;
+  platform: TestPlatform;
+  store: Store;
+  router: AppRouter;
+  /** Page paths of the stack, bottom first. */
+  paths(): string[];
+  /** The query of the page on top. */
+  topQuery(): Record<string, unknown>;
+  /** Open these pages in turn, the first as the only one. */
+  openPages(...targets: RouteTarget[]): Promise<void>;
+  /** Sign a demo user of the stand-in in: a real login, and the record its user centre gives. */
+  signIn(userId: number): Promise<UserInfo>;
+  /** Sign in as a made-up user the stand-in does not know (for rules that send nothing). */
+  signInAs(record: Partial<UserInfo>): void;
+  /** Paths the stand-in was asked for, in order (the page guard's colour request aside). */
+  asked(): string[];
+  /** Requests to this path fail as if the network were down. */
+  cutOff(path: string): void;
+  /** Every app event emitted, in order. */
+  emitted: [string, unknown][];
+}
+
+export const pagePath = (name: string) => `/pages/${name}/${name}`;
+
+/** On the stand-in gateway, or on another transport (a fake with answers of the test's own). */
+export function barBed(transport?: Transport): BarBed {
+  const gateway = createGatewayApp();
+  const down = new Set<string>();
+  const platform = createTestPlatform({
+    transport: async (request) => {
+      if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
+      return transport ? transport(request) : gateway.fetch(request);
+    },
+  });
+  installPlatform(platform);
+  const emitted: [string, unknown][] = [];
+  const emit = platform.events.emit.bind(platform.events);
+  platform.events.emit = (name: string, payload?: unknown) => {
+    emitted.push([name, payload]);
+    emit(name, payload);
+  };
+  const store = installStore(createAppStore());
+  const router = installRouter(
+    createAppRouter({
+      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
+      dispatch: () => undefined,
+    }),
+  );
+  return {
+    gateway,
+    platform,
+    store,
+    router,
+    emitted,
+    paths: () => platform.navigation.paths(),
+    topQuery: () => ({ ...(platform.navigation.top()?.query ?? {}) }),
+    async openPages(...targets) {
+      targets.forEach((t, i) => (i === 0 ? router.replaceAll(t) : router.push(t)));
+      await flushPromises();
+    },
+    async signIn(userId) {
+      const { token } = issueLogin(gateway.state, userId);
+      platform.storage.set('loginToken', token);
+      const res = await gateway.fetch(
+        new Request('http://localhost/applet/userInfo/getUserCenterInfo', { method: 'POST', headers: { Authorization: token } }),
+      );
+      const record = ((await res.json()) as { data: UserInfo }).data;
+      store.commit('isLogin', true);
+      store.commit('userInfo', record);
+      gateway.state.log.length = 0;
+      return record;
+    },
+    signInAs(record) {
+      store.commit('isLogin', true);
+      store.commit('userInfo', { userType: 1, userFollowCompanyCount: 0, id: 30001, ...record });
+    },
+    asked: () => gateway.state.log.map((r) => r.path),
+    cutOff: (path) => void down.add(path),
+  };
+}
+
+/** Mount a bar as a page places it (attached, so its dialog is on screen). */
+export function mountBar(component: Component, props: Record<string, unknown> = {}): VueWrapper {
+  return mount(component, { props, attachTo: document.body });
+}
+
+/** A tap on a bar's element, then everything it started. */
+export async function tap(wrapper: VueWrapper, testId: string): Promise<void> {
+  await wrapper.get(`[data-test="${testId}"]`).trigger('click');
+  await flushPromises();
+  // the requests of the permission roads go through the gateway client one after another
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+  }
+}
+
+/** The web address a `webPage` query carries (sent URI-component encoded). */
+export function webAddress(query: Record<string, unknown>): string {
+  return decodeURIComponent(String(query.url));
+}

@@ -1,0 +1,101 @@
+/**
+ * The bottom bar's tab sets. The two light sets are switched by the digital-system
+ * mode of the home feed; the dark set is chosen by the host page.
+ */
+import { tabbarPictures as pic } from '@/static/tabbar';
+
+export interface TabRow {
+  /** Shown under the icon; may be empty. */
+  title: string;
+  /** Route name of the page the tab opens, or empty. */
+  toPage: string;
+  icon: string;
+  /** Shown when the tab is active; a tab without one then shows no picture. */
+  selectIcon: string;
+}
+
+/** A tab set and the colours its titles and centre badge are drawn in. */
+export interface TabTable {
+  rows: readonly TabRow[];
+  activeColor: string;
+  color: string;
+  /** The centre badge's glow on iOS; empty for none. */
+  glow: string;
+}
+
+/** The two light sets a bar switches between. */
+export interface LightTables {
+  tabDataOld: TabTable;
+  tabDataNumSys: TabTable;
+}
+
+const row = (title: string, toPage: string, icon: string, selectIcon = ''): TabRow => ({ title, toPage, icon, selectIcon });
+
+export const tabDataOld: TabTable = {
+  rows: [
+    row('首页', 'videoIndex', pic['icon-index'], pic['icon-index-act']),
+    row('伴手礼', '', pic['icon-bsl']),
+    row('推广大脑', '', pic['icon-head']),
+    row('我的名片', 'myCardCalling', pic['icon-myCard'], pic['icon-myCard-act']),
+    row('我的', 'my', pic['icon-my'], pic['icon-my-act']),
+  ],
+  activeColor: '#D22525',
+  color: '#666666',
+  glow: 'rgba(210, 37, 37, 0.45)',
+};
+
+export const tabDataNumSys: TabTable = {
+  rows: [
+    row('首页', 'videoIndex', pic['icon-numSys-index'], pic['icon-numSys-index-act']),
+    row('培训/活动', '', pic['icon-numSys-pxhd']),
+    row('', '', pic['icon-dataMatch']),
+    row('招商/投资', '', pic['icon-numSys-zsOrTz']),
+    row('我的', 'my', pic['icon-numSys-my'], pic['icon-numSys-my-act']),
+  ],
+  activeColor: '#0181C6',
+  color: '#A4AAB3',
+  glow: 'rgba(1, 129, 198, 0.45)',
+};
+
+/**
+ * The dark set of the product centre and the discover list. Its product tab opens
+ * the platform catalogue and its factory tab the online factories, as the titles say.
+ */
+export const tabDataDark: TabTable = {
+  rows: [
+    row('首页', 'videoIndex', pic['companyHome_normal_black'], pic['companyHome_normal_active_white']),
+    row('产品／服务', 'productsAll', pic['proCen_normal_black'], pic['proCen_normal_active_white']),
+    row('', '', pic['faxian1'], pic['faxian1']),
+    row('在线工厂', 'onlineFactoryTab', pic['factory_normal_black'], pic['factory_normal_active_white']),
+    row('我的', 'my', pic['tab-my-black'], pic['tab-my-active-white']),
+  ],
+  activeColor: '#ffffff',
+  color: '#8e8e8e',
+  glow: '',
+};
+
+export const btmBarTables: LightTables = { tabDataOld, tabDataNumSys };
+
+export const LIGHT_BACKGROUND = '#fff';
+export const DARK_BACKGROUND = '#0B0C14';
+
+export function isDarkLook(typeTab: unknown): boolean {
+  return Number(typeTab) !== 0;
+}
+
+/** The set in use for a look and a mode, with the bar's colour. */
+export function chooseTable(typeTab: unknown, isNumSys: boolean, light: LightTables): { table: TabTable; backgroundColor: string } {
+  if (isDarkLook(typeTab)) return { table: tabDataDark, backgroundColor: DARK_BACKGROUND };
+  return { table: isNumSys ? light.tabDataNumSys : light.tabDataOld, backgroundColor: LIGHT_BACKGROUND };
+}
+
+/** The picture a tab shows: the centre badge never takes the active state. */
+export function tabPicture(table: TabTable, position: number, activeIndex: number): string {
+  const tab = table.rows[position];
+  if (!tab) return '';
+  return position !== 2 && position === activeIndex ? tab.selectIcon : tab.icon;
+}
+
+export function tabColor(table: TabTable, position: number, activeIndex: number): string {
+  return position !== 2 && position === activeIndex ? table.activeColor : table.color;
+}

@@ -1,0 +1,111 @@
+/**
+ * The entry page's way on. Each load sequence asks for the newest version; a newer full
+ * package keeps the splash up for the update dialog, anything else hands over to the
+ * feed (or, on a first start, to the guide) 500 ms after the decision.
+ *
+ * The sequence runs on load and again on every network type that arrives while the page
+ * is open, so several can be in flight. Only the first hand-over takes effect, and once
+ * the dialog is up no later sequence hands over, whatever its query answers: the splash
+ * is left only through the dialog (`toVideo` when the user declines).
+ */
+import { isNewer } from '@/common/update';
+import { getPlatform } from '@/platform';
+import { getRouter } from '@/router';
+import { getStore } from '@/store/current';
+
+/** The decision is followed by the hand-over this much later. */
+export const HAND_OVER_DELAY_MS = 500;
+
+export const FEED_PATH = '/pages/videoIndex/videoIndex';
+
+type Phase = 'splash' | 'dialog' | 'handingOver' | 'gone';
+
+export interface EntryFlowOptions {
+  /** Whether the entry page is the top of the page stack (a page opened over it keeps it from handing over). */
+  isTop: () => boolean;
+}
+
+export interface EntryFlow {
+  /** Version check and decision; resolves once the decision is made. */
+  runLoadSequence(): Promise<void>;
+  /** The hand-over to the feed or the guide; the update dialog calls it when the user declines. */
+  toVideo(): void;
+  /** The entry page is on top again: a hand-over held back meanwhile happens now. */
+  shown(): void;
+  /** The entry page has closed: nothing more is handed over. */
+  unload(): void;
+}
+
+export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
+  const store = getStore();
+  let phase: Phase = 'splash';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let heldBack = false;
+
+  function go(): void {
+    timer = undefined;
+    if (phase !== 'handingOver') return;
+    // a page opened over the splash meanwhile: hand over when the user comes back to it
+    if (!options.isTop()) {
+      heldBack = true;
+      return;
+    }
+    phase = 'gone';
+    const router = getRouter();
+    if (getPlatform().storage.get('lauchFlag')) router.replace(FEED_PATH);
+    else router.replaceAll({ name: 'guidePage' });
+  }
+
+  function toVideo(): void {
+    if (phase === 'handingOver' || phase === 'gone') return;
+    phase = 'handingOver';
+    timer = setTimeout(go, HAND_OVER_DELAY_MS);
+  }
+
+  function checkUpDate(): void {
+    store.dispatch('checkUpDate', { checkRefuse: false }).catch((err: unknown) => console.warn('update check failed', err));
+  }
+
+  /** What an answered query decides, unless the page has already decided. */
+  function decide(): void {
+    const { updateInfo, nowAppInfo } = store.state.upDate;
+    const fullUpdate = updateInfo !== null && updateInfo.packageType === 1 && isNewer(nowAppInfo.version, updateInfo.versionNumber);
+    if (fullUpdate) {
+      // after the hand-over has begun, a dialog would only flash before the feed covers it
+      if (phase !== 'splash' && phase !== 'dialog') return;
+      phase = 'dialog';
+      checkUpDate();
+      return;
+    }
+    // a patch still installs in the background, whatever the page does
+    checkUpDate();
+    if (phase === 'splash') toVideo();
+  }
+
+  async function runLoadSequence(): Promise<void> {
+    await store.dispatch('getNowAppInfo');
+    try {
+      await store.dispatch('apiGetUpdateInfo');
+    } catch (err) {
+      console.warn('version query failed', err);
+      if (phase === 'splash') toVideo();
+      return;
+    }
+    decide();
+  }
+
+  return {
+    runLoadSequence,
+    toVideo,
+    shown() {
+      if (!heldBack || phase !== 'handingOver') return;
+      heldBack = false;
+      go();
+    },
+    unload() {
+      phase = 'gone';
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}

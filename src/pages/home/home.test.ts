@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { createGatewayApp } from '../../../gateway/app';
+import type { GatewaySettings } from '../../../gateway/state';
+import { resetUpdateState } from '@/common/update';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import { createTestFiles, type TestFiles } from '@/platform/files';
+import PageHost from '@/platform/components/PageHost.vue';
+import { createAppRouter, installRouter } from '@/router';
+import { createAppStore, installStore } from '@/store';
+
+const VERSION = '/applet/app/version/getNewVersionInformation';
+const HOME = '/pages/home/home';
+const GUIDE = '/pages/guidePage/guidePage';
+const FEED = '/pages/videoIndex/videoIndex';
+
+type Bed = TestPlatform & { files: TestFiles };
+
+interface Boot {
+  mode?: GatewaySettings['updateMode'];
+  /** The guide was finished on an earlier start. */
+  guided?: boolean;
+  /** The version query answers this instead of the stand-in's record. */
+  versionReply?: 'code1' | 'offline';
+}
+
+let wrapper: VueWrapper | undefined;
+let platform: Bed;
+/** While set, the version query fails as if the network were down. */
+let versionDown = false;
+
+/** Lets transfers, page chunks and renders finish without moving the fake clock. */
+async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.dynamicImportSettled();
+  }
+}
+
+/** Launches onto the entry page with an installed 4.7.10 on the stand-in gateway. */
+async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) {
+  const gateway = createGatewayApp({ updateMode: mode });
+  const base = createTestPlatform({
+    transport: async (request) => {
+      if (new URL(request.url).pathname === VERSION) {
+        if (versionDown || versionReply === 'offline') throw new TypeError('Failed to fetch');
+        if (versionReply === 'code1') return Response.json({ code: 1, data: null, msg: '系统繁忙', success: false });
+      }
+      return gateway.fetch(request);
+    },
+  });
+  platform = installPlatform({ ...base, files: createTestFiles() });
+  platform.device.setAppVersion('4.7.10', 4710);
+  if (guided) platform.storage.set('lauchFlag', true);
+  installStore(createAppStore());
+  const router = installRouter(
+    createAppRouter({ navigation: platform.navigation, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }),
+  );
+  wrapper = mount(PageHost, { props: { navigation: platform.navigation }, attachTo: document.body });
+  router.push('/');
+  await settle();
+  return { gateway };
+}
+
+const paths = () => platform.navigation.paths();
+const q = (name: string) => document.querySelector(`[data-test="${name}"]`);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  resetUpdateState();
+  versionDown = false;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('the hand-over', () => {
+  it.each<[string, Boot, string, string]>([
+    ['a first start opens the guide as the only page', {}, GUIDE, 'relaunch'],
+    ['a later start replaces the splash with the feed', { guided: true }, FEED, 'replace'],
+    ['a version query answering code 1 still goes on', { versionReply: 'code1' }, GUIDE, 'relaunch'],
+    ['a version query that never arrives still goes on', { guided: true, versionReply: 'offline' }, FEED, 'replace'],
+  ])('%s, 500 ms after the version check', async (_label, options, target, kind) => {
+    await boot(options);
+    expect(paths()).toEqual([HOME]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(paths()).toEqual([HOME]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(paths()).toEqual([target]);
+    expect(platform.navigation.changes.at(-1)?.kind).toBe(kind);
+    expect(platform.ui.modals).toEqual([]);
+    expect(platform.ui.toasts).toEqual([]);
+  });
+
+  it('a network type arriving runs the check again, yet only one hand-over takes effect', async () => {
+    const { gateway } = await boot();
+    platform.device.setNetworkType('4g');
+    await settle();
+    expect(gateway.state.log.filter((r) => r.path === VERSION)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(platform.navigation.changes.filter((c) => c.path === GUIDE)).toHaveLength(1);
+    expect(paths()).toEqual([GUIDE]);
+  });
+
+  it('a page opened over the splash is left alone; the hand-over follows when the user comes back', async () => {
+    await boot({ guided: true });
+    platform.navigation.push('/pages/my/my');
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(paths()).toEqual([HOME, '/pages/my/my']);
+    platform.navigation.back();
+    await settle();
+    expect(paths()).toEqual([FEED]);
+  });
+});
+
+describe('a newer full package (installed 4.7.10, server 4.8.0)', () => {
+  it('shows the dialog and the splash stays', async () => {
+    await boot({ mode: 'full' });
+    expect(q('updateBox')).not.toBeNull();
+    expect(q('updateBox-title')?.textContent).toBe('发现新版本 V4.8.0');
+    expect(q('updateBox-current')?.textContent).toBe('当前版本v4.7.10');
+    expect(document.querySelectorAll('[data-test="updateBox-line"]')).toHaveLength(2);
+    expect(q('updateBox-close')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(paths()).toEqual([HOME]);
+  });
+
+  it('the close icon of an optional update declines the version and hands over', async () => {
+    await boot({ mode: 'full' });
+    (q('updateBox-close') as HTMLElement).click();
+    await settle();
+    expect(platform.storage.get('refuseVersion')).toBe('4.8.0');
+    expect(q('updateBox')).toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(paths()).toEqual([GUIDE]);
+  });
+
+  it('forced: no close icon, and a second check never hands over, even when its query fails', async () => {
+    await boot({ mode: 'forced' });
+    expect(q('updateBox')).not.toBeNull();
+    expect(q('updateBox-close')).toBeNull();
+    versionDown = true;
+    platform.device.setNetworkType('wifi');
+    await settle();
+    platform.device.setNetworkType('4g');
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(paths()).toEqual([HOME]);
+    expect(q('updateBox')).not.toBeNull();
+  });
+});
+
+describe('a newer patch', () => {
+  it('shows no dialog, hands over, installs with force and restarts 1500 ms after the install', async () => {
+    await boot({ mode: 'patch', guided: true });
+    expect(q('updateBox')).toBeNull();
+    const saved = platform.storage.get('wgt-4.8.0');
+    expect(platform.app.installs).toEqual([{ packagePath: saved, force: true }]);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(paths()).toEqual([FEED]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(platform.app.restarts).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(platform.app.restarts).toBe(1);
+  });
+});

@@ -1,0 +1,769 @@
+/**
+ * The home feed's operations: the list of companies and its batches, the channel it is
+ * filtered by, which cell is current and which video plays, counters and comments of
+ * the current company, the set-as-home popup, the digital-system mode and the page's
+ * lifecycle. Plain functions over the page's state and what the page hands them
+ * (`FeedDeps`), so they run and are tested without mounting the page; the page wires
+ * them to its template, and the feed's overlays add their operations here.
+ */
+import type { GatewayApi } from '@/api/gateway';
+import type { GatewayReply } from '@/api/types';
+import type { EventsApi } from '@/platform/events';
+import type { MediaApi, VideoContext } from '@/platform/media';
+import type { StorageApi } from '@/platform/storage';
+import type { Store } from '@/store';
+
+export interface ThemeTag {
+  id: number | string;
+  title: string;
+  colorType: number;
+  categoryNameList: string[];
+  deadlineStatus: number;
+  tagConfigLogo: string;
+}
+
+export interface CompanyActivity {
+  activityName: string;
+  activeLink: string;
+}
+
+export interface FeedPicture {
+  picId: number | string;
+  picUrl: string;
+}
+
+export type PlayState = 'play' | 'pause' | 'stop' | 'continue';
+
+/** One company of a video feed: the server's record and the fields the feed adds. */
+export interface companyItem {
+  id: number;
+  name: string;
+  logoImg: string;
+  stockCode: string;
+  labels: string[];
+  tags: ThemeTag[];
+  enterpriseActivitiesList: CompanyActivity[];
+  /** 1 video, 2 picture set. */
+  mediaType: number;
+  videoId: number | string;
+  videoUrl: string;
+  videoCoverUrl: string;
+  videoWidth: number;
+  videoHeight: number;
+  imgList: FeedPicture[];
+  companyIsExistenceName: string;
+  vdHeight: number;
+  isFullBtn: boolean;
+  fullTop: number;
+  state: PlayState;
+  playIng: boolean;
+  /** Muted. */
+  isplay: boolean;
+  isShowProgressBarTime: boolean;
+  showNoLogin?: boolean;
+  index?: number;
+  /** The browser would not start this video without a tap: the cell offers tap-to-play. */
+  tapToPlay: boolean;
+  [field: string]: unknown;
+}
+
+/** Counters of the current company. */
+export interface numCount {
+  browseNum?: number;
+  fabulousNum?: number;
+  commentNum?: number;
+  [field: string]: unknown;
+}
+
+export interface CommentEntry {
+  /** Used by the comment ticker's animation. */
+  class: string;
+  [field: string]: unknown;
+}
+
+/** The selected channel or exclusive platform as stored under `exclusive`. */
+export interface ExclusiveRecord {
+  channelApplyId?: string | number;
+  channelType?: number | string;
+  applyName?: string;
+  [field: string]: unknown;
+}
+
+export interface FeedState {
+  baseList: companyItem[];
+  videoIndex: number;
+  isDragging: boolean;
+  isSwiperChange: boolean;
+  companyId: number | undefined;
+  exclusive: ExclusiveRecord | '';
+  numCount: numCount | undefined;
+  commentList: CommentEntry[];
+  total: number;
+  pageNum: number;
+  hasNext: boolean;
+  topShow: boolean;
+  isApplyListShow: boolean;
+  isNumSys: boolean;
+  isClick: boolean;
+  indexPopupShow: boolean;
+  showFirst: boolean;
+  ifShowProgress: boolean;
+  fullScreenFlag: boolean;
+  configuredPresent: string;
+  /** A first batch is on its way. */
+  loading: boolean;
+  /** The last batch failed or brought nothing: the feed offers to try again. */
+  loadFailed: '' | 'first' | 'later';
+}
+
+export type FeedRequests = Pick<GatewayApi, 'getVideoListNew' | 'checkSelectPlatformInfo' | 'getCompanyDegree' | 'getCommentListById' | 'saveOrUpdateUserSetHomePageCompany'>;
+
+/** Screen sizes in px: W, H, the status bar and the bottom safe-area inset. */
+export interface FeedScreen {
+  width: number;
+  height: number;
+  statusBarHeight: number;
+  safeBottom: number;
+}
+
+/** What the page hands its operations. */
+export interface FeedDeps {
+  api: FeedRequests;
+  storage: StorageApi;
+  media: Pick<MediaApi, 'createVideoContext'>;
+  store: Pick<Store, 'state' | 'commit' | 'dispatch'>;
+  toast(title: string, duration?: number): void;
+  /** Opens a page in place of the feed. */
+  replace(name: string, params: Record<string, string | number>): void;
+  screen(): FeedScreen;
+  rpx(designUnits: number): number;
+  /** Resolves after the page has drawn what the state now holds. */
+  nextRender(): Promise<void>;
+  later(fn: () => void, ms: number): void;
+  /** The login sheet's `open()`. */
+  openLogin(): void;
+  /** Puts the list at a cell at once. */
+  scrollListTo(index: number): void;
+  /** Tells the bottom bar that the digital-system mode changed. */
+  btmBarDataSwitch(): void;
+  /** The comment sheet's `show()`; until the sheet is placed there is none. */
+  showCommentSheet?(): void;
+  /** The channel header's application row; until the header is placed there is none. */
+  setHeaderApplyListShow?(show: boolean): void;
+}
+
+export interface FeedPage {
+  state: FeedState;
+  deps: FeedDeps;
+  /** Counts refreshes: a batch asked before the latest refresh is not added to its list. */
+  generation: number;
+  /** Counts resets of the comment state and counters: a reply for an earlier one is dropped. */
+  detailEpoch: number;
+  moreLoading: boolean;
+}
+
+/** A guest sees this many companies, then the login cell. */
+export const GUEST_LIMIT = 20;
+/** Cells this far from the current one keep their content; the others are empty black screens. */
+export const BUILT_DISTANCE = 5;
+/** Cells this far from the current one hold a `<video>` element: the current one and its neighbours. */
+export const VIDEO_DISTANCE = 1;
+export const COMMENT_PAGE_SIZE = 20;
+export const BATCH_SIZE = 10;
+export const MODE_SWITCH_GUARD_MS = 300;
+export const LOGIN_SHEET_DELAY_MS = 1000;
+export const SET_HOME_TOAST_MS = 3000;
+/** Bottom bar height without the safe area, in design units. */
+export const BOTTOM_BAR_RPX = 130;
+
+export function createFeedState(): FeedState {
+  return {
+    baseList: [],
+    videoIndex: 0,
+    isDragging: false,
+    isSwiperChange: false,
+    companyId: undefined,
+    exclusive: '',
+    numCount: undefined,
+    commentList: [],
+    total: 0,
+    pageNum: 1,
+    hasNext: true,
+    topShow: true,
+    isApplyListShow: true,
+    isNumSys: false,
+    isClick: false,
+    indexPopupShow: false,
+    showFirst: true,
+    ifShowProgress: true,
+    fullScreenFlag: false,
+    configuredPresent: '',
+    loading: false,
+    loadFailed: '',
+  };
+}
+
+export function createFeedPage(deps: FeedDeps, state: FeedState = createFeedState()): FeedPage {
+  return { state, deps, generation: 0, detailEpoch: 0, moreLoading: false };
+}
+
+// --- records ---------------------------------------------------------------------
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Where the full-screen button goes and whether it is offered, for a video drawn at full width. */
+export function fullScreenPlace(videoWidth: number, videoHeight: number, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number) {
+  const W = screen.width;
+  const H = screen.height;
+  const vdHeight = videoWidth > 0 && videoHeight > 0 ? (videoHeight / videoWidth) * W : 0;
+  // a video exactly as tall as wide gets the button only in the first batch
+  const isFullBtn = vdHeight > 0 && (batch === 'first' ? vdHeight <= W : vdHeight < W);
+  const B = rpx(BOTTOM_BAR_RPX) + screen.safeBottom;
+  return { vdHeight, isFullBtn, fullTop: (H - B) / 2 + vdHeight / 2 + 55 };
+}
+
+/** A company of a list reply with the feed's own fields; a field the server left out gets its empty value. */
+export function toCompanyItem(raw: unknown, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number): companyItem {
+  const r = isRecord(raw) ? raw : {};
+  const videoWidth = num(r.videoWidth);
+  const videoHeight = num(r.videoHeight);
+  return {
+    ...r,
+    id: num(r.id),
+    name: text(r.name),
+    logoImg: text(r.logoImg),
+    stockCode: text(r.stockCode),
+    labels: listOf<string>(r.labels),
+    tags: listOf<ThemeTag>(r.tags),
+    enterpriseActivitiesList: listOf<CompanyActivity>(r.enterpriseActivitiesList),
+    mediaType: num(r.mediaType),
+    videoId: typeof r.videoId === 'number' || typeof r.videoId === 'string' ? r.videoId : '',
+    videoUrl: text(r.videoUrl),
+    videoCoverUrl: text(r.videoCoverUrl),
+    videoWidth,
+    videoHeight,
+    imgList: listOf<FeedPicture>(r.imgList),
+    companyIsExistenceName: text(r.companyIsExistenceName),
+    ...fullScreenPlace(videoWidth, videoHeight, batch, screen, rpx),
+    state: 'pause',
+    playIng: false,
+    isplay: true,
+    isShowProgressBarTime: false,
+    tapToPlay: false,
+  };
+}
+
+/** The cell that ends a guest's feed. */
+export function loginCell(): companyItem {
+  return {
+    ...toCompanyItem({}, 'later', { width: 0, height: 0, statusBarHeight: 0, safeBottom: 0 }, () => 0),
+    id: -1,
+    name: '未登录状态展示',
+    showNoLogin: true,
+  };
+}
+
+export function isVideo(item: companyItem | undefined): item is companyItem {
+  return !!item && !item.showNoLogin && item.mediaType === 1;
+}
+
+/** The id the cell's player goes by. */
+export function playerId(item: companyItem): string {
+  return String(item.videoId);
+}
+
+/** Whether cell i shows its company (the others are empty black screens of the same size). */
+export function cellHasContent(state: FeedState, i: number): boolean {
+  const item = state.baseList[i];
+  return !!item && !item.showNoLogin && Math.abs(state.videoIndex - i) <= BUILT_DISTANCE;
+}
+
+/** Whether cell i may hold a `<video>` element; the other built cells show their cover. */
+export function cellHoldsVideo(state: FeedState, i: number): boolean {
+  return cellHasContent(state, i) && Math.abs(state.videoIndex - i) <= VIDEO_DISTANCE;
+}
+
+// --- storage ----------------------------------------------------------------------
+
+export function readExclusive(storage: StorageApi): ExclusiveRecord | '' {
+  const v = storage.get('exclusive');
+  return isRecord(v) ? (v as ExclusiveRecord) : '';
+}
+
+function storedText(storage: StorageApi, key: string): string {
+  return text(storage.get(key));
+}
+
+/** The platform fields of a list request: only for industry, enterprise and region platforms. */
+export function channelFields(exclusive: ExclusiveRecord | ''): Record<string, unknown> {
+  if (!exclusive) return {};
+  const type = Number(exclusive.channelType);
+  if (type !== 1 && type !== 2 && type !== 3) return {};
+  return { exclusivePlatformId: exclusive.channelApplyId, exclusivePlatformType: exclusive.channelType };
+}
+
+function isLogin(page: FeedPage): boolean {
+  return page.deps.store.state.user.isLogin;
+}
+
+function replyData(reply: GatewayReply | undefined): unknown {
+  return isRecord(reply?.data) ? reply.data.data : undefined;
+}
+
+async function quietly<T>(pending: Promise<T>, what: string): Promise<T | undefined> {
+  try {
+    return await pending;
+  } catch (err) {
+    console.warn(`${what} failed`, err);
+    return undefined;
+  }
+}
+
+// --- load and refresh ------------------------------------------------------------------
+
+export type FeedQuery = Readonly<Record<string, string | number | boolean>>;
+
+/** The page opens: mode, guide, route company, channel, visit records, then the first batch. */
+export async function onLoad(page: FeedPage, query: FeedQuery): Promise<void> {
+  const { state, deps } = page;
+  const { storage } = deps;
+  state.isNumSys = !!storage.get('isNumSys');
+  state.showFirst = !storage.get('first');
+  const id = query.id === undefined ? NaN : parseInt(String(query.id), 10);
+  if (Number.isFinite(id)) state.companyId = id;
+  if (String(query.clearStorage ?? '') === '1') {
+    storage.remove('exclusive');
+    storage.remove('selectH5');
+  }
+  if (state.companyId !== undefined) {
+    const visit = deps.store.dispatch('visitCompanyPage', {
+      pageTitle: 'Vessar首页',
+      pageType: 6,
+      moduleType: 1,
+      companyId: state.companyId,
+      businessId: 0,
+      pageTypeNum: 1,
+      pageLinks: JSON.stringify({ name: 'videoIndex', params: { id: state.companyId } }),
+    });
+    void quietly(visit, 'visit record');
+  }
+  void quietly(deps.store.dispatch('exstatsExposureAddExposure', { companyId: state.companyId }), 'exposure record');
+  const refreshed = checkSelectPlatformInfo(page);
+  // the gift action of a shared link comes with the share popups
+  state.configuredPresent = String(query.configuredPresent ?? '');
+  const showLogin = String(query.showLogin ?? '');
+  await deps.nextRender();
+  if (!isLogin(page) || showLogin === '1') deps.later(() => deps.openLogin(), LOGIN_SHEET_DELAY_MS);
+  await refreshed;
+}
+
+/**
+ * The whole feed anew: the channel re-read and checked with the server, then a first batch,
+ * shown from its first cell.
+ */
+export async function checkSelectPlatformInfo(page: FeedPage): Promise<void> {
+  const { state, deps } = page;
+  const generation = ++page.generation;
+  resetDetails(page);
+  state.baseList = [];
+  state.videoIndex = 0;
+  state.loadFailed = '';
+  deps.scrollListTo(0);
+  state.exclusive = readExclusive(deps.storage);
+  const exclusive = state.exclusive;
+  if (exclusive && text(exclusive.channelApplyId) !== '') {
+    const pending = deps.api.checkSelectPlatformInfo({ platformType: exclusive.channelType, platformId: exclusive.channelApplyId });
+    let reply: GatewayReply | undefined;
+    let answered = true;
+    try {
+      reply = await pending;
+    } catch (err) {
+      // no answer is no verdict: the platform stays chosen
+      console.warn('platform check failed', err);
+      answered = false;
+    }
+    if (generation !== page.generation) return;
+    if (answered && (!isRecord(reply?.data) || reply.data.code !== 0)) {
+      deps.store.commit('exclusive', '');
+      state.exclusive = '';
+    }
+  }
+  await getInitList(page);
+}
+
+/** The first batch: the home company (once per launch or home-tab tap) or the route company first. */
+export async function getInitList(page: FeedPage): Promise<void> {
+  const { state, deps } = page;
+  const { storage } = deps;
+  const generation = page.generation;
+  const homeId = storage.get('setHomePageCompanyId');
+  const id = homeId !== '' && homeId !== null && !!storage.get('isFirstUseSetCompanyId') ? homeId : state.companyId;
+  const query: Record<string, unknown> = {
+    ...(id === undefined || id === '' ? {} : { id }),
+    ...channelFields(state.exclusive),
+    loginToken: storedText(storage, 'loginToken'),
+  };
+  state.loading = true;
+  let reply: GatewayReply | undefined;
+  let arrived = true;
+  try {
+    reply = await deps.api.getVideoListNew(query);
+  } catch (err) {
+    console.warn('first batch failed', err);
+    arrived = false;
+  }
+  // the home company opens the feed once, whatever the reply holds
+  if (arrived) storage.remove('isFirstUseSetCompanyId');
+  if (generation !== page.generation) return;
+  state.loading = false;
+  const data = replyData(reply);
+  if (!Array.isArray(data)) {
+    state.loadFailed = 'first';
+    return;
+  }
+  const notice = data.map((r) => (isRecord(r) ? text(r.companyIsExistenceName) : '')).find((n) => n !== '');
+  if (notice) {
+    storage.remove('setHomePageCompanyName');
+    storage.remove('setHomePageCompanyId');
+    deps.replace('videoIndexEmpty', { title: notice });
+    return;
+  }
+  if (data.length === 0) {
+    state.loadFailed = 'first';
+    return;
+  }
+  const screen = deps.screen();
+  state.baseList = data.map((r) => toCompanyItem(r, 'first', screen, deps.rpx));
+  state.videoIndex = 0;
+  deps.scrollListTo(0);
+  await deps.nextRender();
+  if (generation !== page.generation) return;
+  enterIndex(page, 0);
+}
+
+/** More companies when the list nears its end; a guest's feed ends with the login cell after 20. */
+export async function getSingleData(page: FeedPage): Promise<void> {
+  const { state, deps } = page;
+  const list = state.baseList;
+  if (list.length === 0 || page.moreLoading) return;
+  if (list[list.length - 1]?.showNoLogin) return;
+  if (list.length >= GUEST_LIMIT && !isLogin(page)) {
+    list.push(loginCell());
+    return;
+  }
+  const generation = page.generation;
+  page.moreLoading = true;
+  state.loadFailed = '';
+  let reply: GatewayReply | undefined;
+  try {
+    reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: storedText(deps.storage, 'loginToken') });
+  } catch (err) {
+    console.warn('next batch failed', err);
+  } finally {
+    page.moreLoading = false;
+  }
+  if (generation !== page.generation) return;
+  const data = replyData(reply);
+  if (!Array.isArray(data) || data.length === 0) {
+    state.loadFailed = 'later';
+    return;
+  }
+  const before = state.baseList.length;
+  const screen = deps.screen();
+  state.baseList.push(...data.map((r) => toCompanyItem(r, 'later', screen, deps.rpx)));
+  // the user waited on the notice past the last company: the first new one is on screen now
+  if (state.videoIndex >= before) {
+    await deps.nextRender();
+    if (generation === page.generation) enterIndex(page, state.videoIndex);
+  }
+}
+
+/** Tries again after a batch failed or brought nothing. */
+export function retryLoad(page: FeedPage): Promise<void> {
+  return page.state.loadFailed === 'later' ? getSingleData(page) : checkSelectPlatformInfo(page);
+}
+
+// --- current cell and playback ----------------------------------------------------------
+
+function context(page: FeedPage, item: companyItem): VideoContext {
+  return page.deps.media.createVideoContext(playerId(item));
+}
+
+/** A scroll report of the list: the index follows the list only once the finger is off it. */
+export function onListScroll(page: FeedPage, report: { offsetY: number; isDragging: boolean }): void {
+  const { state } = page;
+  state.indexPopupShow = false;
+  state.isDragging = report.isDragging;
+  if (report.isDragging) return;
+  const H = page.deps.screen().height;
+  if (!(H > 0)) return;
+  const i = Math.round(Math.abs(report.offsetY) / H);
+  if (i !== state.videoIndex) {
+    state.isSwiperChange = true;
+    setVideoIndex(page, i);
+  }
+}
+
+export function setVideoIndex(page: FeedPage, n: number): void {
+  const o = page.state.videoIndex;
+  page.state.videoIndex = n;
+  indexChanged(page, o, n);
+}
+
+function resetDetails(page: FeedPage): void {
+  page.detailEpoch++;
+  const { state } = page;
+  state.commentList = [];
+  state.pageNum = 1;
+  state.hasNext = true;
+  state.numCount = undefined;
+}
+
+function rewind(page: FeedPage, item: companyItem): void {
+  const ctx = context(page, item);
+  ctx.mute(true);
+  ctx.seek(0);
+  ctx.pause();
+}
+
+/** The cell left is rewound and silenced before the new one starts: never two videos heard at once. */
+export function indexChanged(page: FeedPage, o: number, n: number): void {
+  const list = page.state.baseList;
+  const old = list[o];
+  if (o !== n && isVideo(old)) {
+    old.state = 'stop';
+    old.playIng = false;
+    old.isplay = true;
+    old.tapToPlay = false;
+    rewind(page, old);
+  }
+  enterIndex(page, n);
+}
+
+/** The cell at n becomes the current one: its details load, its video plays with sound, the next one waits at its start. */
+function enterIndex(page: FeedPage, n: number): void {
+  const list = page.state.baseList;
+  resetDetails(page);
+  const item = list[n];
+  if (item && !item.showNoLogin) {
+    void getCountNum(page, item.id);
+    void getCommentData(page, item.id);
+  }
+  if (isVideo(item)) {
+    item.state = 'play';
+    item.playIng = true;
+    item.isplay = false;
+    void startPlayback(page, item);
+  }
+  const next = list[n + 1];
+  if (isVideo(next)) {
+    next.isplay = true;
+    rewind(page, next);
+  }
+}
+
+/** Plays the item's video; a browser that wants a tap first gets the tap-to-play state instead of a black screen. */
+export async function startPlayback(page: FeedPage, item: companyItem): Promise<void> {
+  item.tapToPlay = false;
+  const ctx = context(page, item);
+  ctx.mute(item.isplay);
+  const outcome = await ctx.play();
+  if (outcome !== 'refused') return;
+  if (item.state !== 'play' && item.state !== 'continue') return;
+  item.state = 'pause';
+  item.playIng = false;
+  item.tapToPlay = true;
+}
+
+/** A tap on a video: pause, or go on. */
+export function changeVideoState(page: FeedPage, item: companyItem): void {
+  const current = page.state.baseList[page.state.videoIndex];
+  if (!isVideo(current)) return;
+  if (item.state === 'play' || item.state === 'continue') {
+    current.state = 'pause';
+    context(page, current).pause();
+    return;
+  }
+  current.state = 'continue';
+  // after a refused start the tap is what lets it play: the cover goes once it runs
+  current.playIng = true;
+  void startPlayback(page, current);
+}
+
+// --- counters and comments -------------------------------------------------------------------
+
+export async function getCountNum(page: FeedPage, companyId: number): Promise<void> {
+  const epoch = page.detailEpoch;
+  const reply = await quietly(page.deps.api.getCompanyDegree({ id: companyId }), 'counters');
+  // counters of a company the user has already left are not shown for the next one
+  if (epoch !== page.detailEpoch) return;
+  const data = replyData(reply);
+  page.state.numCount = isRecord(data) ? (data as numCount) : undefined;
+}
+
+export async function getCommentData(page: FeedPage, companyId: number): Promise<void> {
+  const { state, deps } = page;
+  if (!state.hasNext) {
+    deps.toast('没有更多评论了~');
+    return;
+  }
+  const epoch = page.detailEpoch;
+  const pageNum = state.pageNum;
+  const reply = await quietly(deps.api.getCommentListById({ pageNum, pageSize: COMMENT_PAGE_SIZE, companyId }), 'comments');
+  if (epoch !== page.detailEpoch) return;
+  const data = replyData(reply);
+  if (!isRecord(data)) return;
+  state.total = num(data.total);
+  state.commentList.push(...listOf<unknown>(data.records).map((r) => ({ ...(isRecord(r) ? r : {}), class: '' })));
+  if (pageNum >= num(data.pages)) state.hasNext = false;
+  state.pageNum = pageNum + 1;
+}
+
+/** A comment was posted: that company's comments from their first page. */
+export function refreshComment(page: FeedPage, companyId: unknown): Promise<void> {
+  resetDetailsKeepingCounters(page);
+  return getCommentData(page, num(companyId));
+}
+
+function resetDetailsKeepingCounters(page: FeedPage): void {
+  const counters = page.state.numCount;
+  resetDetails(page);
+  page.state.numCount = counters;
+}
+
+/**
+ * The comment entry opens the sheet of the current cell (the progress bar hides meanwhile);
+ * a posted comment reloads the comments. Returns the removal of exactly these listeners.
+ */
+export function listenToComments(page: FeedPage, events: Pick<EventsApi, 'on' | 'off'>): () => void {
+  const show = () => {
+    void page.deps.nextRender().then(() => page.deps.showCommentSheet?.());
+    page.state.ifShowProgress = false;
+  };
+  const hide = () => {
+    page.state.ifShowProgress = true;
+  };
+  const refresh = (companyId: unknown) => void refreshComment(page, companyId);
+  events.on('showCommentInput', show);
+  events.on('hideCommentInput', hide);
+  events.on('refreshComment', refresh);
+  return () => {
+    events.off('showCommentInput', show);
+    events.off('hideCommentInput', hide);
+    events.off('refreshComment', refresh);
+  };
+}
+
+// --- header, mode, popup, guide -----------------------------------------------------------------
+
+/** The side menu's switch between the classic and the digital-system mode. */
+export function switchClickHandle(page: FeedPage): void {
+  const { state, deps } = page;
+  if (state.isClick) return;
+  state.isNumSys = !state.isNumSys;
+  deps.storage.set('isNumSys', state.isNumSys);
+  deps.btmBarDataSwitch();
+  state.topShow = true;
+  const exclusive = readExclusive(deps.storage);
+  if (exclusive && Number(exclusive.channelType) === 5 && state.isNumSys) {
+    state.isApplyListShow = true;
+    deps.setHeaderApplyListShow?.(true);
+    deps.storage.set('isApplyListShow', true);
+  }
+  guardModeSwitch(page);
+}
+
+function guardModeSwitch(page: FeedPage): void {
+  page.state.isClick = true;
+  page.deps.later(() => {
+    page.state.isClick = false;
+  }, MODE_SWITCH_GUARD_MS);
+}
+
+/** The main channel was tapped in the header: the header closes and the classic mode returns. */
+export function qtvChannelChange(page: FeedPage): void {
+  const { state, deps } = page;
+  state.topShow = false;
+  if (state.isNumSys) guardModeSwitch(page);
+  state.isNumSys = false;
+  deps.storage.set('isNumSys', false);
+  deps.btmBarDataSwitch();
+}
+
+export function isHeadSetShow(page: FeedPage): void {
+  page.state.topShow = !page.state.topShow;
+}
+
+/** Top of the header arrow in px (before its own 10 design units). */
+export function headerOffset(page: FeedPage): number {
+  const { state, deps } = page;
+  if (state.fullScreenFlag) return 0;
+  const sb = deps.screen().statusBarHeight;
+  if (!state.topShow) return sb + deps.rpx(90);
+  return sb + deps.rpx(deps.storage.get('isApplyListShow') ? 210 : 150);
+}
+
+export function companyNameLongpres(page: FeedPage): void {
+  if (isLogin(page)) page.state.indexPopupShow = true;
+}
+
+export function closeIndexPopup(page: FeedPage): void {
+  page.state.indexPopupShow = false;
+}
+
+/** "设置为首页": the current company opens the app next time; a refusal leaves the popup open. */
+export async function setIndexHandle(page: FeedPage): Promise<void> {
+  const { state, deps } = page;
+  const item = state.baseList[state.videoIndex];
+  if (!item || item.showNoLogin) return;
+  const reply = await quietly(deps.api.saveOrUpdateUserSetHomePageCompany({ companyId: item.id }), 'set home company');
+  if (!isRecord(reply?.data) || reply.data.code !== 0) return;
+  state.indexPopupShow = false;
+  deps.toast('设置成功', SET_HOME_TOAST_MS);
+}
+
+export function toLogin(page: FeedPage): void {
+  page.deps.openLogin();
+}
+
+/** The first finger move on the guide ends it for good. */
+export function noScroll(page: FeedPage): void {
+  page.state.showFirst = false;
+  page.deps.storage.set('first', true);
+}
+
+// --- lifecycle ---------------------------------------------------------------------------------
+
+export function onShow(page: FeedPage): void {
+  const { state, deps } = page;
+  if (deps.storage.get('headSetMoudulePageName') !== 'videoIndex') deps.storage.set('headSetMoudulePageName', '');
+  state.exclusive = readExclusive(deps.storage);
+  const item = state.baseList[state.videoIndex];
+  if (isVideo(item) && !item.tapToPlay) {
+    item.state = 'play';
+    void startPlayback(page, item);
+  }
+}
+
+/** Hidden under another page: the current video pauses. The channel header keeps its own listening. */
+export function onHide(page: FeedPage): void {
+  const item = page.state.baseList[page.state.videoIndex];
+  if (!isVideo(item)) return;
+  item.state = 'pause';
+  context(page, item).pause();
+}

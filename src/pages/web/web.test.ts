@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTouPAES } from '@/common/utils';
+import { containerTestbed, type ContainerTestbed } from '../webViewPage/containerTestbed';
+
+describe('web', () => {
+  let bed: ContainerTestbed;
+  beforeEach(async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    bed = await containerTestbed();
+  });
+  afterEach(() => bed.unmount());
+
+  it('shows the decoded address and sets the user agent once more, never doubling its token', async () => {
+    const url = 'https://www.other-site.test/page?a=1';
+    await bed.open({ name: 'web', params: { url: encodeURIComponent(encodeURIComponent(url)), flag: 0 } });
+    await bed.open({ name: 'web', params: { url: encodeURIComponent(url) } });
+    expect(bed.frame()?.getAttribute('src')).toBe(url);
+
+    const agents = bed.platform.webview.userAgents;
+    expect(agents).toHaveLength(2);
+    const last = agents[1] ?? '';
+    expect(last.match(/OrvaneWinds/g)).toHaveLength(1);
+    // no device id, no network type yet: the cipher of "" and an empty type
+    expect(last).toBe(`${bed.platform.webview.systemUserAgent()} OrvaneWinds/${bed.platform.device.getAppVersion().version} Sign/${setTouPAES('')} NetType/ Language/zh-CN`);
+  });
+
+  it('its title-bar button relaunches the home feed as the only page', async () => {
+    await bed.open({ name: 'web', params: { url: encodeURIComponent('https://www.other-site.test/') } });
+    bed.platform.navigation.tapTitleBarButton(0);
+    await vi.waitFor(() => expect(bed.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+  });
+});

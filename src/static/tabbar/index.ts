@@ -1,0 +1,61 @@
+/**
+ * The bottom bars' pictures, drawn for this app. The light sets carry their
+ * accent in the picture itself; the dark set comes in grey and white.
+ */
+import companyHomeNormalActiveWhite from './companyHome_normal_active_white.svg';
+import companyHomeNormalBlack from './companyHome_normal_black.svg';
+import factoryNormalActiveWhite from './factory_normal_active_white.svg';
+import factoryNormalBlack from './factory_normal_black.svg';
+import faxian1 from './faxian1.svg';
+import iconBsl from './icon-bsl.svg';
+import iconDataMatch from './icon-dataMatch.svg';
+import iconHead from './icon-head.svg';
+import iconIndex from './icon-index.svg';
+import iconIndexAct from './icon-index-act.svg';
+import iconMy from './icon-my.svg';
+import iconMyAct from './icon-my-act.svg';
+import iconMyCard from './icon-myCard.svg';
+import iconMyCardAct from './icon-myCard-act.svg';
+import iconNumSysIndex from './icon-numSys-index.svg';
+import iconNumSysIndexAct from './icon-numSys-index-act.svg';
+import iconNumSysMy from './icon-numSys-my.svg';
+import iconNumSysMyAct from './icon-numSys-my-act.svg';
+import iconNumSysPxhd from './icon-numSys-pxhd.svg';
+import iconNumSysZsOrTz from './icon-numSys-zsOrTz.svg';
+import proCenNormalActiveWhite from './proCen_normal_active_white.svg';
+import proCenNormalBlack from './proCen_normal_black.svg';
+import raisedBlack from './raised_black.svg';
+import raisedWhite from './raised_white.svg';
+import tabMyActiveWhite from './tab-my-active-white.svg';
+import tabMyBlack from './tab-my-black.svg';
+
+export const tabbarPictures = {
+  'companyHome_normal_active_white': companyHomeNormalActiveWhite,
+  'companyHome_normal_black': companyHomeNormalBlack,
+  'factory_normal_active_white': factoryNormalActiveWhite,
+  'factory_normal_black': factoryNormalBlack,
+  'faxian1': faxian1,
+  'icon-bsl': iconBsl,
+  'icon-dataMatch': iconDataMatch,
+  'icon-head': iconHead,
+  'icon-index': iconIndex,
+  'icon-index-act': iconIndexAct,
+  'icon-my': iconMy,
+  'icon-my-act': iconMyAct,
+  'icon-myCard': iconMyCard,
+  'icon-myCard-act': iconMyCardAct,
+  'icon-numSys-index': iconNumSysIndex,
+  'icon-numSys-index-act': iconNumSysIndexAct,
+  'icon-numSys-my': iconNumSysMy,
+  'icon-numSys-my-act': iconNumSysMyAct,
+  'icon-numSys-pxhd': iconNumSysPxhd,
+  'icon-numSys-zsOrTz': iconNumSysZsOrTz,
+  'proCen_normal_active_white': proCenNormalActiveWhite,
+  'proCen_normal_black': proCenNormalBlack,
+  'raised_black': raisedBlack,
+  'raised_white': raisedWhite,
+  'tab-my-active-white': tabMyActiveWhite,
+  'tab-my-black': tabMyBlack,
+} as const;
+
+export type TabbarPicture = keyof typeof tabbarPictures;
