@@ -70,15 +70,24 @@ function jumpParamsOf(entry: { jumpParamsObj?: unknown }): JumpParams {
   return isRecord(entry.jumpParamsObj) ? (entry.jumpParamsObj as JumpParams) : {};
 }
 
-async function launchMiniProgram(id: string, path: string | undefined, type: MiniProgramType): Promise<void> {
+/**
+ * Whether WeChat is there to launch a mini-program. Without it the user is told so;
+ * an unreadable service list has been logged by the platform and counts as no.
+ */
+export async function wechatReadyForLaunch(): Promise<boolean> {
   const { wechat, ui } = getPlatform();
-  // an unreadable service list has been logged by the platform; nothing more to do
   const providers = await wechat.getProviders('share');
-  if (providers === null) return;
+  if (providers === null) return false;
   if (!providers.includes('weixin')) {
     void ui.showModal(NOT_INSTALLED_MODAL);
-    return;
+    return false;
   }
+  return true;
+}
+
+async function launchMiniProgram(id: string, path: string | undefined, type: MiniProgramType): Promise<void> {
+  const { wechat, ui } = getPlatform();
+  if (!(await wechatReadyForLaunch())) return;
   const options: LaunchOptions = { id, type };
   if (path) options.path = path;
   try {

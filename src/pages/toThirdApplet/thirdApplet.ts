@@ -7,9 +7,8 @@ import { getPlatform } from '@/platform';
 import type { PageQuery } from '@/platform/navigation';
 import type { LaunchOptions } from '@/platform/wechat';
 import { getRouter } from '@/router';
+import { wechatReadyForLaunch } from '@/common/utils/jumps';
 import { decodeTwice } from '../webViewPage/webAddress';
-
-const NOT_INSTALLED_MODAL = { title: '打开失败', content: '未安装微信，无法打开对应小程序', showCancel: false } as const;
 
 export interface LauncherTarget {
   appId: string;
@@ -33,14 +32,8 @@ export function originalIdOf(appId: string, table: readonly ThirdApplet[] = appC
  */
 export async function launchThirdApplet(target: LauncherTarget): Promise<void> {
   if (!target.appId) return;
-  const { wechat, ui } = getPlatform();
-  // an unreadable service list has been logged by the platform; nothing more to do
-  const providers = await wechat.getProviders('share');
-  if (providers === null) return;
-  if (!providers.includes('weixin')) {
-    void ui.showModal(NOT_INSTALLED_MODAL);
-    return;
-  }
+  if (!(await wechatReadyForLaunch())) return;
+  const { wechat } = getPlatform();
   const options: LaunchOptions = { id: originalIdOf(target.appId), type: 0 };
   if (target.path) options.path = target.path;
   wechat.launchMiniProgram(options).catch((err: unknown) => console.warn('mini-program launch failed', err));

@@ -1,0 +1,167 @@
+import { randomUUID } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type GatewayControl, type LoggedRequest } from './fixtures';
+
+const COMPANY = 1001;
+const FEED = `/#/pages/videoIndex/videoIndex?id=${COMPANY}`;
+const BROWSE = '/applet/onlineFactory/addUserBrowsingCompany';
+const LIST = '/applet/onlineFactory/getCompanyInfo';
+const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
+const RUN_HEADER = 'x-company-video-run';
+
+/**
+ * A page whose requests carry a mark of their own, so the test reads only its own
+ * requests in the stand-in's log; the first-use guide is already done.
+ */
+async function openApp(page: Page, path: string): Promise<string> {
+  const run = randomUUID();
+  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('first', 'true');
+  });
+  await page.goto(path);
+  return run;
+}
+
+async function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
+  return (await gateway.requests(path)).filter((r) => r.headers[RUN_HEADER] === run);
+}
+
+const videoPage = (page: Page) => page.locator('[data-page="companyVideo"]');
+
+/** What each of the three slots holds: the item's position, "P" for an empty slot, "" while nothing is drawn. */
+function ring(page: Page): Promise<(number | 'P' | '')[]> {
+  return page.evaluate(() =>
+    [0, 1, 2].map((slot) => {
+      const el = document.querySelector<HTMLElement>(`[data-page="companyVideo"] [data-test="slotSwiper-slot"][data-slot="${slot}"] [data-test="companyVideo-slot"]`);
+      if (!el) return '';
+      const index = Number(el.dataset.index);
+      return index < 0 ? 'P' : index;
+    }),
+  );
+}
+
+function shownSlot(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-page="companyVideo"] [data-test="slotSwiper"]')?.dataset.current ?? -1));
+}
+
+/** The `<video>` of a slot as the user gets it. */
+function slotVideo(page: Page, slot: number): Promise<{ present: boolean; paused: boolean }> {
+  return page.evaluate((s) => {
+    const v = document.querySelector<HTMLVideoElement>(`[data-page="companyVideo"] [data-test="slotSwiper-slot"][data-slot="${s}"] video`);
+    return v ? { present: true, paused: v.paused } : { present: false, paused: true };
+  }, slot);
+}
+
+function videoCount(page: Page, pageName: string): Promise<number> {
+  return page.locator(`[data-page="${pageName}"] video`).count();
+}
+
+/** One swipe by finger, up (to the next item) or down (to the previous one). */
+async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 };
+  const x = Math.round(size.width / 2);
+  const [y0, y1] = direction === 'up' ? [size.height * 0.7, size.height * 0.2] : [size.height * 0.2, size.height * 0.7];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
+  await touch('touchEnd', y1);
+  await cdp.detach();
+}
+
+async function expectRing(page: Page, slot: number, expected: (number | 'P')[]): Promise<void> {
+  await expect.poll(() => shownSlot(page), { message: `the swiper shows slot ${slot}` }).toBe(slot);
+  await expect.poll(() => ring(page), { message: `the ring is ${JSON.stringify(expected)}` }).toEqual(expected);
+}
+
+/** The feed's company card of the current cell, when the feed carries one. */
+function feedCompanyName(page: Page): Locator {
+  return page.locator('[data-page="videoIndex"] [data-test="companyInfo-name"]').first();
+}
+
+test.describe('a company video page', () => {
+  test('opened from the feed: plays, turns its ring of slots through five items and back, records the items left and returns to the feed', async ({ page, gateway }) => {
+    test.setTimeout(90_000);
+    const run = await openApp(page, FEED);
+    const feed = page.locator('[data-page="videoIndex"]');
+    await expect(feed).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-page="videoIndex"] video')?.paused ?? true)).toBe(false);
+
+    await feedCompanyName(page).tap();
+    await expect(videoPage(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/pages/companyVideo/companyVideo\\?id=${COMPANY}&isFromVideoIndex=true$`));
+    expect((await mine(gateway, run, LIST)).map((r) => r.body)).toEqual([{ id: COMPANY, loginToken: '' }]);
+    // the feed beneath has paused
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('[data-page="videoIndex"] video')].every((v) => v.paused))).toBe(true);
+
+    // nothing is drawn at first; then item 0 plays in slot 0
+    await expectRing(page, 0, [0, 1, 'P']);
+    await expect.poll(async () => (await slotVideo(page, 0)).paused).toBe(false);
+    await expect(videoPage(page).locator('[data-test="companyInfo"]')).toHaveCount(1);
+    await expect(videoPage(page).locator('[data-test="companyInfo-name"]')).toHaveText('华辰精密制造有限公司');
+
+    const forward: [number, (number | 'P')[]][] = [
+      [1, [0, 1, 2]],
+      [2, [3, 1, 2]],
+      [0, [3, 4, 2]],
+      [1, [3, 4, 'P']],
+    ];
+    for (const [slot, expected] of forward) {
+      await swipe(page, 'up');
+      await expectRing(page, slot, expected);
+      expect(await videoCount(page, 'companyVideo')).toBeLessThanOrEqual(3);
+    }
+    // past the last item the swiper comes back to it
+    await swipe(page, 'up');
+    await expectRing(page, 1, [3, 4, 'P']);
+
+    const back: [number, (number | 'P')[]][] = [
+      [0, [3, 4, 2]],
+      [2, [3, 1, 2]],
+      [1, [0, 1, 2]],
+      [0, [0, 1, 'P']],
+    ];
+    for (const [slot, expected] of back) {
+      await swipe(page, 'down');
+      await expectRing(page, slot, expected);
+      expect(await videoCount(page, 'companyVideo')).toBeLessThanOrEqual(3);
+    }
+    await swipe(page, 'down');
+    await expectRing(page, 0, [0, 1, 'P']);
+    await expect.poll(async () => (await slotVideo(page, 0)).paused).toBe(false);
+
+    // one browse record per item left: 0 to 3 going forward, 4 to 1 coming back
+    const items = (await (await page.request.post(LIST, { data: { id: COMPANY, loginToken: '' } })).json()) as { data: { videoId: string }[] };
+    const videoIds = items.data.map((i) => i.videoId);
+    await expect.poll(async () => (await mine(gateway, run, BROWSE)).length).toBe(8);
+    expect((await mine(gateway, run, BROWSE)).map((r) => r.body)).toEqual([0, 1, 2, 3, 4, 3, 2, 1].map((i) => ({ companyId: COMPANY, videoId: videoIds[i] })));
+    // every card that came into view recorded a visit of the company's page
+    const visits = (await mine(gateway, run, VISIT)).map((r) => r.body as Record<string, unknown>).filter((b) => b.pageTitle === '我的企业');
+    expect(visits.length).toBeGreaterThanOrEqual(9);
+    expect(visits[0]).toMatchObject({ pageType: 6, moduleType: 1, companyId: COMPANY, businessId: 0, pageTypeNum: 2, pageLinks: JSON.stringify({ name: 'companyVideo', params: { id: COMPANY } }) });
+
+    // back to the feed: the item on screen records nothing, the page's players are gone, the feed plays again
+    await videoPage(page).locator('[data-test="ttNewBar-back"]').tap();
+    await expect(videoPage(page)).toHaveCount(0);
+    await expect(feed).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('[data-page="videoIndex"] video')].some((v) => !v.paused))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await mine(gateway, run, BROWSE)).toHaveLength(8);
+  });
+
+  test('a company with one item has one slot that cannot be swiped', async ({ page, gateway }) => {
+    const run = await openApp(page, '/#/pages/companyVideo/companyVideo?companyId=1002');
+    await expect(videoPage(page)).toBeVisible();
+    await expect.poll(async () => (await slotVideo(page, 0)).paused).toBe(false);
+    expect(await ring(page)).toEqual([0, '', '']);
+    await swipe(page, 'up');
+    await page.waitForTimeout(400);
+    expect(await shownSlot(page)).toBe(0);
+    expect((await mine(gateway, run, LIST)).map((r) => r.body)).toEqual([{ id: 1002, loginToken: '' }]);
+    expect(await mine(gateway, run, BROWSE)).toHaveLength(0);
+  });
+});
