@@ -70,7 +70,7 @@ describe('the packages', () => {
 });
 
 describe('launch visits', () => {
-  it('records who launched from the login token, never from the body', async () => {
+  it('records who launched from the login token, never from the body, and logs no token in the clear', async () => {
     const app = createGatewayApp();
     const { token } = issueLogin(app.state, 20001);
     expect((await post(app, VISITS_PATH, { openId: token }, { Authorization: token })).code).toBe(0);
@@ -78,5 +78,6 @@ describe('launch visits', () => {
     const visits = app.state.area<{ userId: unknown }[]>('launchVisits', () => []);
     expect(visits.map((v) => v.userId)).toEqual([20001, '']);
     expect(JSON.stringify(visits)).not.toContain(token);
+    expect(JSON.stringify(app.state.log)).not.toContain(token);
   });
 });

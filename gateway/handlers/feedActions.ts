@@ -1,12 +1,11 @@
 /**
- * What a feed cell does to a company: likes, follow and unfollow, whether the
- * user follows it, and the check of the match-brain permission. Also the demo
- * activities whose links lead to the cloud-data service or elsewhere.
+ * What a feed cell does to a company: likes, follow and unfollow, and whether the
+ * user follows it. Also the demo activities whose links lead to the cloud-data
+ * service or elsewhere. (The match-brain permission is the permission area's.)
  *
  * Likes need no sign-in: the counter of a company only learns +1 and −1 and never
  * goes below nothing. Follows belong to the user of the login token, never to a
- * field the app sends; so does the match-brain permission (the `userPhone` the
- * app sends is not trusted). The feed's own counters live with the feed: it adds
+ * field the app sends. The feed's own counters live with the feed: it adds
  * `likeCountOf()` to a company's seeded count.
  */
 import type { Context, Hono } from 'hono';
@@ -14,7 +13,6 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { identify } from '../tokens';
 import fixture from '../fixtures/feedActions.json';
-import permissions from '../fixtures/permission.json';
 import { companyById } from './feed';
 
 interface FeedActionsTable {
@@ -93,10 +91,6 @@ export function activitiesOf(companyId: unknown, origin: string): DemoActivity[]
   return entry?.enterpriseActivitiesList.map((a) => ({ ...a, activeLink: a.activeLink.replace('{origin}', origin) }));
 }
 
-function hasBrainPermission(userId: string, companyId: unknown): boolean {
-  return permissions.brainPermissions.some((p) => String(p.userId) === userId && String(p.companyId) === String(companyId));
-}
-
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/onlineFactory/updateCompanyLikes', async (c) => {
     const body = await readBody(c);
@@ -134,12 +128,5 @@ export function register(app: Hono, state: GatewayState): void {
     if (!company) return c.json(fail('企业不存在'));
     followsOf(state, who.userId).delete(company.id);
     return c.json(ok(null, '已取消关注'));
-  });
-
-  app.post('/applet/digitalBrain/judgeBrainPermission', async (c) => {
-    const who = caller(state, c);
-    if (who.kind === 'refused') return c.json(who.reply);
-    const { companyId } = await readBody(c);
-    return c.json(ok({ hasPermission: hasBrainPermission(who.userId, companyId) }));
   });
 }

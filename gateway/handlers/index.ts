@@ -9,6 +9,7 @@ import * as pay from './pay';
 import * as user from './user';
 import * as permission from './permission';
 import * as feed from './feed';
+import * as feedActions from './feedActions';
 import * as companyVideo from './companyVideo';
 import * as appArea from './app';
 
@@ -18,4 +19,4 @@ export interface HandlerModule {
 
 // Each area registers its routes here; the catch-all for unknown paths comes after them.
 // `token` stays first: its check of an expired login token runs before every other area.
-export const handlerModules: HandlerModule[] = [token, captcha, login, upload, share, pay, user, feed, companyVideo, permission, appArea];
+export const handlerModules: HandlerModule[] = [token, captcha, login, upload, share, pay, user, feed, feedActions, companyVideo, permission, appArea];

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import { createTestFiles, type TestFiles } from '@/platform/files';
 import { appConfig } from '@/config/appConfig';
 import { fakeGateway, type FakeGateway } from '@/store/storeTestKit';
 import {
@@ -13,8 +12,6 @@ import {
   updateApp,
   type UpdateRecord,
 } from './update';
-
-type Bed = TestPlatform & { files: TestFiles };
 
 const FULL_URL = 'https://dl.example.com/pkg/vessar-4.8.0.apk';
 const PATCH_URL = 'https://dl.example.com/pkg/vessar-4.8.0.wgt';
@@ -40,7 +37,7 @@ async function flush(rounds = 30): Promise<void> {
 }
 
 let gw: FakeGateway;
-let platform: Bed;
+let platform: TestPlatform;
 
 function servePackages() {
   const headers = { 'content-type': 'application/octet-stream', 'content-length': String(PACKAGE.length) };
@@ -52,8 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   resetUpdateState();
   gw = fakeGateway();
-  platform = { ...createTestPlatform({ transport: gw.transport }), files: createTestFiles() };
-  installPlatform(platform);
+  platform = installPlatform(createTestPlatform({ transport: gw.transport }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

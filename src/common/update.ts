@@ -12,7 +12,6 @@ import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { SavedFileInfo } from '@/platform/files';
 import { bytesToSize, checkSavedUpdatePackage, getLocalUpdatePackageByVersion } from '@/common/utils/files';
-import { maybeFiles } from '@/common/utils/platformFiles';
 
 /** The server's version record, with `packageType` and `forceUpdate` read as numbers on arrival. */
 export interface UpdateRecord {
@@ -163,10 +162,8 @@ export async function downloadFile(url: string): Promise<string> {
 
 /** Makes a downloaded file a saved file, stores its path under the key and resolves it; fails without a message. */
 export async function saveFile(key: string, tempFilePath: string): Promise<string> {
-  const files = maybeFiles();
   try {
-    if (!files) throw new Error('no saved files on this platform');
-    const savedPath = await files.saveFile(tempFilePath, downloaded.get(tempFilePath));
+    const savedPath = await getPlatform().files.saveFile(tempFilePath, downloaded.get(tempFilePath));
     getPlatform().storage.set(key, savedPath);
     console.log('存储文件成功，存储地址：' + savedPath);
     return savedPath;
@@ -256,9 +253,7 @@ export function updateApp(info: UpdateRecord): void {
 
 /** The total size of the app's saved files as `bytesToSize` writes it; no answer when the list cannot be read. */
 export function getDownloadListSize(): Promise<string> {
-  const files = maybeFiles();
-  if (!files) return new Promise<string>(() => undefined);
-  return files.getSavedFileList().then(
+  return getPlatform().files.getSavedFileList().then(
     (list) => bytesToSize(list.reduce((sum, f) => sum + (Number(f.size) || 0), 0)),
     (err: unknown) => {
       console.warn('saved files not listed', err);
@@ -269,12 +264,10 @@ export function getDownloadListSize(): Promise<string> {
 
 /** Removes the listed saved files one after the other under a loading indicator; a file that cannot be removed is passed over. */
 export async function clearDownLoadFile(list: readonly Pick<SavedFileInfo, 'filePath'>[]): Promise<void> {
-  const { ui } = getPlatform();
-  const files = maybeFiles();
+  const { ui, files } = getPlatform();
   ui.showLoading({ title: '清除缓存中...', mask: false });
   for (const entry of list) {
     try {
-      if (!files) throw new Error('no saved files on this platform');
       await files.removeSavedFile(entry.filePath);
     } catch (err) {
       console.warn('saved file not removed', entry.filePath, err);

@@ -87,7 +87,7 @@ export function createStore(options: { modules: Record<string, LooseModule> }): 
   return store as unknown as Store;
 }
 
-/** The app's store with its three modules. */
+/** The app's store with its four modules. */
 export function createAppStore(): Store {
   return createStore({ modules: appModules as unknown as Record<string, LooseModule> });
 }

@@ -220,6 +220,25 @@ describe('theme tags', () => {
     expect(seen).toEqual([1, 2, 3, 0, 1]);
   });
 
+  it('scrolls the strip smoothly to each tag in turn, stays put while holding, and goes home', async () => {
+    const scrollTo = vi.fn();
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true, writable: true });
+    try {
+      place({ companyItem: company({ tags: tags(3) }) });
+      const calls: number[] = [];
+      for (let s = 3; s <= 12; s += 3) {
+        await wait(3000);
+        calls.push(scrollTo.mock.calls.length);
+      }
+      expect(calls).toEqual([1, 2, 2, 3]);
+      expect(scrollTo.mock.calls.every(([o]) => (o as ScrollToOptions).behavior === 'smooth')).toBe(true);
+    } finally {
+      if (original) Object.defineProperty(Element.prototype, 'scrollTo', original);
+      else delete (Element.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   it('with two tags never moves', async () => {
     const card = place({ companyItem: company({ tags: tags(2) }) });
     await wait(30000);
@@ -295,7 +314,18 @@ describe('opening the company', () => {
     await settle();
     const host = card.findComponent(CompanyInfoApp);
     expect(host.emitted('companyNameLongpres')).toHaveLength(1);
+    // the release closes nothing: the popup just asked for stays open
+    expect(host.emitted('closeIndexPopup')).toBeUndefined();
     expect(world.paths()).toEqual([]);
+
+    // a short press is an ordinary tap again
+    await name.trigger('pointerdown', { clientX: 10, clientY: 10 });
+    await wait(100);
+    await name.trigger('pointerup');
+    await name.trigger('click');
+    await settle();
+    expect(host.emitted('companyNameLongpres')).toHaveLength(1);
+    expect(world.paths()).toEqual([pagePath('companyVideo')]);
   });
 
   it('a tap anywhere on the card asks the home feed to close its popup', async () => {

@@ -3,8 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { provideHost } from '@/common/host';
 import { DOWNLOAD_PROGRESS, resetUpdateState, SHOW_UPDATE_BOX, type UpdateRecord } from '@/common/update';
-import { installPlatform } from '@/platform';
-import { createTestFiles } from '@/platform/files';
 import { fakeGateway, storeTestbed, type FakeGateway } from '@/store/storeTestKit';
 import type { TestPlatform } from '@/platform';
 import type { Store } from '@/store';
@@ -52,7 +50,7 @@ beforeEach(() => {
   resetUpdateState();
   gw = fakeGateway();
   const bed = storeTestbed(gw.transport);
-  platform = installPlatform({ ...bed.platform, files: createTestFiles() });
+  platform = bed.platform;
   store = bed.store;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -4,7 +4,6 @@ import { createGatewayApp } from '../../../gateway/app';
 import type { GatewaySettings } from '../../../gateway/state';
 import { resetUpdateState } from '@/common/update';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import { createTestFiles, type TestFiles } from '@/platform/files';
 import PageHost from '@/platform/components/PageHost.vue';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
@@ -13,8 +12,6 @@ const VERSION = '/applet/app/version/getNewVersionInformation';
 const HOME = '/pages/home/home';
 const GUIDE = '/pages/guidePage/guidePage';
 const FEED = '/pages/videoIndex/videoIndex';
-
-type Bed = TestPlatform & { files: TestFiles };
 
 interface Boot {
   mode?: GatewaySettings['updateMode'];
@@ -25,7 +22,7 @@ interface Boot {
 }
 
 let wrapper: VueWrapper | undefined;
-let platform: Bed;
+let platform: TestPlatform;
 /** While set, the version query fails as if the network were down. */
 let versionDown = false;
 
@@ -49,7 +46,7 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
       return gateway.fetch(request);
     },
   });
-  platform = installPlatform({ ...base, files: createTestFiles() });
+  platform = installPlatform(base);
   platform.device.setAppVersion('4.7.10', 4710);
   if (guided) platform.storage.set('lauchFlag', true);
   installStore(createAppStore());

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
 import { resetUpdateState, SHOW_UPDATE_BOX } from '@/common/update';
-import { createTestFiles } from '@/platform/files';
-import { installPlatform } from '@/platform';
 import type { GatewaySettings } from '../../../gateway/state';
 import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
 import type { UpdateRecord } from './upDate';
@@ -22,11 +20,9 @@ function onStandIn(updateMode: GatewaySettings['updateMode'], os: 'android' | 'i
     p.system.set({ platform: os });
     p.device.setAppVersion('4.7.10', 4710);
   });
-  const files = createTestFiles();
-  installPlatform({ ...bed.platform, files });
   const shown: number[] = [];
   bed.platform.events.on(SHOW_UPDATE_BOX, () => shown.push(1));
-  return { ...bed, gateway, files, shown };
+  return { ...bed, gateway, shown };
 }
 
 describe('getNowAppInfo', () => {

@@ -1,0 +1,318 @@
+/**
+ * The home feed's benchmark: the built app on the stand-in gateway in Chromium (autoplay
+ * allowed), a signed-in demo user so the feed never ends, launched from the app's own
+ * entry with the guides already seen.
+ *
+ * Measured, over several runs (medians with min and max):
+ * - first frame: navigation start to the first presented frame (`requestVideoFrameCallback`)
+ *   of the current cell's video, unthrottled and with 4× CPU slow-down and a 150 ms round trip;
+ * - swipe: the touch end of a swipe to the first presented frame of the next video;
+ * - `<video>` elements on the page at any moment (a MutationObserver throughout), and
+ *   videos heard at once (sampled every animation frame, swipes included);
+ * - JS heap after a forced garbage collection, before and after 100 swipes;
+ * - first-screen JS: the gzip size of every script fetched until the first frame.
+ *
+ * `npm run bench` (options: --runs N, --swipes N, --no-build).
+ */
+import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+const args = process.argv.slice(2);
+function option(name: string, fallback: number): number {
+  const i = args.indexOf(name);
+  const v = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+const RUNS = option('--runs', 5);
+const SWIPES = option('--swipes', 100);
+const BUILD = !args.includes('--no-build');
+const VIEWPORT = { width: 375, height: 812 };
+const DEMO_USER = 20002;
+
+const TARGETS = {
+  firstFrame: 1200,
+  firstFrameThrottled: 3500,
+  swipe: 100,
+  videos: 3,
+  audible: 1,
+  heapGrowthMb: 10,
+  firstScreenJsKb: 150,
+};
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function build(): void {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const out = spawnSync('npx', ['vite', 'build'], { encoding: 'utf8' });
+    if (out.status === 0) return;
+    // another build of the same tree is running: wait for it
+    if (!`${out.stdout}${out.stderr}`.includes('Found another Vite build')) throw new Error(`build failed:\n${out.stdout}\n${out.stderr}`);
+    spawnSync('sleep', ['5']);
+  }
+  throw new Error('build kept waiting for another build');
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/server.ts'], {
+    env: { ...process.env, PORT: String(port), GATEWAY_DEMO_SMS_CODE: '123456' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/__gateway/log`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+/**
+ * Watches the page from its first script on: elements, plays and their first frames,
+ * audible videos, touches. Kept as page source text: the page runs it as written.
+ */
+const INSTRUMENT = `
+(() => {
+  const bench = { maxVideos: 0, maxAudible: 0, frames: [], lastTouchEnd: 0 };
+  window.__bench = bench;
+  const count = () => {
+    const n = document.getElementsByTagName('video').length;
+    if (n > bench.maxVideos) bench.maxVideos = n;
+  };
+  new MutationObserver(count).observe(document, { childList: true, subtree: true });
+  const originalPlay = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const pending = originalPlay.call(this);
+    const playAt = performance.now();
+    if (typeof this.requestVideoFrameCallback === 'function') {
+      const holder = this.closest('[data-video-id]');
+      const id = holder ? holder.dataset.videoId : '';
+      this.requestVideoFrameCallback(() => bench.frames.push({ at: performance.now(), playAt, id }));
+    }
+    return pending;
+  };
+  const sample = () => {
+    let audible = 0;
+    for (const v of document.getElementsByTagName('video')) if (!v.paused && !v.muted && v.volume > 0) audible++;
+    if (audible > bench.maxAudible) bench.maxAudible = audible;
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+  document.addEventListener('touchend', () => { bench.lastTouchEnd = performance.now(); }, true);
+})();
+`;
+
+interface BenchState {
+  maxVideos: number;
+  maxAudible: number;
+  frames: { at: number; playAt: number; id: string }[];
+  lastTouchEnd: number;
+}
+
+const readBench = (page: Page): Promise<BenchState> => page.evaluate('window.__bench') as Promise<BenchState>;
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize / (1024 * 1024);
+}
+
+async function currentCell(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const list = document.querySelector('[data-page="videoIndex"] [data-test="pagingList"]');
+    return list ? Math.round(list.scrollTop / list.clientHeight) : -1;
+  })()`) as Promise<number>;
+}
+
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const x = VIEWPORT.width / 2;
+  const y0 = VIEWPORT.height * 0.6;
+  const y1 = VIEWPORT.height * 0.1;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 6 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function waitFor<T>(fn: () => Promise<T | undefined>, timeoutMs: number): Promise<T | undefined> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const v = await fn();
+    if (v !== undefined) return v;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return undefined;
+}
+
+interface RunResult {
+  firstFrame: number;
+  firstScreenJsKb: number;
+  swipes: number[];
+  heapGrowthMb: number | undefined;
+  maxVideos: number;
+  maxAudible: number;
+}
+
+async function oneRun(browser: Browser, base: string, token: { token: string; refreshToken: string }, throttled: boolean): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  // signed in, the start-up guide and the feed's guide already seen
+  const seed = { loginToken: token.token, refreshToken: token.refreshToken, userId: DEMO_USER, lauchFlag: true, first: true };
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('bench-seeded')) {
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, JSON.stringify(v));
+    }`,
+  });
+  await context.addInitScript({ content: INSTRUMENT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+  const scripts: { url: string; body: Promise<Buffer> }[] = [];
+  let firstFrameSeen = false;
+  page.on('response', (res) => {
+    if (firstFrameSeen || res.request().resourceType() !== 'script') return;
+    scripts.push({ url: res.url(), body: res.body() });
+  });
+
+  await page.goto(base + '/');
+  const first = await waitFor(async () => (await readBench(page)).frames[0], 20_000);
+  firstFrameSeen = true;
+  if (!first) {
+    await page.screenshot({ path: 'test-results/bench-no-frame.png' });
+    const seen = await page.evaluate(`({ hash: location.hash, videos: document.getElementsByTagName('video').length })`);
+    throw new Error(`the feed showed no video frame (${JSON.stringify(seen)}; screenshot in test-results/bench-no-frame.png)`);
+  }
+  const bodies = await Promise.all(scripts.map((s) => s.body.catch(() => Buffer.alloc(0))));
+  const firstScreenJsKb = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0) / 1024;
+
+  const swipes: number[] = [];
+  let heapGrowthMb: number | undefined;
+  if (!throttled && SWIPES > 0) {
+    await page.waitForTimeout(1500);
+    const before = await heapMb(cdp);
+    for (let i = 0; i < SWIPES; i++) {
+      const from = await currentCell(page);
+      const framesBefore = (await readBench(page)).frames.length;
+      await swipeUp(cdp);
+      const rested = await waitFor(async () => ((await currentCell(page)) === from + 1 ? true : undefined), 3000);
+      if (!rested) throw new Error(`swipe ${i + 1} did not move the list from cell ${from}`);
+      const isVideo = await page.evaluate(`!!document.querySelector('[data-page="videoIndex"] [data-cell="${from + 1}"] video')`);
+      if (!isVideo) continue;
+      const frame = await waitFor(async () => {
+        const b = await readBench(page);
+        const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
+        if (f && process.env.BENCH_TRACE) console.error(`swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
+        return f ? f.at - b.lastTouchEnd : undefined;
+      }, 3000);
+      if (frame !== undefined) swipes.push(frame);
+    }
+    await page.waitForTimeout(1000);
+    heapGrowthMb = (await heapMb(cdp)) - before;
+  }
+  const bench = await readBench(page);
+  await context.close();
+  return { firstFrame: first.at, firstScreenJsKb, swipes, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+}
+
+function stats(values: number[]): { median: number; min: number; max: number } {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  const median = s.length === 0 ? NaN : s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+  return { median, min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
+}
+
+/** A table row; the target holds for the median of timings, and for the worst run of counts and sizes. */
+function row(name: string, unit: string, values: number[], target: number, by: 'median' | 'max', digits = 0): string[] {
+  const { median, min, max } = stats(values);
+  const f = (n: number) => (Number.isFinite(n) ? n.toFixed(digits) : '–');
+  const judged = by === 'median' ? median : max;
+  return [name, `≤ ${target}${unit ? ' ' + unit : ''} (${by})`, f(median), f(min), f(max), judged <= target ? 'yes' : 'NO'];
+}
+
+function printTable(rows: string[][]): void {
+  const head = ['measure', 'target', 'median', 'min', 'max', 'met'];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => (r[i] ?? '').length)));
+  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ') + ' |';
+  console.log(line(head));
+  console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
+  for (const r of rows) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  if (BUILD) build();
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = await startServer(port);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const issued = await fetch(`${base}/__gateway/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: DEMO_USER }) });
+    const token = (await issued.json()) as { token: string; refreshToken: string };
+    const plain: RunResult[] = [];
+    const slow: RunResult[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      plain.push(await oneRun(browser, base, token, false));
+      slow.push(await oneRun(browser, base, token, true));
+      const p = plain.at(-1);
+      console.error(`run ${run}/${RUNS}: first frame ${p?.firstFrame.toFixed(0)} ms, throttled ${slow.at(-1)?.firstFrame.toFixed(0)} ms, swipe median ${stats(p?.swipes ?? []).median.toFixed(0)} ms`);
+    }
+    const swipeMedians = plain.map((r) => stats(r.swipes).median);
+    console.log(`\nHome feed benchmark: ${RUNS} runs, ${SWIPES} swipes per run, Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+    printTable([
+      row('first frame, unthrottled', 'ms', plain.map((r) => r.firstFrame), TARGETS.firstFrame, 'median'),
+      row('first frame, 4× CPU + 150 ms RTT', 'ms', slow.map((r) => r.firstFrame), TARGETS.firstFrameThrottled, 'median'),
+      row('swipe to first frame (median of each run)', 'ms', swipeMedians, TARGETS.swipe, 'median'),
+      row('swipe to first frame (every swipe)', 'ms', plain.flatMap((r) => r.swipes), TARGETS.swipe, 'median'),
+      row('<video> elements at once', '', [...plain, ...slow].map((r) => r.maxVideos), TARGETS.videos, 'max'),
+      row('videos heard at once', '', [...plain, ...slow].map((r) => r.maxAudible), TARGETS.audible, 'max'),
+      row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthMb, 'max', 2),
+      row('first-screen JS (gzip)', 'KB', plain.map((r) => r.firstScreenJsKb), TARGETS.firstScreenJsKb, 'max', 1),
+    ]);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
