@@ -69,6 +69,9 @@ async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
   await touch('touchStart', y0);
   for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
+  // the finger rests before it lifts: no fling follows, which would swallow the next tap
+  await page.waitForTimeout(120);
+  await touch('touchMove', y1);
   await touch('touchEnd', y1);
   await cdp.detach();
 }

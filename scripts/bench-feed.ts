@@ -236,7 +236,7 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
       const frame = await waitFor(async () => {
         const b = await readBench(page);
         const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
-        if (f && process.env.BENCH_TRACE) console.error(`swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
+        if (f && process.env.BENCH_TRACE) console.error(`activation ${String(await page.evaluate('navigator.userActivation.hasBeenActive'))} swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
         return f ? f.at - b.lastTouchEnd : undefined;
       }, 3000);
       if (frame !== undefined) swipes.push(frame);

@@ -75,19 +75,24 @@ const CONFIG = 'GET /applet/digitalSystem/getCoDigitalSystemConfig/2';
 const BRAIN = 'POST /applet/digitalBrain/judgeBrainPermission';
 
 describe('the dark look', () => {
-  it.each([
-    [1, false, 'productsAll'],
-    [1, true, 'productsAll'],
-    [3, true, 'onlineFactoryTab'],
-  ])('position %i (signed in: %s) opens %s, whatever the mode and the remembered channels', async (position, signedIn, page) => {
+  it('position 3 of a signed-in user in standard mode opens the online factories', async () => {
     const { bed } = await withBed();
-    if (signedIn) bed.signInAs({ userType: 2, companyId: 12 });
-    bed.platform.storage.set('isNumSys', true);
-    bed.platform.storage.set('hrvlinkChannelObj', { showType: 2, cloudPlatformPath: '/pagesC/pages/hrvHome/hrvHome' });
-    const { context } = barContext({ typeTab: 1, table: tabDataDark });
-    await tapTab(position, context);
-    expect(bed.paths()).toEqual([pagePath('about'), pagePath(page)]);
-    expect(bed.platform.wechat.launches).toEqual([]);
+    bed.signInAs({ userType: 2, companyId: 12 });
+    await tapTab(3, barContext({ typeTab: 1, table: tabDataDark }).context);
+    expect(bed.paths()).toEqual([pagePath('about'), pagePath('onlineFactoryTab')]);
+  });
+
+  it.each([
+    [1, false, 'jlsProgramOid'],
+    [1, true, 'hrvProgramOid'],
+    [3, true, 'glmProgramOid'],
+  ] as const)('position %i (digital-system mode: %s) follows the mode rule and launches %s', async (position, numSys, oid) => {
+    const { bed } = await withBed();
+    bed.signInAs({ userType: 2, companyId: 12 });
+    bed.platform.storage.set('isNumSys', numSys);
+    await tapTab(position, barContext({ typeTab: 1, table: tabDataDark }).context);
+    expect(bed.paths()).toEqual([pagePath('about')]);
+    expect(bed.platform.wechat.launches.map((l) => l.id)).toEqual([appConfig[oid]]);
   });
 
   it('position 3 asks a guest to sign in', async () => {

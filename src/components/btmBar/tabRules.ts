@@ -11,7 +11,7 @@ import { getPlatform } from '@/platform';
 import { getRouter, type RouteTarget } from '@/router';
 import { getStore } from '@/store';
 import type { ChannelRecord, UserInfo } from '@/store/modules/user';
-import { isDarkLook, type TabTable } from './tabTables';
+import type { TabTable } from './tabTables';
 
 export type Id = string | number;
 
@@ -219,12 +219,6 @@ export async function tapTab(position: number, bar: TabBarContext): Promise<void
 
   if (position === 1 || position === 3) {
     bar.isNumSys = readNumSys();
-    if (isDarkLook(bar.typeTab)) {
-      // the dark set's tabs are pages of the app, whatever the mode
-      if (position === 3 && !isLogin) loginTimeOut();
-      else openRowPage(bar, position, 'push');
-      return;
-    }
     if (bar.isNumSys) {
       await toSubPlatform(position === 1 ? TRAINING : INVESTMENT);
       return;

@@ -58,13 +58,13 @@ export const tabDataNumSys: TabTable = {
 };
 
 /**
- * The dark set of the product centre and the discover list. Its product tab opens
- * the platform catalogue and its factory tab the online factories, as the titles say.
+ * The dark set of the product centre and the discover list. Its product and factory
+ * tabs follow the same mode rule as the light sets; only the factory tab names a page.
  */
 export const tabDataDark: TabTable = {
   rows: [
     row('首页', 'videoIndex', pic['companyHome_normal_black'], pic['companyHome_normal_active_white']),
-    row('产品／服务', 'productsAll', pic['proCen_normal_black'], pic['proCen_normal_active_white']),
+    row('产品／服务', '', pic['proCen_normal_black'], pic['proCen_normal_active_white']),
     row('', '', pic['faxian1'], pic['faxian1']),
     row('在线工厂', 'onlineFactoryTab', pic['factory_normal_black'], pic['factory_normal_active_white']),
     row('我的', 'my', pic['tab-my-black'], pic['tab-my-active-white']),

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createGatewayApp } from '../../../gateway/app';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import PageHost from '@/platform/components/PageHost.vue';
+import { createAppRouter, installRouter } from '@/router';
+import { createAppStore, installStore } from '@/store';
+
+const PATH = '/pages/companyVideo/companyVideo';
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  vi.useRealTimers();
+});
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
+}
+
+/** The app's page stack drawn on the test platform, the stand-in gateway answering in process. */
+async function world(stored: Record<string, unknown> = { first: true }) {
+  // the page's own clock is faked; replies and page chunks still come on the real one
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const gateway = createGatewayApp();
+  const platform = installPlatform(createTestPlatform({ transport: (request) => gateway.fetch(request) })) as TestPlatform;
+  for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
+  installStore(createAppStore());
+  const nav = platform.navigation;
+  const router = installRouter(createAppRouter({ navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
+  wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+  const pages = () => wrapper?.findAll(`[data-page-path="${PATH}"]`) ?? [];
+  const top = () => {
+    const all = pages();
+    const last = all[all.length - 1];
+    if (!last) throw new Error('no company video page');
+    return last;
+  };
+  async function open(query: string) {
+    router.push(`${PATH}?${query}`);
+    await settle();
+  }
+  async function wait(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  }
+  return { gateway, platform, nav, router, pages, top, open, wait };
+}
+
+/** What the drawn slots hold, by slot: the item's position, -1 for an empty one. */
+function drawnRing(page: VueWrapper | ReturnType<VueWrapper['find']>) {
+  return page.findAll('[data-test="companyVideo-slot"]').map((s) => [Number(s.attributes('data-slot')), Number(s.attributes('data-index'))]);
+}
+
+describe('the company video page', () => {
+  it('draws nothing for 500 ms, then three slots with at most three players and the overlays on the current one only', async () => {
+    const { open, top, wait } = await world();
+    await open('id=1001');
+    expect(top().find('[data-test="companyVideo-slot"]').exists()).toBe(false);
+    await wait(499);
+    expect(top().find('[data-test="companyVideo-slot"]').exists()).toBe(false);
+    await wait(1);
+    expect(drawnRing(top())).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, -1],
+    ]);
+    expect(top().findAll('video').length).toBeLessThanOrEqual(3);
+    const current = top().find('[data-test="companyVideo-slot"][data-current="true"]');
+    expect(current.attributes('data-slot')).toBe('0');
+    expect(top().findAll('[data-test="companyInfo"]')).toHaveLength(1);
+    expect(current.find('[data-test="companyInfo"]').exists()).toBe(true);
+    expect(current.find('[data-test="bottomOptions"]').exists()).toBe(true);
+    // the top bar carries the route's company
+    expect(top().find('[data-test="ttNewBar"]').exists()).toBe(true);
+  });
+
+  it('shows the first-use guide until the first finger move, and not once it is done', async () => {
+    const { open, top, platform } = await world({});
+    await open('id=1001');
+    const guide = top().find('[data-test="companyVideo-guide"]');
+    expect(guide.exists()).toBe(true);
+    expect(guide.text()).toContain('上滑查看更多');
+    await guide.trigger('touchmove');
+    expect(top().find('[data-test="companyVideo-guide"]').exists()).toBe(false);
+    expect(platform.storage.get('first')).toBe(true);
+  });
+
+  it.each([
+    ['a wide video', 1008, /top: 521\.4\d*px/],
+    ['an upright video', 1001, undefined],
+  ])('%s (company %i) gets the full-screen button only when it is wide', async (_label, id, top) => {
+    const { open, top: page, wait } = await world();
+    await open(`id=${id}`);
+    await wait(500);
+    const full = page().find('[data-test="companyVideo-slot"][data-slot="0"] [data-test="companyVideo-full"]');
+    expect(full.exists()).toBe(top !== undefined);
+    // 960 × 540 on a 375 × 812 screen: a picture 210.9 px high, the button 10 px under it
+    if (top) expect(full.attributes('style')).toMatch(top);
+  });
+
+  it('keeps each open company page its own players and removes only its own listeners when closed', async () => {
+    const { open, wait, pages, platform, nav } = await world();
+    const listeners = () => [platform.events.listenerCount('showCommentInput'), platform.events.listenerCount('refreshComment')];
+    const before = listeners();
+    await open('id=1001');
+    await wait(600);
+    await open('id=1004');
+    await wait(600);
+    expect(pages()).toHaveLength(2);
+    const ids = pages().map((p) => p.find('[data-test="video"]').attributes('data-video-id'));
+    expect(new Set(ids).size).toBe(2);
+    expect(listeners()).toEqual(before.map((n) => n + 2));
+
+    nav.back();
+    await settle();
+    expect(pages()).toHaveLength(1);
+    expect(listeners()).toEqual(before.map((n) => n + 1));
+    // the page beneath still reaches its player, and plays it again on show
+    const lower = platform.media.createVideoContext(ids[0] ?? '');
+    expect(lower.present).toBe(true);
+    expect(lower.id).toMatch(/^elVideo0/);
+  });
+});
