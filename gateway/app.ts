@@ -10,8 +10,8 @@ const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'token']);
 
 export { maskSecret };
 
-// Body fields that carry a password (or, as the launch visit's `openId`, a login token) never reach the log in the clear either.
-const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'pwd', 'surepassword', 'confirmpassword', 'openid']);
+// Body fields that carry a password (or, as the launch visit's `openId` and the feed lists' `loginToken`, a login token) never reach the log in the clear either.
+const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'pwd', 'surepassword', 'confirmpassword', 'openid', 'logintoken']);
 
 export function maskBody(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;

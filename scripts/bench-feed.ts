@@ -12,7 +12,8 @@
  * - JS heap after a forced garbage collection, before and after 100 swipes;
  * - first-screen JS: the gzip size of every script fetched until the first frame.
  *
- * `npm run bench` (options: --runs N, --swipes N, --no-build).
+ * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 prints where each
+ * swipe's time goes: touch end to play, play to the first presented frame).
  */
 import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -107,6 +108,7 @@ const INSTRUMENT = `
   const bench = { maxVideos: 0, maxAudible: 0, frames: [], lastTouchEnd: 0 };
   window.__bench = bench;
   const count = () => {
+    for (const v of document.getElementsByTagName('video')) if (!v.__born) v.__born = performance.now();
     const n = document.getElementsByTagName('video').length;
     if (n > bench.maxVideos) bench.maxVideos = n;
   };
@@ -115,10 +117,18 @@ const INSTRUMENT = `
   HTMLMediaElement.prototype.play = function () {
     const pending = originalPlay.call(this);
     const playAt = performance.now();
+    if (window.__benchTrace) {
+      const el = this;
+      el.addEventListener('playing', () => console.log('trace playing ' + Math.round(performance.now() - playAt) + ' rs ' + el.readyState + ' age ' + Math.round(playAt - (el.__born || 0))), { once: true });
+      pending.then(() => console.log('trace resolved ' + Math.round(performance.now() - playAt)), () => {});
+    }
     if (typeof this.requestVideoFrameCallback === 'function') {
       const holder = this.closest('[data-video-id]');
       const id = holder ? holder.dataset.videoId : '';
-      this.requestVideoFrameCallback(() => bench.frames.push({ at: performance.now(), playAt, id }));
+      this.requestVideoFrameCallback((now, meta) => {
+        if (window.__benchTrace) console.log('trace frame cb ' + Math.round(performance.now() - playAt) + ' now ' + Math.round(now - playAt) + ' presented ' + Math.round(meta.presentationTime - playAt) + ' expected ' + Math.round(meta.expectedDisplayTime - playAt) + ' mediaTime ' + meta.mediaTime.toFixed(3));
+        bench.frames.push({ at: performance.now(), playAt, id });
+      });
     }
     return pending;
   };
@@ -149,10 +159,13 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+/** The cell the list rests on; -1 while it is still moving between cells. */
 async function currentCell(page: Page): Promise<number> {
   return page.evaluate(`(() => {
     const list = document.querySelector('[data-page="videoIndex"] [data-test="pagingList"]');
-    return list ? Math.round(list.scrollTop / list.clientHeight) : -1;
+    if (!list) return -1;
+    const cell = Math.round(list.scrollTop / list.clientHeight);
+    return Math.abs(list.scrollTop - cell * list.clientHeight) < 2 ? cell : -1;
   })()`) as Promise<number>;
 }
 
@@ -196,6 +209,12 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
   });
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
+  if (process.env.BENCH_TRACE) {
+    await page.addInitScript({ content: 'window.__benchTrace = true;' });
+    page.on('console', (m) => {
+      if (m.text().startsWith('trace')) console.error(m.text());
+    });
+  }
   const cdp = await context.newCDPSession(page);
   if (throttled) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -226,7 +245,10 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
     await page.waitForTimeout(1500);
     const before = await heapMb(cdp);
     for (let i = 0; i < SWIPES; i++) {
-      const from = await currentCell(page);
+      const from = (await waitFor(async () => {
+        const c = await currentCell(page);
+        return c >= 0 ? c : undefined;
+      }, 3000)) ?? -1;
       const framesBefore = (await readBench(page)).frames.length;
       await swipeUp(cdp);
       const rested = await waitFor(async () => ((await currentCell(page)) === from + 1 ? true : undefined), 3000);
@@ -236,7 +258,7 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
       const frame = await waitFor(async () => {
         const b = await readBench(page);
         const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
-        if (f && process.env.BENCH_TRACE) console.error(`activation ${String(await page.evaluate('navigator.userActivation.hasBeenActive'))} swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
+        if (f && process.env.BENCH_TRACE) console.error(`swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
         return f ? f.at - b.lastTouchEnd : undefined;
       }, 3000);
       if (frame !== undefined) swipes.push(frame);

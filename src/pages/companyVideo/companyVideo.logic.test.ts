@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGatewayApp } from '../../../gateway/app';
+import { createGatewayApp, maskSecret } from '../../../gateway/app';
 import { createGatewayClient } from '@/api/client';
 import { createGatewayApi } from '@/api/gateway';
 import { createTestPlatform, installPlatform } from '@/platform';
@@ -92,10 +92,10 @@ describe('the company of the route and the list request', () => {
     expect(sent('getCompanyInfo')).toEqual([{ id, loginToken: '' }]);
   });
 
-  it('sends the stored login token with the list request', async () => {
-    const { open, sent } = setup({ stored: { loginToken: 'tok-1' } });
+  it('sends the stored login token with the list request (the stand-in logs it masked)', async () => {
+    const { open, sent } = setup({ stored: { loginToken: 'token-of-a-user' } });
     await open({ id: 1001 });
-    expect(sent('getCompanyInfo')).toEqual([{ id: 1001, loginToken: 'tok-1' }]);
+    expect(sent('getCompanyInfo')).toEqual([{ id: 1001, loginToken: maskSecret('token-of-a-user') }]);
   });
 
   it('reads an id before a companyId and ignores one that is no number', () => {

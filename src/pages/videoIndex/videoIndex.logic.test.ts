@@ -171,10 +171,13 @@ describe('client fields of a company', () => {
 });
 
 describe('which cells are built', () => {
-  it('at index 12 of 30 only the cells within 5 have content, and only 11 to 13 hold a video element', () => {
+  it('at index 12 of 30 only the cells within 5 have content, and only 11 to 13 hold a video element, 13 once 12 has started', () => {
     const { page } = testbed();
     page.state.baseList = fixture.companies.map((c) => toCompanyItem(record(c.id), 'first', SCREEN, rpx));
     page.state.videoIndex = 12;
+    const holds = () => page.state.baseList.map((_, i) => i).filter((i) => cellHoldsVideo(page.state, i));
+    expect(holds()).toEqual([11, 12]);
+    page.state.preloadIndex = 13;
     const built = page.state.baseList.map((_, i) => i).filter((i) => cellHasContent(page.state, i));
     const holding = page.state.baseList.map((_, i) => i).filter((i) => cellHoldsVideo(page.state, i));
     expect(built).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);

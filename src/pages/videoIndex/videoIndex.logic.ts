@@ -114,6 +114,8 @@ export interface FeedState {
   loading: boolean;
   /** The last batch failed or brought nothing: the feed offers to try again. */
   loadFailed: '' | 'first' | 'later';
+  /** The cell whose player may load now: the next one, once the current one has started. */
+  preloadIndex: number;
 }
 
 export type FeedRequests = Pick<GatewayApi, 'getVideoListNew' | 'checkSelectPlatformInfo' | 'getCompanyDegree' | 'getCommentListById' | 'saveOrUpdateUserSetHomePageCompany'>;
@@ -166,8 +168,6 @@ export interface FeedPage {
 export const GUEST_LIMIT = 20;
 /** Cells this far from the current one keep their content; the others are empty black screens. */
 export const BUILT_DISTANCE = 5;
-/** Cells this far from the current one hold a `<video>` element: the current one and its neighbours. */
-export const VIDEO_DISTANCE = 1;
 export const COMMENT_PAGE_SIZE = 20;
 export const BATCH_SIZE = 10;
 export const MODE_SWITCH_GUARD_MS = 300;
@@ -200,6 +200,7 @@ export function createFeedState(): FeedState {
     configuredPresent: '',
     loading: false,
     loadFailed: '',
+    preloadIndex: -1,
   };
 }
 
@@ -293,9 +294,15 @@ export function cellHasContent(state: FeedState, i: number): boolean {
   return !!item && !item.showNoLogin && Math.abs(state.videoIndex - i) <= BUILT_DISTANCE;
 }
 
-/** Whether cell i may hold a `<video>` element; the other built cells show their cover. */
+/**
+ * Whether cell i may hold a `<video>` element: the current cell and its two neighbours; the
+ * other built cells show their cover. The next cell loads only once the current video has put
+ * its first frame on screen, so that nothing competes with that start.
+ */
 export function cellHoldsVideo(state: FeedState, i: number): boolean {
-  return cellHasContent(state, i) && Math.abs(state.videoIndex - i) <= VIDEO_DISTANCE;
+  if (!cellHasContent(state, i)) return false;
+  const n = state.videoIndex;
+  return i === n || i === n - 1 || (i === n + 1 && state.preloadIndex === i);
 }
 
 // --- storage ----------------------------------------------------------------------
@@ -564,12 +571,16 @@ function enterIndex(page: FeedPage, n: number): void {
     void getCountNum(page, item.id);
     void getCommentData(page, item.id);
   }
+  let started = Promise.resolve();
   if (isVideo(item)) {
     item.state = 'play';
     item.playIng = true;
     item.isplay = false;
-    void startPlayback(page, item);
+    started = startPlayback(page, item);
   }
+  void started.then(() => {
+    if (page.state.videoIndex === n) page.state.preloadIndex = n + 1;
+  });
   const next = list[n + 1];
   if (isVideo(next)) {
     next.isplay = true;
@@ -581,6 +592,8 @@ function enterIndex(page: FeedPage, n: number): void {
 export async function startPlayback(page: FeedPage, item: companyItem): Promise<void> {
   item.tapToPlay = false;
   const ctx = context(page, item);
+  // a cell swiped back to gets its element with the next render
+  if (!ctx.present) await page.deps.nextRender();
   ctx.mute(item.isplay);
   const outcome = await ctx.play();
   if (outcome !== 'refused') return;
