@@ -34,6 +34,7 @@ function freePort(): Promise<number> {
 process.env.E2E_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+const distDir = `.e2e/dist-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -58,9 +59,10 @@ export default defineConfig({
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npm run build && node --import tsx gateway/server.ts',
+    // each run builds into a folder of its own, so runs side by side never serve each other's half-written build
+    command: `npx vite build --outDir ${distDir} --emptyOutDir --logLevel warn && node --import tsx gateway/server.ts`,
     url: `${baseURL}/__gateway/log`,
-    env: { PORT: String(port), GATEWAY_DEMO_SMS_CODE: '123456' },
+    env: { PORT: String(port), DIST_DIR: distDir, GATEWAY_DEMO_SMS_CODE: '123456' },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

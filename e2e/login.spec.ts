@@ -40,10 +40,6 @@ async function gapOf(page: Page): Promise<number> {
 }
 
 test.describe('signing in by SMS code', () => {
-  test.afterEach(async ({ gateway }) => {
-    await gateway.settings({ tokenTtlMs: 2 * 60 * 60 * 1000 });
-  });
-
   test('from the number to a fresh home feed, and a lapsed token renews itself unnoticed', async ({ page, gateway }) => {
     test.setTimeout(60_000);
     const mobile = freshMobile();
@@ -74,12 +70,8 @@ test.describe('signing in by SMS code', () => {
     const texted = (await (await page.request.get(`/__gateway/sms/last?mobile=${mobile}`)).json()) as { code: string };
     await msgCode.locator('[data-test="msgCode-code"]').fill(texted.code);
 
-    // the login handed out now lapses after a few seconds
-    await gateway.settings({ tokenTtlMs: 4000 });
-    const signedInAt = Date.now();
     await msgCode.getByText('提交').tap();
     await gateway.expectRequest('POST', '/applet/appAuth/smsLogin');
-    await gateway.settings({ tokenTtlMs: 2 * 60 * 60 * 1000 });
 
     // a fresh home feed is the only page
     const frames = page.locator('[data-page-path]');
@@ -95,8 +87,8 @@ test.describe('signing in by SMS code', () => {
     expect(await stored(page, 'userId')).toEqual(expect.anything());
     expect(String(await stored(page, 'userId'))).toMatch(/^\d+$/);
 
-    // later, the app's next request meets the lapsed token: one renewal, the request sent again
-    await page.waitForTimeout(Math.max(0, signedInAt + 4500 - Date.now()));
+    // later the login token lapses, and the app's next request meets it: one renewal, the request sent again
+    expect((await page.request.post('/__gateway/tokens/expire', { data: { token } })).ok()).toBe(true);
     const refreshesBefore = (await gateway.requests('/applet/userInfo/updateTokenByRefreshToken')).length;
     const since = Date.now();
     await page.reload();

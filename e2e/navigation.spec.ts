@@ -70,6 +70,8 @@ test.describe('the page stack in the browser', () => {
   });
 
   test('with one page open the browser back keeps the app open and reaches the back-key rule', async ({ page, baseURL }) => {
+    // the splash stays the only page while its version query goes unanswered
+    await page.route('**/applet/app/version/getNewVersionInformation', () => undefined);
     await page.goto('/');
     await expect(page.locator('[data-page="home"]')).toBeVisible();
     await page.evaluate(() => {
@@ -79,6 +81,7 @@ test.describe('the page stack in the browser', () => {
     });
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (window as unknown as { backKeys: number }).backKeys)).toBe(1);
+    await expect(page.locator('[data-test="toast"]')).toHaveText('再按一次退出应用程序');
     expect(page.url().startsWith(baseURL ?? '')).toBe(true);
     await expect(page.locator('[data-page="home"]')).toBeVisible();
   });

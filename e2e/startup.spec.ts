@@ -24,7 +24,7 @@ async function swipeLeft(page: Page) {
 }
 
 test.describe('start-up', () => {
-  test('a first start shows the guide about 500 ms after the version check; "立即体验" leaves the feed alone; the next start skips the guide', async ({ page }) => {
+  test('a first start shows the guide about 500 ms after the version check; "立即体验" leaves the feed as the only page; the next start skips the guide', async ({ page }) => {
     const answered = page.waitForResponse((res) => res.url().includes('/applet/app/version/getNewVersionInformation'));
     await page.goto('/');
     await answered;

@@ -63,6 +63,14 @@ export function identify(state: GatewayState, authorization: string | undefined)
   return { kind: 'user', userId: login.userId };
 }
 
+/** Ends a login token's life now (its refresh token lives on); false for a token never issued. */
+export function expireLogin(state: GatewayState, token: string): boolean {
+  const login = book(state).byToken.get(token.trim());
+  if (!login) return false;
+  login.expiresAt = Date.now();
+  return true;
+}
+
 /** A new pair for the holder of a good refresh token; nothing for an unknown or expired one. */
 export function refreshLogin(state: GatewayState, refreshToken: string | undefined): TokenPair | undefined {
   const login = book(state).byRefreshToken.get((refreshToken ?? '').trim());

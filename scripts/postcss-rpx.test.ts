@@ -26,6 +26,10 @@ describe('design units in styles', () => {
     expect(out.replace(/var\(--rpx\)/g, '')).not.toMatch(/rpx/);
   });
 
+  it.each(['url(/static/icon-32rpx.png)', 'url(bg_750rpx.jpg)', 'var(--size-2rpx)'])('leaves the number inside a name alone: %j', (value) => {
+    expect(convertRpx(value)).toBe(value);
+  });
+
   it('converts every declaration of a sheet, custom properties included, and leaves the rest', async () => {
     const css = '.a{width:160rpx;height:160rpx;border:1rpx solid red;--gap:24rpx}@media (min-width:480px){.b{margin:-20rpx .5rpx}}.c{color:red}';
     const out = (await postcss([postcssRpx()]).process(css, { from: undefined })).css;

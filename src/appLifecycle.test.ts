@@ -174,6 +174,21 @@ describe('show', () => {
     expect(last.split('OrvaneWinds')).toHaveLength(2);
   });
 
+  it('a sign key the cipher refuses leaves the user agent as it was and the app starting', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start((p) => {
+      vi.spyOn(p.cipher, 'encrypt').mockImplementation(() => {
+        throw new Error('key must be 16 bytes');
+      });
+    });
+    expect(platform.webview.userAgents).toEqual([]);
+    expect(platform.storage.get('isFirstUseSetCompanyId')).toBe(true);
+    platform.navigation.hideApp();
+    platform.navigation.showApp();
+    await settle();
+    expect(gw.to(VISITS)).toHaveLength(1);
+  });
+
   it('reloads a signed-in user, not a guest', async () => {
     start();
     await settle();

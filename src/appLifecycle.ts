@@ -147,14 +147,19 @@ export function onShow(): void {
   const store = getStore();
   store.dispatch('getNetWorkType').catch(logError('network type not read'));
   store.dispatch('listenNetChange').catch(logError('network not watched'));
-  const userAgent = composeUserAgent(platform.webview.getUserAgent(), {
-    version: platform.device.getAppVersion().version,
-    sign: setTouPAES(store.state.user.uuid),
-    netType: store.state.sys.nowNetType,
-    language: store.state.sys.sysInfo.language,
-  });
-  platform.webview.setUserAgent(userAgent);
-  console.log('web view user agent', userAgent);
+  try {
+    const userAgent = composeUserAgent(platform.webview.getUserAgent(), {
+      version: platform.device.getAppVersion().version,
+      sign: setTouPAES(store.state.user.uuid),
+      netType: store.state.sys.nowNetType,
+      language: store.state.sys.sysInfo.language,
+    });
+    platform.webview.setUserAgent(userAgent);
+    console.log('web view user agent', userAgent);
+  } catch (err) {
+    // a deployment without a usable sign key keeps the user agent it had; the app still starts
+    console.error('web view user agent not composed', err);
+  }
   const id = store.state.user.userInfo.id;
   if (id !== undefined && id !== null && id !== '') {
     store.dispatch('getUserInfoCenter').catch(() => undefined);

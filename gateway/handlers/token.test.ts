@@ -84,6 +84,18 @@ describe('the test control for logins', () => {
     expect(logged).not.toContain(pair.refreshToken);
   });
 
+  it('lets one login token lapse at once, leaving its refresh token and other logins alive', async () => {
+    const { app } = setup();
+    const mine = (await (await app.request('/__gateway/tokens', { method: 'POST', body: JSON.stringify({ userId: 20003 }) })).json()) as { token: string; refreshToken: string };
+    const theirs = (await (await app.request('/__gateway/tokens', { method: 'POST', body: JSON.stringify({ userId: 20002 }) })).json()) as { token: string };
+    const res = await app.request('/__gateway/tokens/expire', { method: 'POST', body: JSON.stringify({ token: mine.token }) });
+    expect(res.status).toBe(200);
+    expect(identify(app.state, mine.token)).toEqual({ kind: 'expired' });
+    expect(identify(app.state, theirs.token)).toEqual({ kind: 'user', userId: 20002 });
+    expect(await (await app.request(REFRESH_PATH, { headers: { refreshToken: mine.refreshToken } })).json()).toMatchObject({ code: 0 });
+    expect((await app.request('/__gateway/tokens/expire', { method: 'POST', body: JSON.stringify({ token: 'never-issued' }) })).status).toBe(404);
+  });
+
   it('refuses a request without a user', async () => {
     const { app } = setup();
     const res = await app.request('/__gateway/tokens', { method: 'POST', body: '{}' });

@@ -7,7 +7,7 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
-import { identify, issueLogin, refreshLogin } from '../tokens';
+import { expireLogin, identify, issueLogin, refreshLogin } from '../tokens';
 
 export const REFRESH_PATH = '/applet/userInfo/updateTokenByRefreshToken';
 
@@ -27,6 +27,13 @@ export function register(app: Hono, state: GatewayState): void {
   app.get(REFRESH_PATH, (c) => {
     const pair = refreshLogin(state, c.req.header('refreshToken'));
     return c.json(pair ? ok(pair) : fail('登录已失效，请重新登录'));
+  });
+
+  // For browser tests: a login token the app holds lapses now, without touching anyone else's.
+  app.post('/__gateway/tokens/expire', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { token?: unknown };
+    const done = typeof body.token === 'string' && expireLogin(state, body.token);
+    return c.json(done ? ok(true) : fail('no such login token'), done ? 200 : 404);
   });
 
   // For browser tests: a login of a demo user, optionally one whose login token has already expired.

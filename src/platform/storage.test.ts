@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createBrowserStorage, createMemoryStorage } from './storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserStorage, createMemoryStorage, createStorage, memoryBackend } from './storage';
 
 describe('storage in localStorage', () => {
   beforeEach(() => localStorage.clear());
@@ -45,6 +45,26 @@ describe('storage in localStorage', () => {
     s.remove('isNumSys');
     expect(s.get('isNumSys')).toBe('');
     expect(localStorage.getItem('isNumSys')).toBeNull();
+  });
+});
+
+describe('a write the store cannot take', () => {
+  it.each([
+    ['a full store', () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    }],
+    ['a value without a JSON form', undefined],
+  ])('%s keeps the old value and does not throw', (_label, failingSet) => {
+    const backend = memoryBackend();
+    const storage = createStorage(backend);
+    storage.set('k', 'old');
+    if (failingSet) backend.setItem = failingSet;
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => storage.set('k', failingSet ? 'new' : circular)).not.toThrow();
+    expect(storage.get('k')).toBe('old');
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -32,8 +32,13 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
       }
     },
     set(key, value) {
-      // undefined has no JSON form; keep it as the empty text the readers expect
-      backend.setItem(key, JSON.stringify(value === undefined ? '' : value));
+      try {
+        // undefined has no JSON form; keep it as the empty text the readers expect
+        backend.setItem(key, JSON.stringify(value === undefined ? '' : value));
+      } catch (err) {
+        // a full store or a value without a JSON form: the old value stays, the app goes on
+        console.error(`storage: ${key} not written`, err);
+      }
     },
     remove(key) {
       backend.removeItem(key);

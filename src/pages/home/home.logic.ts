@@ -23,6 +23,8 @@ type Phase = 'splash' | 'dialog' | 'handingOver' | 'gone';
 export interface EntryFlowOptions {
   /** Whether the entry page is the top of the page stack (a page opened over it keeps it from handing over). */
   isTop: () => boolean;
+  /** Closes the pages opened over the splash, so the update dialog is what the user sees. */
+  bringToTop: () => void;
 }
 
 export interface EntryFlow {
@@ -74,6 +76,8 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
       // after the hand-over has begun, a dialog would only flash before the feed covers it
       if (phase !== 'splash' && phase !== 'dialog') return;
       phase = 'dialog';
+      // a page opened over the splash (a link into the app) must not hide a pending update
+      if (!options.isTop()) options.bringToTop();
       checkUpDate();
       return;
     }

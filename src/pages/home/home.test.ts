@@ -25,6 +25,8 @@ let wrapper: VueWrapper | undefined;
 let platform: TestPlatform;
 /** While set, the version query fails as if the network were down. */
 let versionDown = false;
+/** While set, the version query waits for it before the stand-in answers. */
+let versionGate: Promise<void> | undefined;
 
 /** Lets transfers, page chunks and renders finish without moving the fake clock. */
 async function settle(rounds = 30): Promise<void> {
@@ -40,6 +42,7 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
   const base = createTestPlatform({
     transport: async (request) => {
       if (new URL(request.url).pathname === VERSION) {
+        if (versionGate) await versionGate;
         if (versionDown || versionReply === 'offline') throw new TypeError('Failed to fetch');
         if (versionReply === 'code1') return Response.json({ code: 1, data: null, msg: '系统繁忙', success: false });
       }
@@ -66,6 +69,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   resetUpdateState();
   versionDown = false;
+  versionGate = undefined;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -122,6 +126,20 @@ describe('the hand-over', () => {
 });
 
 describe('a newer full package (installed 4.7.10, server 4.8.0)', () => {
+  it('brings the splash back to the top when a page was opened over it, so the update is not passed by', async () => {
+    let answer = () => {};
+    versionGate = new Promise<void>((resolve) => (answer = resolve));
+    await boot({ mode: 'forced' });
+    platform.navigation.push('/pages/my/my');
+    await settle();
+    expect(paths()).toEqual([HOME, '/pages/my/my']);
+    answer();
+    await settle();
+    expect(paths()).toEqual([HOME]);
+    expect(q('updateBox')).not.toBeNull();
+    expect(q('updateBox-close')).toBeNull();
+  });
+
   it('shows the dialog and the splash stays', async () => {
     await boot({ mode: 'full' });
     expect(q('updateBox')).not.toBeNull();
