@@ -8,6 +8,8 @@
  * until its own expiry, so two pages renewing at the same moment both keep the login.
  */
 import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import { fail, type Envelope } from './reply';
 import type { GatewayState } from './state';
 
 export interface TokenPair {
@@ -76,4 +78,22 @@ export function refreshLogin(state: GatewayState, refreshToken: string | undefin
   const login = book(state).byRefreshToken.get((refreshToken ?? '').trim());
   if (!login || login.expiresAt <= Date.now()) return undefined;
   return issueLogin(state, login.userId);
+}
+
+/**
+ * What a request without a good login is told: a guest to sign in (code 1), the holder
+ * of an expired login to renew it (code 2, the app does so by itself), any other token
+ * to sign in again (code 3).
+ */
+export function loginRefusal(kind: Exclude<Identity['kind'], 'user'>): Envelope {
+  if (kind === 'guest') return fail('请先登录');
+  if (kind === 'expired') return fail('登录已过期', 2);
+  return fail('登录已失效，请重新登录', 3);
+}
+
+/** The signed-in user of a request, from its login token; or the reply that refuses it. */
+export function requireUser(state: GatewayState, c: Context): { userId: number | string } | { refusal: Response } {
+  const who = identify(state, c.req.header('authorization'));
+  if (who.kind === 'user') return { userId: who.userId };
+  return { refusal: c.json(loginRefusal(who.kind)) };
 }

@@ -13,6 +13,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/companies.json';
 import { identify } from '../tokens';
+import { jsonBody } from '../body';
 import { companyById, feedRecord } from './feed';
 
 type DemoCompany = NonNullable<ReturnType<typeof companyById>>;
@@ -122,15 +123,6 @@ export function companyMedia(company: DemoCompany): Medium[] {
     });
   }
   return out;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function userOf(state: GatewayState, c: Context): number | string | null {

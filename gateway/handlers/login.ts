@@ -6,7 +6,8 @@
  * A number the platform does not know yet signs up as a personal user.
  */
 import { randomInt } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { jsonBody, text } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { takeCaptchaVerification } from './captcha';
@@ -29,19 +30,6 @@ function sentCodes(state: GatewayState): Map<string, SentCode> {
 function codeTtl(state: GatewayState): number {
   const v = state.settings.smsCodeTtlMs;
   return typeof v === 'number' && v > 0 ? v : SMS_CODE_TTL_MS;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** Why a code does not sign this number in, or null when it does (a sent code is used up). */

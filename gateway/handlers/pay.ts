@@ -16,10 +16,11 @@
  * and is not kept.
  */
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { jsonBody } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
-import { identify } from './userLogins';
+import { requireUser } from '../tokens';
 
 export interface PayParams {
   appid: string;
@@ -56,17 +57,6 @@ const DEMO_SIGN_KEY = 'stand-in-wechat-pay-demo-key';
 
 function table(state: GatewayState): PayTable {
   return state.area<PayTable>('pay', () => ({ orders: new Map(), nextPromotionId: 9001 }));
-}
-
-type Who = { ok: true; owner: string } | { ok: false; reply: ReturnType<typeof fail> };
-
-/** The signed-in user from the login token, or the reply a request without a good login gets. */
-function whoIs(state: GatewayState, c: Context): Who {
-  const who = identify(state, c.req.header('authorization'));
-  if (who.kind === 'user') return { ok: true, owner: String(who.userId) };
-  if (who.kind === 'guest') return { ok: false, reply: fail('请先登录') };
-  if (who.kind === 'expired') return { ok: false, reply: fail('登录已过期', 2) };
-  return { ok: false, reply: fail('登录已失效，请重新登录', 3) };
 }
 
 function signParams(p: Omit<PayParams, 'sign'>): string {
@@ -124,20 +114,11 @@ function prepayIdOf(orderInfo: unknown): string {
   }
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/wechat/app/weChatAPPPay', (c) => {
-    const who = whoIs(state, c);
-    if (!who.ok) return c.json(who.reply);
-    const owner = who.owner;
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const owner = String(who.userId);
     const params = newParams();
     const orderNo = newOrderNo();
     keep(state, { kind: 'membership', orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario: null });
@@ -145,9 +126,9 @@ export function register(app: Hono, state: GatewayState): void {
   });
 
   app.post('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', async (c) => {
-    const who = whoIs(state, c);
-    if (!who.ok) return c.json(who.reply);
-    const owner = who.owner;
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const owner = String(who.userId);
     const body = await jsonBody(c);
     if (body.paymentScenarioType === undefined || body.paymentScenarioType === '') return c.json(fail('支付场景不能为空'));
     const params = newParams();
@@ -164,9 +145,9 @@ export function register(app: Hono, state: GatewayState): void {
   });
 
   app.get('/applet/purchaseGiftSharing/getRecordIdByOrderNo', (c) => {
-    const who = whoIs(state, c);
-    if (!who.ok) return c.json(who.reply);
-    const owner = who.owner;
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const owner = String(who.userId);
     const orderNo = c.req.query('paymentOrderNo') ?? '';
     const t = table(state);
     const order = t.orders.get(orderNo);

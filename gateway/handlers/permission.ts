@@ -6,11 +6,12 @@
  * app puts into the match-brain form is not read. The system list and a
  * system's configuration are public, as on the company's digital-system page.
  */
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/permission.json';
-import { identify } from './userLogins';
+import { requireUser } from '../tokens';
+import { formBody } from '../body';
 
 export type DigitalSystem = (typeof fixture.systems)[number];
 
@@ -41,23 +42,6 @@ function granted(grants: Grant[], userId: number | string, companyId: string): b
   return grants.some((g) => String(g.userId) === String(userId) && String(g.companyId) === companyId);
 }
 
-async function formBody(c: Context): Promise<Record<string, string>> {
-  try {
-    return Object.fromEntries(new URLSearchParams(await c.req.text()));
-  } catch {
-    return {};
-  }
-}
-
-/** The signed-in user's id, or the reply that refuses the request. */
-function signedIn(state: GatewayState, c: Context): { userId: number | string } | { refusal: Response } {
-  const who = identify(state, c.req.header('authorization'));
-  if (who.kind === 'user') return { userId: who.userId };
-  if (who.kind === 'guest') return { refusal: c.json(fail('请先登录')) };
-  if (who.kind === 'expired') return { refusal: c.json(fail('登录已过期', 2)) };
-  return { refusal: c.json(fail('登录已失效，请重新登录', 3)) };
-}
-
 /** A company id as it travels in a path; numeric ones go back as numbers, like the fixture's. */
 function companyValue(id: string): number | string {
   return /^\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : id;
@@ -65,7 +49,7 @@ function companyValue(id: string): number | string {
 
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/digitalBrain/judgeBrainPermission', async (c) => {
-    const who = signedIn(state, c);
+    const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
     const companyId = ((await formBody(c)).companyId ?? '').trim();
     if (!companyId) return c.json(fail('企业ID不能为空'));
@@ -73,7 +57,7 @@ export function register(app: Hono, state: GatewayState): void {
   });
 
   app.get('/applet/digitalSystem/promotingTheBrain/checkPermissions/:companyId', (c) => {
-    const who = signedIn(state, c);
+    const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
     const companyId = c.req.param('companyId').trim();
     if (!companyId) return c.json(fail('企业ID不能为空'));

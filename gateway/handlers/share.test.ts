@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../app';
-import { issueLogin } from './userLogins';
+import { issueLogin } from '../tokens';
 
 async function postForm(app: ReturnType<typeof createGatewayApp>, path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
   const res = await app.fetch(

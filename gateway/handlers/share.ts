@@ -8,12 +8,13 @@
  * signed-in member of the company gets one. Membership is read from the demo
  * users' company lists.
  */
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/shareSettings.json';
 import users from '../fixtures/users.json';
-import { identify } from './userLogins';
+import { requireUser } from '../tokens';
+import { formBody } from '../body';
 
 interface CompanySharing {
   ifSetPoints: boolean;
@@ -46,15 +47,6 @@ function table(state: GatewayState): ShareTable {
   }));
 }
 
-async function formBody(c: Context): Promise<Record<string, string>> {
-  try {
-    const text = await c.req.text();
-    return Object.fromEntries(new URLSearchParams(text));
-  } catch {
-    return {};
-  }
-}
-
 function isMember(userId: string | number, companyId: string): boolean {
   const user = users.users.find((u) => String(u.id) === String(userId));
   return !!user && user.companyInfos.some((entry) => String(entry.companyId) === companyId);
@@ -85,10 +77,8 @@ export function register(app: Hono, state: GatewayState): void {
   });
 
   app.post('/applet/integral/saveValidSharingHistory', async (c) => {
-    const who = identify(state, c.req.header('authorization'));
-    if (who.kind === 'guest') return c.json(fail('请先登录'));
-    if (who.kind === 'expired') return c.json(fail('登录已过期', 2));
-    if (who.kind !== 'user') return c.json(fail('登录已失效，请重新登录', 3));
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
     const body = await formBody(c);
     if (!present(body.companyId) || !present(body.businessType)) return c.json(fail('参数错误'));
     if (!isMember(who.userId, body.companyId)) return c.json(fail('非本企业成员，无法记录分享'));

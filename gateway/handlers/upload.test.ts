@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../app';
-import { issueLogin } from './userLogins';
+import { issueLogin } from '../tokens';
 
 function formWith(file: Blob, name = 'pic.png'): FormData {
   const form = new FormData();

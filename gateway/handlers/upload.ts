@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
-import { identify } from './userLogins';
+import { requireUser } from '../tokens';
 
 /** The app refuses pictures over 10 MB before sending; the stand-in refuses bigger bodies too. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
@@ -75,10 +75,8 @@ async function receive(c: Context, state: GatewayState): Promise<Response> {
 export function register(app: Hono, state: GatewayState): void {
   app.post('/upload/doUpload/file', (c) => {
     // the signed-in upload: a picture of the user's own records needs a login
-    const who = identify(state, c.req.header('authorization'));
-    if (who.kind === 'guest') return c.json(fail('请先登录'));
-    if (who.kind === 'expired') return c.json(fail('登录已过期', 2));
-    if (who.kind !== 'user') return c.json(fail('登录已失效，请重新登录', 3));
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
     return receive(c, state);
   });
 

@@ -9,11 +9,12 @@
  * the login itself and answers code 5 with the new pair in its reply header `token`.
  */
 import { readFile } from 'node:fs/promises';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { jsonBody, text } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/users.json';
-import { identify, issueLogin } from '../tokens';
+import { issueLogin, loginRefusal, requireUser } from '../tokens';
 
 export type DemoUser = (typeof fixture.users)[number] & Record<string, unknown>;
 
@@ -55,26 +56,13 @@ export function userByMobile(state: GatewayState, mobile: string): DemoUser {
   return table(state).users.find((u) => u.phone === mobile) ?? signUp(state, mobile);
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/userInfo/getUserCenterInfo', (c) => {
-    const who = identify(state, c.req.header('authorization'));
-    if (who.kind === 'guest') return c.json(fail('请先登录'));
-    if (who.kind === 'expired') return c.json(fail('登录已过期', 2));
-    const user = who.kind === 'user' ? findUser(state, who.userId) : undefined;
-    if (!user) return c.json(fail('登录已失效，请重新登录', 3));
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    // a login of a user no longer there is refused as an unknown token is
+    const user = findUser(state, who.userId);
+    if (!user) return c.json(loginRefusal('unknown'));
     if (state.settings.userCenterRenewal === true) {
       const pair = issueLogin(state, user.id);
       c.header('token', JSON.stringify({ id: user.id, phone: user.phone, token: pair.token, refreshToken: pair.refreshToken }));

@@ -4,6 +4,7 @@ import { HttpError, type Transport } from '@/platform/http';
 import { appConfig } from '@/config/appConfig';
 import { createGatewayApp } from '../../gateway/app';
 import { identify, issueLogin } from '../../gateway/tokens';
+import { settle as settleRounds } from '@/test/settle';
 import { createGatewayClient, myRequest, REFRESH_PATH, type GatewayClient } from './client';
 import { createGatewayApi } from './gateway';
 
@@ -62,9 +63,7 @@ afterEach(() => {
 });
 
 /** Lets every reply already answered travel through the client. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
+const settle = () => settleRounds(10);
 
 const refreshes = () => arrivals.filter((a) => a.path === REFRESH_PATH);
 const sendsOf = (path: string) => arrivals.filter((a) => a.path === path);

@@ -1,31 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import type { Transport } from '@/platform/http';
 import { createCloudDataApi } from './cloudData';
 import { createPlainClient, FORM_CONTENT_TYPE } from './client';
 import { createGeocodeApi } from './geocode';
-
-interface Sent {
-  method: string;
-  url: URL;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
+import { recordingTransport, type SentRequest as Sent } from './apiTestKit';
 
 let platform: TestPlatform;
 let sent: Sent[];
 
 beforeEach(() => {
-  sent = [];
-  const transport: Transport = async (request) => {
-    const headers: Record<string, string> = {};
-    request.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    sent.push({ method: request.method, url: new URL(request.url), headers, body: request.body === null ? undefined : await request.text() });
-    return Response.json({ code: 0, data: [], msg: '', success: true });
-  };
-  platform = createTestPlatform({ transport });
+  const recording = recordingTransport([]);
+  sent = recording.sent;
+  platform = createTestPlatform({ transport: recording.transport });
   installPlatform(platform);
   // signed in: none of it may travel to these services
   platform.storage.set('loginToken', 'T-login');

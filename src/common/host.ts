@@ -73,3 +73,17 @@ export function provideHost(members: HostMembers): Host {
 export function useHost(): Host {
   return inject(HOST, undefined) ?? makeHost({});
 }
+
+/**
+ * For a wrapper that stands between a page and the bars inside it: the bars'
+ * `share()` and the wrapper's own (to expose to the page) both reach the share
+ * of the page beneath. Call it in `setup`.
+ */
+export function useForwardedShare(): () => void {
+  const page = useHost();
+  const share = (): void => {
+    page.call('share');
+  };
+  provideHost({ share });
+  return share;
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { appConfig } from '@/config/appConfig';
 import { fakeGateway, type FakeGateway } from '@/store/storeTestKit';
+import { settle } from '@/test/settle';
 import {
   DOWNLOAD_PROGRESS,
   clearDownLoadFile,
@@ -32,9 +33,7 @@ function record(over: Partial<UpdateRecord> = {}): UpdateRecord {
 const FAILURE = { title: '更新失败', content: '安装包下载失败，请检查网络或重启应用试试', showCancel: false, confirmText: '确定' };
 
 /** Lets the in-process transfers finish without moving the fake clock. */
-async function flush(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const flush = (rounds = 30) => settle(rounds);
 
 let gw: FakeGateway;
 let platform: TestPlatform;

@@ -4,6 +4,7 @@ import { createTestPlatform, installPlatform, type TestPlatform } from '@/platfo
 import type { Transport } from '@/platform/http';
 import PageHost from '@/platform/components/PageHost.vue';
 import { statsLeadActions } from '@/store/modules/statsLead';
+import { settle } from '@/test/settle';
 import { createAppRouter, globalData, installRouter, type AppRouter, type AppRouterOptions, type ApplyColorReply, type Clock, type CurrentRoute } from './index';
 
 type Nav = TestPlatform['navigation'];
@@ -349,11 +350,6 @@ describe('the placeholder page', () => {
   it('shows the route and its parameters, and each page keeps its own route', async () => {
     const { nav, router } = setup();
     wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
-    const settle = async () => {
-      await flushPromises();
-      await vi.dynamicImportSettled();
-      await flushPromises();
-    };
     router.push({ name: 'about', params: { id: 5 } });
     await settle();
     router.push('/pages/test/test?k=v');

@@ -5,6 +5,7 @@
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import type { Transport } from '@/platform/http';
 import { createAppStore, installStore, type Store } from './index';
+import { settle as settleRounds } from '@/test/settle';
 
 export interface SentRequest {
   method: string;
@@ -102,6 +103,4 @@ export function storeTestbed(transport?: Transport, before?: (platform: TestPlat
 }
 
 /** Lets pending promise callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (rounds = 10): Promise<void> => settleRounds(rounds);

@@ -1,34 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import type { Transport } from '@/platform/http';
 import { createGatewayClient, FORM_CONTENT_TYPE } from '../client';
+import { recordingTransport, type SentRequest as Sent } from '../apiTestKit';
 import * as exported from './index';
 import { createGatewayApi, RequestRefused, type GatewayApi } from './index';
 import { callCases, catalogueRows, TEST_BASE_URL, type CallCase, type CatalogueRow, type SentExpectation } from './catalogue.fixture';
-
-interface Sent {
-  method: string;
-  url: URL;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
 
 let platform: TestPlatform;
 let sent: Sent[];
 let api: GatewayApi;
 
 beforeEach(() => {
-  sent = [];
-  const transport: Transport = async (request) => {
-    const headers: Record<string, string> = {};
-    request.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    const body = request.body === null ? undefined : await request.text();
-    sent.push({ method: request.method, url: new URL(request.url), headers, body });
-    return Response.json({ code: 0, data: null, msg: '', success: true });
-  };
-  platform = createTestPlatform({ transport });
+  const recording = recordingTransport();
+  sent = recording.sent;
+  platform = createTestPlatform({ transport: recording.transport });
   installPlatform(platform);
   platform.storage.set('loginToken', 'T-login');
   api = createGatewayApi(createGatewayClient({ baseURL: TEST_BASE_URL }));

@@ -3,25 +3,18 @@
  * gateway, the app's store and router, a feed page to mount an overlay in, and
  * timers that tests move by hand.
  */
-import { defineComponent, h, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import type { VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
-import { provideHost, type HostMembers } from '@/common/host';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import { createAppRouter, installRouter, type AppRouter } from '@/router';
-import { createAppStore, installStore, type Store } from '@/store';
+import type { HostMembers } from '@/common/host';
 import { fakeGateway, type FakeGateway } from '@/store/storeTestKit';
 import type { UserInfo } from '@/store/modules/user';
+import { appTestbed, mountInPage, settle as settleRounds, type AppTestbed } from '@/test/appTestbed';
 
-export interface OverlayWorld {
+export { pagePath } from '@/test/appTestbed';
+
+export interface OverlayWorld extends AppTestbed {
   gateway: FakeGateway;
-  platform: TestPlatform;
-  store: Store;
-  router: AppRouter;
-  /** Page paths of the stack, bottom first. */
-  paths(): string[];
-  /** The query of the page on top. */
-  topQuery(): Record<string, unknown>;
   signIn(user?: Partial<UserInfo>): void;
 }
 
@@ -35,22 +28,11 @@ export function useOverlayTimers(): void {
 
 export function overlayWorld(): OverlayWorld {
   const gateway = fakeGateway();
-  const platform = createTestPlatform({ transport: gateway.transport });
-  installPlatform(platform);
-  const store = installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({
-      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
-      dispatch: () => undefined,
-    }),
-  );
+  const bed = appTestbed({ transport: gateway.transport });
+  const { platform, store } = bed;
   return {
+    ...bed,
     gateway,
-    platform,
-    store,
-    router,
-    paths: () => platform.navigation.paths(),
-    topQuery: () => ({ ...(platform.navigation.top()?.query ?? {}) }),
     signIn(user = {}) {
       platform.storage.set('loginToken', 'token-of-20002');
       platform.storage.set('userId', user.id ?? 20002);
@@ -60,22 +42,14 @@ export function overlayWorld(): OverlayWorld {
   };
 }
 
-export const pagePath = (name: string) => `/pages/${name}/${name}`;
-
 /** An overlay as a feed page places it, with the page's host members. */
 export function mountOverlay(component: Component, props: Record<string, unknown>, members: HostMembers = {}): VueWrapper {
-  const Page = defineComponent({
-    setup() {
-      provideHost(members);
-      return () => h(component, props);
-    },
-  });
-  return mount(Page, { attachTo: document.body });
+  return mountInPage(component, { props, members });
 }
 
-/** Replies, page changes and whatever they started. */
+/** Replies, page changes and whatever they started (a feed's overlays chain a few). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises();
+  await settleRounds(4);
 }
 
 export async function tap(wrapper: VueWrapper, testId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
-import { issueLogin } from '../../../gateway/handlers/userLogins';
+import { issueLogin } from '../../../gateway/tokens';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createTestFiles, type TestFiles } from '@/platform/files';
 import { appTransport, envelope, fakeGateway, settle } from '@/store/storeTestKit';

@@ -52,3 +52,4 @@ export {
 } from './jumps';
 export type { ChannelEntry, ChannelJumpMode, JumpParams, VirtualHallItem, OnlineBusinessConfig } from './jumps';
 export { isOwnPlatformAddress } from './address';
+export { isEmptyId } from './ids';

@@ -7,23 +7,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import type { Transport } from '@/platform/http';
-import { createAppStore, installStore, type Store } from '@/store';
 import type { UserInfo } from '@/store/modules/user';
-import { createAppRouter, installRouter, type AppRouter, type RouteTarget } from '@/router';
+import { appTestbed, type AppTestbed } from '@/test/appTestbed';
 
-export interface BarBed {
+export { pagePath } from '@/test/appTestbed';
+
+export interface BarBed extends AppTestbed {
   gateway: GatewayApp;
-  platform: TestPlatform;
-  store: Store;
-  router: AppRouter;
-  /** Page paths of the stack, bottom first. */
-  paths(): string[];
-  /** The query of the page on top. */
-  topQuery(): Record<string, unknown>;
-  /** Open these pages in turn, the first as the only one. */
-  openPages(...targets: RouteTarget[]): Promise<void>;
   /** Sign a demo user of the stand-in in: a real login, and the record its user centre gives. */
   signIn(userId: number): Promise<UserInfo>;
   /** Sign in as a made-up user the stand-in does not know (for rules that send nothing). */
@@ -36,44 +27,29 @@ export interface BarBed {
   emitted: [string, unknown][];
 }
 
-export const pagePath = (name: string) => `/pages/${name}/${name}`;
-
 /** On the stand-in gateway, or on another transport (a fake with answers of the test's own). */
 export function barBed(transport?: Transport): BarBed {
   const gateway = createGatewayApp();
   const down = new Set<string>();
-  const platform = createTestPlatform({
+  const emitted: [string, unknown][] = [];
+  const bed = appTestbed({
     transport: async (request) => {
       if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
       return transport ? transport(request) : gateway.fetch(request);
     },
-  });
-  installPlatform(platform);
-  const emitted: [string, unknown][] = [];
-  const emit = platform.events.emit.bind(platform.events);
-  platform.events.emit = (name: string, payload?: unknown) => {
-    emitted.push([name, payload]);
-    emit(name, payload);
-  };
-  const store = installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({
-      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
-      dispatch: () => undefined,
-    }),
-  );
-  return {
-    gateway,
-    platform,
-    store,
-    router,
-    emitted,
-    paths: () => platform.navigation.paths(),
-    topQuery: () => ({ ...(platform.navigation.top()?.query ?? {}) }),
-    async openPages(...targets) {
-      targets.forEach((t, i) => (i === 0 ? router.replaceAll(t) : router.push(t)));
-      await flushPromises();
+    before(platform) {
+      const emit = platform.events.emit.bind(platform.events);
+      platform.events.emit = (name: string, payload?: unknown) => {
+        emitted.push([name, payload]);
+        emit(name, payload);
+      };
     },
+  });
+  const { platform, store } = bed;
+  return {
+    ...bed,
+    gateway,
+    emitted,
     async signIn(userId) {
       const { token } = issueLogin(gateway.state, userId);
       platform.storage.set('loginToken', token);

@@ -5,7 +5,7 @@
  */
 import { gatewayApi } from '@/api/gateway';
 import type { GatewayReply } from '@/api/types';
-import { publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils';
+import { isEmptyId, publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import { getRouter, type RouteTarget } from '@/router';
@@ -54,10 +54,6 @@ function text(value: unknown): string {
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function isEmptyId(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** The stored mode flag; a flag never stored counts as off. */

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import PageHost from '@/platform/components/PageHost.vue';
-import { createAppRouter, installRouter } from '@/router';
-import { createAppStore, installStore } from '@/store';
+import type { VueWrapper } from '@vue/test-utils';
+import type { TestPlatform } from '@/platform';
 import { fakeGateway } from '@/store/storeTestKit';
+import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
 
 let wrapper: VueWrapper | undefined;
 
@@ -13,22 +11,13 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await vi.dynamicImportSettled();
-  }
-}
+const settle = () => settleRounds(10);
 
 async function openGuide(): Promise<{ platform: TestPlatform; page: () => ReturnType<VueWrapper['find']> }> {
   // the feed the button opens asks the gateway for its videos: every request is answered code 1
-  const platform = installPlatform(createTestPlatform({ transport: fakeGateway().transport }));
+  const { platform, router } = appTestbed({ transport: fakeGateway().transport });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({ navigation: platform.navigation, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }),
-  );
-  wrapper = mount(PageHost, { props: { navigation: platform.navigation }, attachTo: document.body });
+  wrapper = mountPageHost();
   router.push('/pages/my/my');
   router.replaceAll({ name: 'guidePage' });
   await settle();

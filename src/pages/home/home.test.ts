@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import type { GatewaySettings } from '../../../gateway/state';
 import { resetUpdateState } from '@/common/update';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import PageHost from '@/platform/components/PageHost.vue';
-import { createAppRouter, installRouter } from '@/router';
-import { createAppStore, installStore } from '@/store';
+import type { TestPlatform } from '@/platform';
+import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
 
 const VERSION = '/applet/app/version/getNewVersionInformation';
 const HOME = '/pages/home/home';
@@ -29,17 +27,12 @@ let versionDown = false;
 let versionGate: Promise<void> | undefined;
 
 /** Lets transfers, page chunks and renders finish without moving the fake clock. */
-async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await vi.dynamicImportSettled();
-  }
-}
+const settle = () => settleRounds(30);
 
 /** Launches onto the entry page with an installed 4.7.10 on the stand-in gateway. */
 async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) {
   const gateway = createGatewayApp({ updateMode: mode });
-  const base = createTestPlatform({
+  const bed = appTestbed({
     transport: async (request) => {
       if (new URL(request.url).pathname === VERSION) {
         if (versionGate) await versionGate;
@@ -48,16 +41,14 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
       }
       return gateway.fetch(request);
     },
+    before(p) {
+      p.device.setAppVersion('4.7.10', 4710);
+      if (guided) p.storage.set('lauchFlag', true);
+    },
   });
-  platform = installPlatform(base);
-  platform.device.setAppVersion('4.7.10', 4710);
-  if (guided) platform.storage.set('lauchFlag', true);
-  installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({ navigation: platform.navigation, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }),
-  );
-  wrapper = mount(PageHost, { props: { navigation: platform.navigation }, attachTo: document.body });
-  router.push('/');
+  platform = bed.platform;
+  wrapper = mountPageHost();
+  bed.router.push('/');
   await settle();
   return { gateway };
 }

@@ -3,13 +3,13 @@
  * app's store and router, and the page host drawing the stack, so a test opens
  * `login` as the app would and reads what the user sees, what was sent and stored.
  */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import PageHost from '@/platform/components/PageHost.vue';
-import { createAppStore, installStore, type Store } from '@/store';
-import { createAppRouter, installRouter, type AppRouter } from '@/router';
+import type { TestPlatform } from '@/platform';
+import type { AppRouter } from '@/router';
+import type { Store } from '@/store';
+import { appTestbed, mountPageHost } from '@/test/appTestbed';
 
 export interface SignInTestbed {
   gateway: GatewayApp;
@@ -29,22 +29,14 @@ export interface SignInTestbed {
 export async function signInTestbed(settings: Record<string, unknown> = {}): Promise<SignInTestbed> {
   const gateway = createGatewayApp({ demoSmsCode: '', ...settings });
   const down = new Set<string>();
-  const platform = createTestPlatform({
+  const { platform, store, router } = appTestbed({
     transport: async (request) => {
       if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
       return gateway.fetch(request);
     },
   });
-  installPlatform(platform);
-  const store = installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({
-      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
-      dispatch: () => undefined,
-    }),
-  );
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  const host = mount(PageHost, { attachTo: document.body });
+  const host = mountPageHost();
   return {
     gateway,
     platform,

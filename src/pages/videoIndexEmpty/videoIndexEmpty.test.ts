@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import PageHost from '@/platform/components/PageHost.vue';
-import { createAppRouter, installRouter } from '@/router';
-import { createAppStore, installStore } from '@/store';
+import type { VueWrapper } from '@vue/test-utils';
+import { appTestbed, mountPageHost, settle } from '@/test/appTestbed';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -12,20 +9,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle() {
-  await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
-}
-
 async function openNotice(query: string) {
   // only the countdown's clock is faked: the page chunks still load on the real one
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const platform = installPlatform(createTestPlatform({ transport: async () => new Response(JSON.stringify({ code: 0, data: [], msg: '', success: true })) })) as TestPlatform;
-  installStore(createAppStore());
+  const { platform, router } = appTestbed({ transport: async () => new Response(JSON.stringify({ code: 0, data: [], msg: '', success: true })) });
   const nav = platform.navigation;
-  const router = installRouter(createAppRouter({ navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
-  wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+  wrapper = mountPageHost();
   router.push(`/pages/videoIndexEmpty/videoIndexEmpty${query}`);
   await settle();
   const page = () => wrapper?.find('[data-page-path="/pages/videoIndexEmpty/videoIndexEmpty"]');

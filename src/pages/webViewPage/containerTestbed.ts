@@ -4,12 +4,14 @@
  * would and reads the frame it put on screen, what was shared and what was stored.
  * Run under jsdom, whose frames have a window of their own.
  */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
-import { createTestPlatform, installPlatform, type TestPlatform, type PlatformSettings } from '@/platform';
-import PageHost from '@/platform/components/PageHost.vue';
-import { createAppStore, installStore, type Store } from '@/store';
-import { createAppRouter, installRouter, type AppRouter, type RouteTarget } from '@/router';
+import type { PlatformSettings, TestPlatform } from '@/platform';
+import type { AppRouter, RouteTarget } from '@/router';
+import type { Store } from '@/store';
+import { appTestbed, mountPageHost, settle } from '@/test/appTestbed';
+
+export { settle } from '@/test/appTestbed';
 
 export interface ContainerTestbed {
   platform: TestPlatform;
@@ -26,24 +28,9 @@ export interface ContainerTestbed {
   unmount(): void;
 }
 
-export async function settle(): Promise<void> {
-  await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
-}
-
 export async function containerTestbed(settings: PlatformSettings = {}): Promise<ContainerTestbed> {
-  const platform = createTestPlatform({ settings });
-  installPlatform(platform);
-  const store = installStore(createAppStore());
-  const router = installRouter(
-    createAppRouter({
-      fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
-      dispatch: () => undefined,
-      warn: () => undefined,
-    }),
-  );
-  const host = mount(PageHost, { attachTo: document.body });
+  const { platform, store, router, paths } = appTestbed({ settings, router: { warn: () => undefined } });
+  const host = mountPageHost();
   const page = () => {
     const top = host.element.querySelector('.nav-page[data-top="true"]');
     if (!top) throw new Error('no page on screen');
@@ -63,7 +50,7 @@ export async function containerTestbed(settings: PlatformSettings = {}): Promise
     },
     page,
     frame: () => page().querySelector('iframe'),
-    paths: () => platform.navigation.paths(),
+    paths,
     unmount: () => host.unmount(),
   };
 }

@@ -1,0 +1,15 @@
+import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
+
+/**
+ * Lets replies, page chunks and the renders they start finish; more rounds for
+ * longer chains. It waits on `setImmediate` and on the module loader, never on the
+ * page's clock, so it works while a test holds the clock still.
+ */
+export async function settle(rounds = 1): Promise<void> {
+  await flushPromises();
+  for (let i = 0; i < rounds; i++) {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
+}
