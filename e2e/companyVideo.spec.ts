@@ -81,9 +81,9 @@ async function expectRing(page: Page, slot: number, expected: (number | 'P')[]):
   await expect.poll(() => ring(page), { message: `the ring is ${JSON.stringify(expected)}` }).toEqual(expected);
 }
 
-/** The feed's company card of the current cell, when the feed carries one. */
+/** The company name on the card of the feed's first cell (the company the feed was opened with). */
 function feedCompanyName(page: Page): Locator {
-  return page.locator('[data-page="videoIndex"] [data-test="companyInfo-name"]').first();
+  return page.locator('[data-page="videoIndex"] [data-cell="0"] [data-test="companyInfo-name"]');
 }
 
 /**
@@ -150,8 +150,7 @@ async function walkFiveItems(page: Page, gateway: GatewayControl, run: string): 
 }
 
 test.describe('a company video page', () => {
-  // The home feed's cells carry no company card yet: the page is opened by its address,
-  // on top of the app's entry page.
+  // opened by its address, on top of the app's entry page
   test('plays, turns its ring of slots through five items and back, records the items left and none at close', async ({ page, gateway }) => {
     test.setTimeout(90_000);
     const run = await openApp(page, `/#/pages/companyVideo/companyVideo?id=${COMPANY}`);
@@ -167,7 +166,7 @@ test.describe('a company video page', () => {
     expect(await mine(gateway, run, BROWSE)).toHaveLength(8);
   });
 
-  test.fixme('opened from the home feed by a tap on the company name, its back button returns to the feed, which plays again', async ({ page, gateway }) => {
+  test('opened from the home feed by a tap on the company name, its back button returns to the feed, which plays again', async ({ page, gateway }) => {
     test.setTimeout(90_000);
     const run = await openApp(page, FEED);
     const feed = page.locator('[data-page="videoIndex"]');

@@ -175,7 +175,7 @@ test.describe('the home feed', () => {
         expect(batch?.body).not.toHaveProperty('exclusivePlatformId');
         expect(await stored(page, 'exclusive')).toBe('');
       }
-      await expect.poll(async () => (await player(page, 0)).present || (await page.locator('[data-test="videoIndex-picture"]').count()) > 0).toBe(true);
+      await expect.poll(async () => (await player(page, 0)).present || (await page.locator('[data-page="videoIndex"] [data-test="imgScroll"]').count()) > 0).toBe(true);
       await page.close();
     }
   });

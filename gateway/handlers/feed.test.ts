@@ -75,6 +75,16 @@ describe('random company batches', () => {
     for (const item of data) expect(members.has(item.id)).toBe(true);
   });
 
+  it.each([
+    ['with activities of its own', 1001, /^http:\/\/feed\.test\/cloud\//],
+    ['with the activities the company list gives it', 1002, /^https:\/\/www\.example\.org\//],
+  ])('sends a company %s, their links on the request origin where they are the demo\'s own', async (_name, id, firstLink) => {
+    const app = createGatewayApp();
+    const item = (await batch(app, { id })).data[0] as FeedItem & { enterpriseActivitiesList: { activeLink: string }[] };
+    expect(item.enterpriseActivitiesList[0]?.activeLink).toMatch(firstLink);
+    expect((await batch(app, { id: 1005 })).data[0]).toMatchObject({ enterpriseActivitiesList: [] });
+  });
+
   it('draws video companies only for a test that asks so', async () => {
     const app = createGatewayApp();
     for (let i = 0; i < 5; i++) {
@@ -103,11 +113,35 @@ describe('the platform check', () => {
 });
 
 describe('counters and comments', () => {
+  const degree = (app: GatewayApp, id: unknown, headers: Record<string, string> = {}) => post<Record<string, number>>(app, '/applet/onlineFactory/getCompanyDegree', { id }, headers);
+  const seededLikes = (id: number) => fixture.companies.find((c) => c.id === id)?.fabulousNum ?? NaN;
+
   it('gives the counters with the number of comments', async () => {
     const app = createGatewayApp();
-    const { data } = await post<Record<string, number>>(app, '/applet/onlineFactory/getCompanyDegree', { id: 1002 });
-    expect(data).toEqual({ browseNum: expect.any(Number), fabulousNum: expect.any(Number), commentNum: 30 });
-    expect((await post(app, '/applet/onlineFactory/getCompanyDegree', { id: 99 })).code).toBe(1);
+    const { data } = await degree(app, 1002);
+    expect(data).toEqual({ browseNum: expect.any(Number), fabulousNum: seededLikes(1002), commentNum: 30, isFollow: 0 });
+    expect((await degree(app, 99)).code).toBe(1);
+  });
+
+  it('counts the likes given and taken back since the start, for that company only', async () => {
+    const app = createGatewayApp();
+    const like = (companyId: number, statsCount: number) => post(app, '/applet/onlineFactory/updateCompanyLikes', { companyId, statsCount });
+    await like(1002, 1);
+    expect((await degree(app, 1002)).data.fabulousNum).toBe(seededLikes(1002) + 1);
+    expect((await degree(app, 1003)).data.fabulousNum).toBe(seededLikes(1003));
+    await like(1002, -1);
+    expect((await degree(app, 1002)).data.fabulousNum).toBe(seededLikes(1002));
+  });
+
+  it("tells the signed-in user whether they follow the company, and a guest never", async () => {
+    const app = createGatewayApp();
+    const { token } = issueLogin(app.state, 20002);
+    const auth = { Authorization: token };
+    expect((await degree(app, 1007, auth)).data.isFollow).toBe(0);
+    await post(app, '/applet/collect/company/save', { companyId: 1007 }, auth);
+    expect((await degree(app, 1007, auth)).data.isFollow).toBe(1);
+    expect((await degree(app, 1007)).data.isFollow).toBe(0);
+    expect((await degree(app, 1007, { Authorization: issueLogin(app.state, 20001).token })).data.isFollow).toBe(0);
   });
 
   it('pages the 30 comments of a company by 20', async () => {

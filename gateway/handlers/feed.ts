@@ -16,6 +16,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/companies.json';
 import { identify } from '../tokens';
+import { activitiesOf, isFollowing, likeCountOf } from './feedActions';
 
 type DemoCompany = Omit<(typeof fixture.companies)[number], 'platformIds'> & { platformIds: string[]; underMaintenance?: boolean };
 type DemoPlatform = (typeof fixture.platforms)[number];
@@ -113,6 +114,8 @@ export function feedRecord(company: DemoCompany, origin: string, existenceName =
   record.videoCoverUrl = onOrigin(origin, company.videoCoverUrl);
   record.imgList = company.imgList.map((p) => ({ ...p, picUrl: onOrigin(origin, p.picUrl) }));
   record.tags = company.tags.map((t) => ({ ...t, tagConfigLogo: onOrigin(origin, t.tagConfigLogo) }));
+  // the activities a company runs, where the demo gives it some, lead the ticker to live links
+  record.enterpriseActivitiesList = activitiesOf(company.id, origin) ?? record.enterpriseActivitiesList;
   record.companyIsExistenceName = existenceName;
   return record;
 }
@@ -174,7 +177,11 @@ export function register(app: Hono, state: GatewayState): void {
     const company = companyById((await jsonBody(c)).id);
     if (!company) return c.json(fail('企业不存在'));
     const commentNum = table(state).comments.get(company.id)?.length ?? 0;
-    return c.json(ok({ browseNum: company.browseNum, fabulousNum: company.fabulousNum, commentNum }));
+    // the likes and follows made since the start count: a card created anew shows them
+    const fabulousNum = likeCountOf(state, company.id, company.fabulousNum);
+    const who = identify(state, c.req.header('authorization'));
+    const isFollow = who.kind === 'user' && isFollowing(state, who.userId, company.id) ? 1 : 0;
+    return c.json(ok({ browseNum: company.browseNum, fabulousNum, commentNum, isFollow }));
   });
 
   app.post('/applet/onlineFactory/getCompanyMessageByPage', async (c) => {

@@ -10,7 +10,7 @@ import type { GatewayApi } from '@/api/gateway';
 import type { GatewayReply } from '@/api/types';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
-import { createRingState, createSlotRing, isItem, isVideo, type Clock, type RingState, type SlotContent, type SlotRing } from './slotRing';
+import { createRingState, createSlotRing, isItem, isVideo, type Clock, type RingState, type SlotContent, type SlotRing } from '@/platform/components/slotSwiper/slotRing';
 
 export interface CompanyPicture {
   picId: number | string;

@@ -82,11 +82,11 @@ describe('the company video page', () => {
   it('shows the first-use guide until the first finger move, and not once it is done', async () => {
     const { open, top, platform } = await world({});
     await open('id=1001');
-    const guide = top().find('[data-test="companyVideo-guide"]');
+    const guide = top().find('[data-test="firstGuide"]');
     expect(guide.exists()).toBe(true);
     expect(guide.text()).toContain('上滑查看更多');
     await guide.trigger('touchmove');
-    expect(top().find('[data-test="companyVideo-guide"]').exists()).toBe(false);
+    expect(top().find('[data-test="firstGuide"]').exists()).toBe(false);
     expect(platform.storage.get('first')).toBe(true);
   });
 

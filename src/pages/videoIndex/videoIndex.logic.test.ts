@@ -9,6 +9,7 @@ import { issueLogin } from '../../../gateway/tokens';
 import fixture from '../../../gateway/fixtures/companies.json';
 import {
   cellHasContent,
+  cellHasOverlays,
   cellHoldsVideo,
   changeVideoState,
   checkSelectPlatformInfo,
@@ -29,6 +30,7 @@ import {
   type FeedDeps,
   type FeedPage,
   type FeedScreen,
+  type FeedState,
 } from './videoIndex.logic';
 
 const SCREEN: FeedScreen = { width: 375, height: 812, statusBarHeight: 24, safeBottom: 34 };
@@ -175,13 +177,14 @@ describe('which cells are built', () => {
     const { page } = testbed();
     page.state.baseList = fixture.companies.map((c) => toCompanyItem(record(c.id), 'first', SCREEN, rpx));
     page.state.videoIndex = 12;
-    const holds = () => page.state.baseList.map((_, i) => i).filter((i) => cellHoldsVideo(page.state, i));
-    expect(holds()).toEqual([11, 12]);
+    const cells = (test: (state: FeedState, i: number) => boolean) => page.state.baseList.map((_, i) => i).filter((i) => test(page.state, i));
+    expect(cells(cellHoldsVideo)).toEqual([11, 12]);
+    // before the first start only the current cell carries its overlays
+    expect(cells(cellHasOverlays)).toEqual([12]);
     page.state.preloadIndex = 13;
-    const built = page.state.baseList.map((_, i) => i).filter((i) => cellHasContent(page.state, i));
-    const holding = page.state.baseList.map((_, i) => i).filter((i) => cellHoldsVideo(page.state, i));
-    expect(built).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
-    expect(holding).toEqual([11, 12, 13]);
+    expect(cells(cellHasContent)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(cells(cellHoldsVideo)).toEqual([11, 12, 13]);
+    expect(cells(cellHasOverlays)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
   });
 
   it('the login cell is never a company cell', () => {

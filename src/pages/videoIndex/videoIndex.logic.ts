@@ -175,6 +175,10 @@ export const LOGIN_SHEET_DELAY_MS = 1000;
 export const SET_HOME_TOAST_MS = 3000;
 /** Bottom bar height without the safe area, in design units. */
 export const BOTTOM_BAR_RPX = 130;
+/** Height of the channel header above the cells, design units: the company card lies below it. */
+export const CHANNEL_HEADER_RPX = 120;
+/** Height of a cell's bottom options row on the home feed (its comment pill and padding), design units. */
+export const BOTTOM_OPTIONS_ROW_RPX = 100;
 
 export function createFeedState(): FeedState {
   return {
@@ -303,6 +307,15 @@ export function cellHoldsVideo(state: FeedState, i: number): boolean {
   if (!cellHasContent(state, i)) return false;
   const n = state.videoIndex;
   return i === n || i === n - 1 || (i === n + 1 && state.preloadIndex === i);
+}
+
+/**
+ * Whether cell i carries its overlays (card, bottom options, side menu, ticker). The current
+ * cell always does; the other built cells get theirs once the current one has started, so
+ * that their drawing and their requests do not hold up its first frame.
+ */
+export function cellHasOverlays(state: FeedState, i: number): boolean {
+  return cellHasContent(state, i) && (i === state.videoIndex || state.preloadIndex >= 0);
 }
 
 // --- storage ----------------------------------------------------------------------

@@ -76,7 +76,7 @@ export function ringAround<T extends RingItem>(list: readonly T[], slot: number,
   return ring;
 }
 
-/** The ring's part of the page: the names are the page's own. */
+/** The ring's part of its page's state, under the names the feed pages give it. */
 export interface RingState<T extends RingItem> {
   showList: SlotContent<T>[];
   /** The current slot. */

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { createGatewayApp } from '../../../gateway/app';
+import { issueLogin } from '../../../gateway/tokens';
+import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
+import PageHost from '@/platform/components/PageHost.vue';
+import { createAppRouter, installRouter } from '@/router';
+import { createAppStore, installStore } from '@/store';
+
+const PATH = '/pages/videoIndex/videoIndex';
+const H = 800;
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  vi.useRealTimers();
+});
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
+}
+
+/** The feed on the app's page stack, on the test platform, the stand-in gateway answering in process. */
+async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001' } = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const gateway = createGatewayApp();
+  const platform = installPlatform(createTestPlatform({ transport: (request) => gateway.fetch(request) })) as TestPlatform;
+  for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
+  const store = createAppStore();
+  installStore(store);
+  if (signedIn) {
+    platform.storage.set('loginToken', issueLogin(gateway.state, 20001).token);
+    store.commit('isLogin', true);
+    store.commit('userInfo', { id: 20001, companyId: 1004, userType: 1, userFollowCompanyCount: 0 });
+  }
+  const nav = platform.navigation;
+  const router = installRouter(createAppRouter({ navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
+  wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+  router.push(`${PATH}?${query}`);
+  await settle();
+  const page = () => {
+    const found = wrapper?.find(`[data-page-path="${PATH}"]`);
+    if (!found?.exists()) throw new Error('no home feed');
+    return found;
+  };
+  const list = () => page().get('[data-test="pagingList"]');
+  /** The list comes to rest on cell i, as after a swipe. */
+  async function restOn(i: number) {
+    const el = list().element as HTMLElement;
+    Object.defineProperty(el, 'clientHeight', { value: H, configurable: true });
+    el.scrollTop = i * H;
+    await list().trigger('scroll');
+    await settle();
+  }
+  async function wait(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  }
+  return { gateway, platform, store, nav, page, restOn, wait };
+}
+
+function cell(page: DOMWrapper<Element>, i: number) {
+  return page.get(`[data-cell="${i}"]`);
+}
+
+describe('the home feed page', () => {
+  it('lays the overlays over the cells within five of the current one, the counters on the current one only', async () => {
+    const { page, restOn } = await feed();
+    await restOn(7);
+    const cells = page().findAll('[data-test="videoIndex-cell"]');
+    const built = cells.filter((c) => c.find('[data-test="companyInfo"]').exists()).map((c) => Number(c.attributes('data-index')));
+    expect(cells.length).toBeGreaterThan(9);
+    expect(built).toEqual(cells.map((_, i) => i).filter((i) => i >= 2 && i <= 12));
+    for (const i of built) {
+      for (const overlay of ['bottomOptions', 'rightMenu']) expect(cell(page(), i).find(`[data-test="${overlay}"]`).exists()).toBe(true);
+    }
+    expect(cell(page(), 1).find('[data-test="companyInfo"]').exists()).toBe(false);
+    expect(page().findAll('video').length).toBeLessThanOrEqual(3);
+    // browse counts: the current company's own, nobody else's
+    const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
+    await vi.waitFor(() => expect(browse(7)).not.toBe('0次浏览'));
+    expect(browse(6)).toBe('0次浏览');
+    expect(browse(8)).toBe('0次浏览');
+  });
+
+  it('draws a picture set with its pictures, and a wide video with the full-screen button', async () => {
+    // 1005 is a picture set, 1008 a wide video
+    const pictures = await feed({ query: 'id=1005' });
+    expect(cell(pictures.page(), 0).find('[data-test="imgScroll"]').exists()).toBe(true);
+    expect(cell(pictures.page(), 0).find('video').exists()).toBe(false);
+    wrapper?.unmount();
+    const wide = await feed({ query: 'id=1008' });
+    expect(cell(wide.page(), 0).find('[data-test="videoIndex-full"] [data-test="fullScreen"]').exists()).toBe(true);
+  });
+
+  it('hands the bar the company on screen, and the side menu arrow switches both the menu and the bar', async () => {
+    const { page, platform, restOn, gateway } = await feed({ signedIn: true });
+    const bar = () => page().get('[data-test="btmBar"]');
+    expect(bar().attributes('data-table')).toBe('standard');
+    expect(cell(page(), 0).find('[data-test="rightMenu-classic"]').exists()).toBe(true);
+
+    await cell(page(), 0).get('[data-test="rightMenu-switch"]').trigger('click');
+    await settle();
+    expect(platform.storage.get('isNumSys')).toBe(true);
+    expect(bar().attributes('data-table')).toBe('numSys');
+    expect(cell(page(), 0).find('[data-test="rightMenu-digital"]').exists()).toBe(true);
+
+    // position 2 asks about the company on screen, which follows the swipes
+    await restOn(1);
+    const second = Number(cell(page(), 1).get('[data-test="videoIndex-cell"]').attributes('data-company-id'));
+    await bar().get('[data-test="btmBar-tab-2"]').trigger('click');
+    await settle();
+    const asked = gateway.state.log.filter((r) => r.path === '/applet/digitalBrain/judgeBrainPermission');
+    expect(asked.at(-1)?.body).toMatchObject({ companyId: String(second) });
+  });
+
+  it("long-pressing a signed-in user's company name offers the set-as-home popup; a tap on the card closes it", async () => {
+    const { page, wait } = await feed({ signedIn: true });
+    const name = cell(page(), 0).get('[data-test="companyInfo-name"]');
+    await name.trigger('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 });
+    await wait(400);
+    await name.trigger('pointerup', { pointerId: 1, clientX: 10, clientY: 10 });
+    await settle();
+    expect(page().find('[data-test="videoIndex-homePopup"]').exists()).toBe(true);
+    await cell(page(), 0).get('[data-test="companyInfo"]').trigger('click');
+    expect(page().find('[data-test="videoIndex-homePopup"]').exists()).toBe(false);
+  });
+
+  it('shows the first-use guide above the feed until the first finger move', async () => {
+    const { page, platform } = await feed({ stored: {} });
+    const guide = page().get('[data-test="firstGuide"]');
+    expect(guide.text()).toContain('上滑查看更多');
+    await guide.trigger('touchmove');
+    expect(page().find('[data-test="firstGuide"]').exists()).toBe(false);
+    expect(platform.storage.get('first')).toBe(true);
+  });
+});
