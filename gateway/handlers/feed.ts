@@ -11,11 +11,12 @@
  * Picture and video addresses are sent on the origin the request came to, where the
  * stand-in serves its demo media under /media.
  */
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/companies.json';
 import { identify } from '../tokens';
+import { jsonBody, text } from '../body';
 import { activitiesOf, isFollowing, likeCountOf } from './feedActions';
 
 type DemoCompany = Omit<(typeof fixture.companies)[number], 'platformIds'> & { platformIds: string[]; underMaintenance?: boolean };
@@ -80,19 +81,6 @@ const platforms: readonly DemoPlatform[] = fixture.platforms;
 export function companyById(id: unknown): DemoCompany | undefined {
   const n = Number(id);
   return Number.isFinite(n) ? companies.find((c) => c.id === n) : undefined;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function whole(value: unknown, fallback: number): number {

@@ -11,7 +11,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
-import { identify } from '../tokens';
+import { identify, loginRefusal } from '../tokens';
 import fixture from '../fixtures/feedActions.json';
 import { companyById } from './feed';
 
@@ -45,15 +45,13 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
-type Caller = { kind: 'user'; userId: string } | { kind: 'refused'; reply: ReturnType<typeof fail> };
+type Caller = { kind: 'user'; userId: string } | { kind: 'refused'; reply: ReturnType<typeof loginRefusal> };
 
 /** The signed-in user of a request, or the reply for one who is not. */
 function caller(state: GatewayState, c: Context): Caller {
   const who = identify(state, c.req.header('authorization'));
   if (who.kind === 'user') return { kind: 'user', userId: String(who.userId) };
-  if (who.kind === 'guest') return { kind: 'refused', reply: fail('请先登录') };
-  if (who.kind === 'expired') return { kind: 'refused', reply: fail('登录已过期', 2) };
-  return { kind: 'refused', reply: fail('登录已失效，请重新登录', 3) };
+  return { kind: 'refused', reply: loginRefusal(who.kind) };
 }
 
 function followsOf(state: GatewayState, userId: string): Set<number> {
