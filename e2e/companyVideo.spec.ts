@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl, type LoggedRequest } from './fixtures';
+import { test, expect, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
 
 const COMPANY = 1001;
 const FEED = `/#/pages/videoIndex/videoIndex?id=${COMPANY}`;
@@ -9,24 +8,13 @@ const LIST = '/applet/onlineFactory/getCompanyInfo';
 const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
 const RUN_HEADER = 'x-company-video-run';
 
-/**
- * A page whose requests carry a mark of their own, so the test reads only its own
- * requests in the stand-in's log; the first-use guide is already done.
- */
-async function openApp(page: Page, path: string): Promise<string> {
-  const run = randomUUID();
-  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('first', 'true');
-  });
-  await page.goto(path);
-  return run;
+/** A page whose requests carry a mark of their own; the first-use guide is already done. */
+function openApp(page: Page, path: string): Promise<string> {
+  return openMarked(page, RUN_HEADER, path);
 }
 
-async function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
-  return (await gateway.requests(path)).filter((r) => r.headers[RUN_HEADER] === run);
+function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
+  return gateway.runRequests(RUN_HEADER, run, path);
 }
 
 const videoPage = (page: Page) => page.locator('[data-page="companyVideo"]');

@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl, type LoggedRequest } from './fixtures';
+import { test, expect, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
 
 /** A video company the demo user does not follow, whose card opens the feed's first cell. */
 const COMPANY = 1007;
@@ -10,20 +9,13 @@ const LIKES = '/applet/onlineFactory/updateCompanyLikes';
 const FOLLOW = '/applet/collect/company/save';
 const RUN_HEADER = 'x-feed-cell-run';
 
-async function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
-  return (await gateway.requests(path)).filter((r) => r.headers[RUN_HEADER] === run);
+function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
+  return gateway.runRequests(RUN_HEADER, run, path);
 }
 
 /** Signs the demo user in on the code page (the stand-in takes its demo code); the guide is already done. */
 async function signIn(page: Page): Promise<string> {
-  const run = randomUUID();
-  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('first', 'true');
-  });
-  await page.goto(`/#/pages/msgCode/msgCode?mobile=${MOBILE}`);
+  const run = await openMarked(page, RUN_HEADER, `/#/pages/msgCode/msgCode?mobile=${MOBILE}`);
   await page.locator('[data-page="msgCode"] [data-test="msgCode-code"]').fill('123456');
   await page.locator('[data-page="msgCode"] [data-test="msgCode-submit"]').tap();
   await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();

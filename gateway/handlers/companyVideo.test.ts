@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import { issueLogin } from '../tokens';
 import fixture from '../fixtures/companies.json';
-import { browsesOf, visitsOf } from './companyVideo';
+import { browsesOf, visitsOf, type Medium } from './companyVideo';
 
 interface Reply<T = unknown> {
   code: number;
@@ -12,16 +12,10 @@ interface Reply<T = unknown> {
   msg: string;
 }
 
-interface Item {
+/** An item of the list reply: a medium with its company's fields. */
+interface Item extends Medium {
   id: number;
   name: string;
-  mediaType: number;
-  videoId: string;
-  videoUrl: string;
-  videoCoverUrl: string;
-  videoWidth: number;
-  videoHeight: number;
-  imgList: { picId: number; picUrl: string }[];
   [field: string]: unknown;
 }
 

@@ -18,7 +18,8 @@ import { companyById, feedRecord } from './feed';
 
 type DemoCompany = NonNullable<ReturnType<typeof companyById>>;
 
-interface Medium {
+/** The video or picture set of one item of a company's page. */
+export interface Medium {
   mediaType: number;
   videoId: string;
   videoUrl: string;

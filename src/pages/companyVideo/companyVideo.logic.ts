@@ -7,15 +7,13 @@
  * them (`CompanyVideoDeps`), so they run and are tested without mounting the page.
  */
 import type { GatewayApi } from '@/api/gateway';
-import type { GatewayReply } from '@/api/types';
+import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount } from '@/appCom/feedItem';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
 import { createRingState, createSlotRing, isItem, isVideo, type Clock, type RingState, type SlotContent, type SlotRing } from '@/platform/components/slotSwiper/slotRing';
 
-export interface CompanyPicture {
-  picId: number | string;
-  picUrl: string;
-}
+export type CompanyPicture = MediaPicture;
+export type { CommentEntry, numCount };
 
 /** One video or picture set of the company, as the list sends it, with the page's own fields. */
 export interface CompanyVideoItem {
@@ -38,20 +36,6 @@ export interface CompanyVideoItem {
   isFullBtn: boolean;
   /** Top of the full-screen button in px, just under the centred picture. */
   fullTop: number;
-  [field: string]: unknown;
-}
-
-/** Counters of the current item. */
-export interface numCount {
-  browseNum?: number;
-  fabulousNum?: number;
-  commentNum?: number;
-  [field: string]: unknown;
-}
-
-export interface CommentEntry {
-  /** The comment ticker's animation state. */
-  class: string;
   [field: string]: unknown;
 }
 
@@ -136,23 +120,6 @@ export interface CompanyVideoDeps {
 
 export type PageQuery = Readonly<Record<string, string | number | boolean>>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function replyData(reply: GatewayReply | undefined): unknown {
-  return isRecord(reply?.data) ? reply.data.data : undefined;
-}
-
 /** A route value as an integer; anything else is no company. */
 export function routeInteger(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -172,7 +139,7 @@ export function toCompanyVideoItem(raw: unknown, index: number, screen: { width:
   const videoHeight = num(r.videoHeight);
   const W = screen.width;
   // a frame size the server left out gives no picture height, and no full-screen button
-  const vdHeight = videoWidth > 0 && videoHeight > 0 ? (videoHeight / videoWidth) * W : 0;
+  const vdHeight = pictureHeight(videoWidth, videoHeight, W);
   return {
     ...r,
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
@@ -186,8 +153,8 @@ export function toCompanyVideoItem(raw: unknown, index: number, screen: { width:
     imgList: Array.isArray(r.imgList) ? (r.imgList.filter(isRecord) as unknown as CompanyPicture[]) : [],
     index,
     vdHeight,
-    isFullBtn: vdHeight > 0 && vdHeight <= W,
-    fullTop: screen.height / 2 + vdHeight / 2 + FULL_BUTTON_GAP,
+    isFullBtn: offersFullButton(vdHeight, W, true),
+    fullTop: fullButtonTop(screen.height, vdHeight, FULL_BUTTON_GAP),
   };
 }
 
@@ -431,12 +398,11 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
         const reply = await deps.api.getCommentListById({ pageNum: state.pageNum, pageSize: state.pageSize, companyId, searchDateTime: null });
         // comments asked for before the list was emptied belong to an earlier showing
         if (epoch !== commentEpoch) return;
-        const data = replyData(reply);
-        if (!isRecord(data)) return;
-        state.total = num(data.total);
-        const records = Array.isArray(data.records) ? data.records.filter(isRecord) : [];
-        state.commentList = [...state.commentList, ...records.map((r) => ({ ...r, class: '' }))];
-        if (state.pageNum >= num(data.pages)) state.hasNext = false;
+        const got = readCommentPage(replyData(reply), state.pageNum);
+        if (!got) return;
+        state.total = got.total;
+        state.commentList = [...state.commentList, ...got.entries];
+        if (!got.hasNext) state.hasNext = false;
         state.pageNum += 1;
       } catch {
         // nothing more was loaded; a later ask tries the same page again

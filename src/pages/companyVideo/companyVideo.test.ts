@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
+import { settle as settleRounds } from '@/test/settle';
 
 const PATH = '/pages/companyVideo/companyVideo';
 
@@ -15,12 +16,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await vi.dynamicImportSettled();
-  }
-}
+/** Replies, page chunks and the renders they start. */
+const settle = () => settleRounds(3);
 
 /** The app's page stack drawn on the test platform, the stand-in gateway answering in process. */
 async function world(stored: Record<string, unknown> = { first: true }) {

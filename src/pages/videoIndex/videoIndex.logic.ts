@@ -8,6 +8,7 @@
  */
 import type { GatewayApi } from '@/api/gateway';
 import type { GatewayReply } from '@/api/types';
+import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount } from '@/appCom/feedItem';
 import type { EventsApi } from '@/platform/events';
 import type { MediaApi, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
@@ -27,10 +28,8 @@ export interface CompanyActivity {
   activeLink: string;
 }
 
-export interface FeedPicture {
-  picId: number | string;
-  picUrl: string;
-}
+export type FeedPicture = MediaPicture;
+export type { CommentEntry, numCount };
 
 export type PlayState = 'play' | 'pause' | 'stop' | 'continue';
 
@@ -64,20 +63,6 @@ export interface companyItem {
   index?: number;
   /** The browser would not start this video without a tap: the cell offers tap-to-play. */
   tapToPlay: boolean;
-  [field: string]: unknown;
-}
-
-/** Counters of the current company. */
-export interface numCount {
-  browseNum?: number;
-  fabulousNum?: number;
-  commentNum?: number;
-  [field: string]: unknown;
-}
-
-export interface CommentEntry {
-  /** Used by the comment ticker's animation. */
-  class: string;
   [field: string]: unknown;
 }
 
@@ -173,6 +158,8 @@ export const BATCH_SIZE = 10;
 export const MODE_SWITCH_GUARD_MS = 300;
 export const LOGIN_SHEET_DELAY_MS = 1000;
 export const SET_HOME_TOAST_MS = 3000;
+/** Below the centred video, the full-screen button keeps this many px of space. */
+export const FULL_BUTTON_GAP = 55;
 /** Bottom bar height without the safe area, in design units. */
 export const BOTTOM_BAR_RPX = 130;
 /** Height of the channel header above the cells, design units: the company card lies below it. */
@@ -214,19 +201,6 @@ export function createFeedPage(deps: FeedDeps, state: FeedState = createFeedStat
 
 // --- records ---------------------------------------------------------------------
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
@@ -235,11 +209,11 @@ function listOf<T>(value: unknown): T[] {
 export function fullScreenPlace(videoWidth: number, videoHeight: number, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number) {
   const W = screen.width;
   const H = screen.height;
-  const vdHeight = videoWidth > 0 && videoHeight > 0 ? (videoHeight / videoWidth) * W : 0;
+  const vdHeight = pictureHeight(videoWidth, videoHeight, W);
   // a video exactly as tall as wide gets the button only in the first batch
-  const isFullBtn = vdHeight > 0 && (batch === 'first' ? vdHeight <= W : vdHeight < W);
+  const isFullBtn = offersFullButton(vdHeight, W, batch === 'first');
   const B = rpx(BOTTOM_BAR_RPX) + screen.safeBottom;
-  return { vdHeight, isFullBtn, fullTop: (H - B) / 2 + vdHeight / 2 + 55 };
+  return { vdHeight, isFullBtn, fullTop: fullButtonTop(H - B, vdHeight, FULL_BUTTON_GAP) };
 }
 
 /** A company of a list reply with the feed's own fields; a field the server left out gets its empty value. */
@@ -339,10 +313,6 @@ export function channelFields(exclusive: ExclusiveRecord | ''): Record<string, u
 
 function isLogin(page: FeedPage): boolean {
   return page.deps.store.state.user.isLogin;
-}
-
-function replyData(reply: GatewayReply | undefined): unknown {
-  return isRecord(reply?.data) ? reply.data.data : undefined;
 }
 
 async function quietly<T>(pending: Promise<T>, what: string): Promise<T | undefined> {
@@ -652,11 +622,11 @@ export async function getCommentData(page: FeedPage, companyId: number): Promise
   const pageNum = state.pageNum;
   const reply = await quietly(deps.api.getCommentListById({ pageNum, pageSize: COMMENT_PAGE_SIZE, companyId }), 'comments');
   if (epoch !== page.detailEpoch) return;
-  const data = replyData(reply);
-  if (!isRecord(data)) return;
-  state.total = num(data.total);
-  state.commentList.push(...listOf<unknown>(data.records).map((r) => ({ ...(isRecord(r) ? r : {}), class: '' })));
-  if (pageNum >= num(data.pages)) state.hasNext = false;
+  const got = readCommentPage(replyData(reply), pageNum);
+  if (!got) return;
+  state.total = got.total;
+  state.commentList.push(...got.entries);
+  if (!got.hasNext) state.hasNext = false;
   state.pageNum = pageNum + 1;
 }
 

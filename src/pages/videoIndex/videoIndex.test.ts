@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
+import { settle as settleRounds } from '@/test/settle';
 
 const PATH = '/pages/videoIndex/videoIndex';
 const H = 800;
@@ -17,12 +18,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises();
-    await vi.dynamicImportSettled();
-  }
-}
+/** Replies, page chunks and the renders they start. */
+const settle = () => settleRounds(3);
 
 /** The feed on the app's page stack, on the test platform, the stand-in gateway answering in process. */
 async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001' } = {}) {
