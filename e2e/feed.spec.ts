@@ -82,18 +82,21 @@ async function feedWithChannel(page: Page, exclusive: Record<string, unknown>): 
   return run;
 }
 
-async function currentCell(page: Page): Promise<number> {
+/** Where the list rests once its snap has ended: a cell index, or -1 while it is still moving. */
+async function restingCell(page: Page): Promise<number> {
   return page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-page="videoIndex"] [data-test="pagingList"]');
-    return list ? Math.round(list.scrollTop / list.clientHeight) : -1;
+    if (!list) return -1;
+    const at = list.scrollTop / list.clientHeight;
+    return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1;
   });
 }
 
 async function swipeTo(page: Page, cell: number): Promise<void> {
-  const from = await currentCell(page);
+  // each swipe starts from a list at rest, as a finger would after the snap
+  await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell - 1}` }).toBe(cell - 1);
   await swipeUp(page);
-  await expect.poll(() => currentCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
-  expect(cell).toBe(from + 1);
+  await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
 }
 
 /** Signs in the demo user with the stand-in's demo code: the code page relaunches the feed signed in. */
@@ -126,7 +129,7 @@ test.describe('the home feed', () => {
     await swipeTo(page, 1);
     await expect.poll(async () => (await player(page, 1)).paused).toBe(false);
     expect(await player(page, 1)).toMatchObject({ muted: false });
-    expect(await player(page, 0)).toMatchObject({ paused: true, muted: true, time: 0 });
+    expect(await player(page, 0)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
     // the next one loads once the current one is on screen, and waits at its start
     await expect.poll(() => player(page, 2)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
     // the memory rule: the current cell and its neighbours hold elements, no others

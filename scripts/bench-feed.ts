@@ -26,7 +26,8 @@ function option(name: string, fallback: number): number {
   const v = i >= 0 ? Number(args[i + 1]) : NaN;
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
-const RUNS = option('--runs', 5);
+// medians need at least five runs to mean anything
+const RUNS = Math.max(5, option('--runs', 5));
 const SWIPES = option('--swipes', 100);
 const BUILD = !args.includes('--no-build');
 const VIEWPORT = { width: 375, height: 812 };
