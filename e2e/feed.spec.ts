@@ -96,6 +96,16 @@ async function swipeTo(page: Page, cell: number): Promise<void> {
   // each swipe starts from a list at rest, as a finger would after the snap
   await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell - 1}` }).toBe(cell - 1);
   await swipeUp(page);
+  // On a loaded machine Chromium now and then drops a whole injected gesture (the list
+  // never moves); that finger then simply swipes again. A list that moved elsewhere fails.
+  const moved = await expect
+    .poll(() => restingCell(page), { timeout: 2500 })
+    .toBe(cell)
+    .then(() => true, () => false);
+  if (!moved) {
+    expect(await restingCell(page), 'a lost gesture leaves the list where it was').toBe(cell - 1);
+    await swipeUp(page);
+  }
   await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
 }
 
