@@ -7,6 +7,11 @@
 import type { GatewayReply } from '@/api/types';
 
 /** A picture of a picture set, as the list sends it. */
+/** Comments are asked for by pages of this many. */
+export const COMMENT_PAGE_SIZE = 20;
+/** A second mode switch within this many ms of the first is ignored. */
+export const MODE_SWITCH_GUARD_MS = 300;
+
 export interface MediaPicture {
   picId: number | string;
   picUrl: string;

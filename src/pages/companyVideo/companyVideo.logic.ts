@@ -7,7 +7,8 @@
  * them (`CompanyVideoDeps`), so they run and are tested without mounting the page.
  */
 import type { GatewayApi } from '@/api/gateway';
-import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount } from '@/appCom/feedItem';
+import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount, COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
+export { COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
 import { createRingState, createSlotRing, isItem, isVideo, type Clock, type RingState, type SlotContent, type SlotRing } from '@/platform/components/slotSwiper/slotRing';
@@ -79,8 +80,6 @@ export function createCompanyVideoState(): CompanyVideoState {
   };
 }
 
-export const COMMENT_PAGE_SIZE = 20;
-export const MODE_SWITCH_GUARD_MS = 300;
 /** While hidden the current video is paused again this often... */
 export const HIDDEN_PAUSE_MS = 1000;
 /** ...this many times after the first pause. */

@@ -8,7 +8,8 @@
  */
 import type { GatewayApi } from '@/api/gateway';
 import type { GatewayReply } from '@/api/types';
-import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount } from '@/appCom/feedItem';
+import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount, COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
+export { COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
 import type { EventsApi } from '@/platform/events';
 import type { MediaApi, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
@@ -153,9 +154,7 @@ export interface FeedPage {
 export const GUEST_LIMIT = 20;
 /** Cells this far from the current one keep their content; the others are empty black screens. */
 export const BUILT_DISTANCE = 5;
-export const COMMENT_PAGE_SIZE = 20;
 export const BATCH_SIZE = 10;
-export const MODE_SWITCH_GUARD_MS = 300;
 export const LOGIN_SHEET_DELAY_MS = 1000;
 export const SET_HOME_TOAST_MS = 3000;
 /** Below the centred video, the full-screen button keeps this many px of space. */
