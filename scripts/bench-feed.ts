@@ -12,12 +12,18 @@
  * - JS heap after a forced garbage collection, before and after 100 swipes;
  * - first-screen JS: the gzip size of every script fetched until the first frame.
  *
+ * Shown beside the swipe figure, without targets: where its time goes (touch end to the
+ * `play()` call, that call to the frame) and the browser's own start for the same clips, a
+ * bare `<video>` that was paused at 0 s while another one played, so what the app adds to
+ * the browser's start can be read off.
+ *
  * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 prints where each
  * swipe's time goes: touch end to play, play to the first presented frame).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { findChromium, freePort } from './browser.ts';
 import { gzipSync } from 'node:zlib';
+import { readdirSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 const args = process.argv.slice(2);
@@ -167,6 +173,10 @@ interface RunResult {
   firstFrame: number;
   firstScreenJsKb: number;
   swipes: number[];
+  /** Touch end to the new video's `play()`, per swipe. */
+  toPlay: number[];
+  /** That `play()` to its first presented frame, per swipe. */
+  playToFrame: number[];
   heapGrowthMb: number | undefined;
   maxVideos: number;
   maxAudible: number;
@@ -215,6 +225,8 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
   const firstScreenJsKb = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0) / 1024;
 
   const swipes: number[] = [];
+  const toPlay: number[] = [];
+  const playToFrame: number[] = [];
   let heapGrowthMb: number | undefined;
   if (!throttled && SWIPES > 0) {
     await page.waitForTimeout(1500);
@@ -234,16 +246,68 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
         const b = await readBench(page);
         const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
         if (f && process.env.BENCH_TRACE) console.error(`swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
-        return f ? f.at - b.lastTouchEnd : undefined;
+        return f ? { total: f.at - b.lastTouchEnd, toPlay: f.playAt - b.lastTouchEnd, playToFrame: f.at - f.playAt } : undefined;
       }, 3000);
-      if (frame !== undefined) swipes.push(frame);
+      if (frame !== undefined) {
+        swipes.push(frame.total);
+        toPlay.push(frame.toPlay);
+        playToFrame.push(frame.playToFrame);
+      }
     }
     await page.waitForTimeout(1000);
     heapGrowthMb = (await heapMb(cdp)) - before;
   }
   const bench = await readBench(page);
   await context.close();
-  return { firstFrame: first.at, firstScreenJsKb, swipes, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+  return { firstFrame: first.at, firstScreenJsKb, swipes, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+}
+
+/**
+ * The browser's own start, without the app: the feed's clips in bare `<video>` elements,
+ * handed on the way the feed does it — the next one loaded, rewound to 0 s and paused while
+ * the current one plays with sound; then the current one pauses and the next one plays.
+ * Gives `play()` to the first presented frame of each hand-over, in ms.
+ */
+async function browserStart(browser: Browser, base: string, clips: string[], trials: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(`${base}/__gateway/log`);
+  const times = (await page.evaluate(
+    `(async ({ clips, trials }) => {
+      document.body.innerHTML = '';
+      const make = (src) => {
+        const v = document.createElement('video');
+        v.preload = 'auto';
+        v.loop = true;
+        v.playsInline = true;
+        v.src = src;
+        v.style.cssText = 'position:fixed;inset:0;width:100%;height:100%';
+        document.body.append(v);
+        return new Promise((ready) => v.addEventListener('canplaythrough', () => ready(v), { once: true }));
+      };
+      let current = await make(clips[0]);
+      await current.play();
+      const out = [];
+      for (let i = 1; i <= trials; i++) {
+        const next = await make(clips[i % clips.length]);
+        next.currentTime = 0;
+        await new Promise((r) => setTimeout(r, 300));
+        const frame = new Promise((r) => next.requestVideoFrameCallback(() => r(performance.now())));
+        current.pause();
+        const playAt = performance.now();
+        await next.play();
+        out.push((await frame) - playAt);
+        current.removeAttribute('src');
+        current.load();
+        current.remove();
+        current = next;
+      }
+      current.pause();
+      return out;
+    })(${JSON.stringify({ clips, trials })})`,
+  )) as number[];
+  await context.close();
+  return times;
 }
 
 function stats(values: number[]): { median: number; min: number; max: number } {
@@ -254,9 +318,10 @@ function stats(values: number[]): { median: number; min: number; max: number } {
 }
 
 /** A table row; the target holds for the median of timings, and for the worst run of counts and sizes. */
-function row(name: string, unit: string, values: number[], target: number, by: 'median' | 'max', digits = 0): string[] {
+function row(name: string, unit: string, values: number[], target: number | null, by: 'median' | 'max', digits = 0): string[] {
   const { median, min, max } = stats(values);
   const f = (n: number) => (Number.isFinite(n) ? n.toFixed(digits) : '–');
+  if (target === null) return [name, '–', f(median), f(min), f(max), ''];
   const judged = by === 'median' ? median : max;
   return [name, `≤ ${target}${unit ? ' ' + unit : ''} (${by})`, f(median), f(min), f(max), judged <= target ? 'yes' : 'NO'];
 }
@@ -269,6 +334,13 @@ function printTable(rows: string[][]): void {
   console.log(line(head));
   console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
   for (const r of rows) console.log(line(r));
+}
+
+/** The addresses of the demo clips the stand-in serves to the feed. */
+function demoClips(base: string): string[] {
+  const names = readdirSync('gateway/media/video').filter((n) => n.endsWith('.mp4')).sort();
+  if (names.length < 2) throw new Error('the stand-in has fewer than two demo clips');
+  return names.map((n) => `${base}/media/video/${n}`);
 }
 
 async function main(): Promise<void> {
@@ -285,9 +357,12 @@ async function main(): Promise<void> {
     const token = (await issued.json()) as { token: string; refreshToken: string };
     const plain: RunResult[] = [];
     const slow: RunResult[] = [];
+    const bare: number[] = [];
+    const clips = demoClips(base);
     for (let run = 1; run <= RUNS; run++) {
       plain.push(await oneRun(browser, base, token, false));
       slow.push(await oneRun(browser, base, token, true));
+      bare.push(stats(await browserStart(browser, base, clips, 20)).median);
       const p = plain.at(-1);
       console.error(`run ${run}/${RUNS}: first frame ${p?.firstFrame.toFixed(0)} ms, throttled ${slow.at(-1)?.firstFrame.toFixed(0)} ms, swipe median ${stats(p?.swipes ?? []).median.toFixed(0)} ms`);
     }
@@ -298,6 +373,9 @@ async function main(): Promise<void> {
       row('first frame, 4× CPU + 150 ms RTT', 'ms', slow.map((r) => r.firstFrame), TARGETS.firstFrameThrottled, 'median'),
       row('swipe to first frame (median of each run)', 'ms', swipeMedians, TARGETS.swipe, 'median'),
       row('swipe to first frame (every swipe)', 'ms', plain.flatMap((r) => r.swipes), TARGETS.swipe, 'median'),
+      row('  of which: touch end to play()', 'ms', plain.map((r) => stats(r.toPlay).median), null, 'median'),
+      row('  of which: play() to first frame', 'ms', plain.map((r) => stats(r.playToFrame).median), null, 'median'),
+      row('bare <video>, same clips: play() to first frame', 'ms', bare, null, 'median'),
       row('<video> elements at once', '', [...plain, ...slow].map((r) => r.maxVideos), TARGETS.videos, 'max'),
       row('videos heard at once', '', [...plain, ...slow].map((r) => r.maxAudible), TARGETS.audible, 'max'),
       row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthMb, 'max', 2),
