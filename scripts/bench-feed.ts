@@ -17,8 +17,8 @@
  * bare `<video>` that was paused at 0 s while another one played, so what the app adds to
  * the browser's start can be read off.
  *
- * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 prints where each
- * swipe's time goes: touch end to play, play to the first presented frame).
+ * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 also prints each
+ * swipe's split and each player's events as they happen).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { findChromium, freePort } from './browser.ts';
@@ -245,8 +245,10 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
       const frame = await waitFor(async () => {
         const b = await readBench(page);
         const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
-        if (f && process.env.BENCH_TRACE) console.error(`swipe: play called ${(f.playAt - b.lastTouchEnd).toFixed(0)} ms after touch end, frame ${(f.at - f.playAt).toFixed(0)} ms after play`);
-        return f ? { total: f.at - b.lastTouchEnd, toPlay: f.playAt - b.lastTouchEnd, playToFrame: f.at - f.playAt } : undefined;
+        if (!f) return undefined;
+        const split = { total: f.at - b.lastTouchEnd, toPlay: f.playAt - b.lastTouchEnd, playToFrame: f.at - f.playAt };
+        if (process.env.BENCH_TRACE) console.error(`swipe: play called ${split.toPlay.toFixed(0)} ms after touch end, frame ${split.playToFrame.toFixed(0)} ms after play`);
+        return split;
       }, 3000);
       if (frame !== undefined) {
         swipes.push(frame.total);
@@ -271,6 +273,7 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
 async function browserStart(browser: Browser, base: string, clips: string[], trials: number): Promise<number[]> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  // any page of the stand-in's origin will do: the clips come from the same origin as in the feed
   await page.goto(`${base}/__gateway/log`);
   const times = (await page.evaluate(
     `(async ({ clips, trials }) => {
