@@ -1,15 +1,40 @@
-/** Reading a gateway reply whose body may be missing, a bare text or an envelope without some fields. */
+/**
+ * The one reply kit: reading a gateway reply whose body may be missing, a bare text or an
+ * envelope without some fields, and the loose fields inside it.
+ */
+
+/** A plain object (no array, no null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field; a number is written out, anything else is empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A number field; anything that is no finite number is 0. */
+export function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The `data` of a reply's body; nothing when the body is no record. */
+export function replyData(reply: { data?: unknown } | undefined | null): unknown {
+  const body = reply?.data;
+  return isRecord(body) ? body.data : undefined;
+}
+
+/** The reply's `code`, or nothing when the body has none. */
 export function replyCode(reply: { data?: unknown } | undefined | null): number | undefined {
   const body = reply?.data;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const code = (body as { code?: unknown }).code;
-  return typeof code === 'number' ? code : undefined;
+  if (!isRecord(body)) return undefined;
+  return typeof body.code === 'number' ? body.code : undefined;
 }
 
 /** The reply's `msg`, or "" when it has none. */
 export function replyMsg(reply: { data?: unknown } | undefined | null): string {
   const body = reply?.data;
-  if (typeof body !== 'object' || body === null) return '';
-  const msg = (body as { msg?: unknown }).msg;
-  return typeof msg === 'string' ? msg : '';
+  if (!isRecord(body)) return '';
+  return typeof body.msg === 'string' ? body.msg : '';
 }
