@@ -87,7 +87,11 @@ describe('compareTimeAndShow', () => {
     ['one second short of a week', '2024-06-08 12:00:01', '6天前'],
     ['exactly seven days ago', '2024-06-08 12:00:00', '2024-06-08'],
     ['a slash date a year ago', '2023/06/08 09:00:00', '2023-06-08'],
+    // A publication time ahead of this phone's clock (a server or phone clock that is off)
+    // would otherwise read as a negative count such as "-3分钟前", which no reader can make
+    // sense of; it reads as just published instead, however far ahead it is.
     ['a time ahead of the phone clock', '2024-06-15 12:03:00', '0分钟前'],
+    ['a time a day ahead of the phone clock', '2024-06-16 12:00:00', '0分钟前'],
     ['no date', 'yesterday', ''],
     ['empty text', '', ''],
   ])('%s: %j → %j', (_label, text, expected) => {

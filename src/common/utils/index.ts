@@ -49,7 +49,12 @@ export {
   getApplyList,
   checkChannelIsHave,
   publicJumpHandle,
+  ChannelJumpRefused,
 } from './jumps';
 export type { ChannelEntry, ChannelJumpMode, JumpParams, VirtualHallItem, OnlineBusinessConfig } from './jumps';
+// the update's own module sits beside the kit and takes only the file members from it, so
+// handing its members on from here makes no import cycle
+export { updateApp, installUpdatePackage, downloadFile, saveFile, getDownloadListSize, clearDownLoadFile } from '../update';
+export type { UpdateRecord, DownloadProgress } from '../update';
 export { isOwnPlatformAddress } from './address';
 export { isEmptyId } from './ids';

@@ -5,6 +5,7 @@ import { appConfig } from '@/config/appConfig';
 import { envelope, fakeGateway, settle } from '@/store/storeTestKit';
 import {
   appJumpApplet,
+  ChannelJumpRefused,
   checkChannelIsHave,
   getApplyList,
   kolviPublicChannelJump,
@@ -119,13 +120,23 @@ describe('publicChannelJump', () => {
     expect((await top()).stack).toEqual(['/pages/webViewPage/webViewPage']);
   });
 
-  it('an unknown jump type issues nothing and never reports success', async () => {
-    const done = vi.fn();
-    void publicChannelJump({ jumpType: 7, jumpParamsObj: { path: '/pagesB/pages/dskHome/dskHome' } }).then(done);
+  it.each<[string, ChannelEntry['jumpType']]>([
+    ['an unknown number', 7],
+    ['an unknown text', '4'],
+    ['none at all', null],
+  ])('a jump type of %s issues nothing and fails with a message the caller can show', async (_label, jumpType) => {
+    const jump = publicChannelJump({ jumpType, jumpParamsObj: { path: '/pagesB/pages/dskHome/dskHome' } });
+    const failure = await jump.then(
+      () => 'resolved',
+      (err: unknown) => err,
+    );
+    expect(failure).toBeInstanceOf(ChannelJumpRefused);
+    expect(failure).toMatchObject({ message: '暂不支持打开该入口' });
     await settle();
-    expect(done).not.toHaveBeenCalled();
     expect(platform.navigation.paths()).toEqual(['/pages/index/index']);
     expect(platform.storage.get('selectH5')).toBe('');
+    expect(platform.storage.get('headSetMoudulePageName')).toBe('');
+    expect(platform.wechat.launches).toEqual([]);
   });
 });
 

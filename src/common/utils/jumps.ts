@@ -133,10 +133,22 @@ function openPage(target: RouteTarget, mode: ChannelJumpMode | undefined): void 
   else router.push(target);
 }
 
+/** What a channel jump fails with when the entry names no way of opening it; its message can be shown as it is. */
+export class ChannelJumpRefused extends Error {
+  readonly jumpType: unknown;
+
+  constructor(jumpType: unknown) {
+    super('暂不支持打开该入口');
+    this.name = 'ChannelJumpRefused';
+    this.jumpType = jumpType;
+  }
+}
+
 /**
  * The channel jump. It writes its storage keys before it navigates, so the page
- * it opens reads them. Resolves once the jump is issued; an entry of no known
- * jump type issues nothing and never resolves.
+ * it opens reads them. Resolves once the jump is issued. An entry of no known
+ * jump type issues nothing and fails with `ChannelJumpRefused`: a caller waiting
+ * on the jump (the bottom bars do) must not be left waiting for good.
  */
 export function publicChannelJump(entry: ChannelEntry, mode?: ChannelJumpMode): Promise<void> {
   for (const key of Object.keys(entry)) {
@@ -174,8 +186,7 @@ export function publicChannelJump(entry: ChannelEntry, mode?: ChannelJumpMode): 
     }
     return Promise.resolve();
   }
-  console.warn('channel entry of unknown jump type', entry.jumpType);
-  return new Promise<void>(() => undefined);
+  return Promise.reject(new ChannelJumpRefused(entry.jumpType));
 }
 
 /** The procurement channel home's entries: no storage key is written, app paths are used as they are. */

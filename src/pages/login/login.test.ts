@@ -64,6 +64,22 @@ describe('the login page', () => {
     expect(bed.sent('/applet/appAuth/sendSms').map((r) => r.body)).toEqual([{ mobile: '13812345678', captchaToken: top?.query.token }]);
   });
 
+  it.each(['+86 138 1234 5678', '138-1234-5678', '+86-138-1234-5678'])(
+    'a pasted "%s" is cleaned in the field, goes live and is passed on as the bare number',
+    async (pasted) => {
+      const { bed, page, q } = await openLogin();
+      await typeInto(q('[data-test="login-mobile"]'), pasted);
+      expect((q('[data-test="login-mobile"]') as HTMLInputElement).value).toBe('13812345678');
+      expect((q('[data-test="login-getCode"]') as HTMLButtonElement).disabled).toBe(false);
+      await tap(q('[data-test="login-tick"]'));
+      await tap(q('[data-test="login-getCode"]'));
+      expect(bed.platform.ui.toasts).toEqual([]);
+      await solveCaptcha(bed, page);
+      await pageShown(bed, 'msgCode');
+      expect(bed.platform.navigation.top()?.query).toMatchObject({ mobile: '13812345678' });
+    },
+  );
+
   it('a captcha closed without solving leaves the page as it was', async () => {
     const { bed, page, q } = await openLogin();
     await typeInto(q('[data-test="login-mobile"]'), '13812345678');

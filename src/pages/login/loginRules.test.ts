@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canAskCode, msgCodeQuery, refusalBeforeCaptcha } from './loginRules';
+import { canAskCode, cleanMobile, msgCodeQuery, refusalBeforeCaptcha } from './loginRules';
 
 describe('asking for a code', () => {
   it.each([
@@ -29,5 +29,29 @@ describe('asking for a code', () => {
     expect(msgCodeQuery({ type: 'back', id: '7' }, '13812345678', 'tok')).toEqual({ type: 'back', id: '7', mobile: '13812345678', token: 'tok' });
     // the page's own values win over a stale query key of the same name
     expect(msgCodeQuery({ mobile: 'x', token: 'y' }, '13812345678', 'tok')).toEqual({ mobile: '13812345678', token: 'tok' });
+  });
+});
+
+describe('cleaning the number field', () => {
+  it.each([
+    ['13812345678', '13812345678'],
+    ['138 1234 5678', '13812345678'],
+    ['138-1234-5678', '13812345678'],
+    ['+86 138 1234 5678', '13812345678'],
+    ['+8613812345678', '13812345678'],
+    ['+86-138-1234-5678', '13812345678'],
+    // a contact card's non-breaking and ideographic spaces, and typographic dashes
+    ['138\u00a01234\u30005678', '13812345678'],
+    ['138\u20131234\u20145678', '13812345678'],
+    ['  13812345678  ', '13812345678'],
+    // only a leading country code goes: the same digits later are part of the number
+    ['1388612345', '1388612345'],
+    // other characters stay, so the pattern judges them on the tap
+    ['1381234567a', '1381234567a'],
+    // the entry holds at most 11 characters
+    ['138123456789', '13812345678'],
+    ['', ''],
+  ])('%j is kept as %j', (raw, kept) => {
+    expect(cleanMobile(raw)).toBe(kept);
   });
 });

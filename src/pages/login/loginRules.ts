@@ -11,6 +11,21 @@ export function canAskCode(mobile: string): boolean {
   return mobile.length === MOBILE_LENGTH;
 }
 
+/** Spaces and dashes anywhere, as contact cards and messages lay numbers out. */
+const LAYOUT = /[\s\p{Pd}]/gu;
+/** The country code the page shows in front of the entry already. */
+const COUNTRY_CODE = '+86';
+
+/**
+ * The number as the entry keeps it: a pasted "+86 139-1234-5678" loses its layout and
+ * its country code before the length rule looks at it; at most 11 characters stay.
+ */
+export function cleanMobile(raw: string): string {
+  let mobile = raw.replace(LAYOUT, '');
+  if (mobile.startsWith(COUNTRY_CODE)) mobile = mobile.slice(COUNTRY_CODE.length);
+  return mobile.slice(0, MOBILE_LENGTH);
+}
+
 /** The toast that stops a code request, or null when the captcha may open. The pattern is tested before the tick. */
 export function refusalBeforeCaptcha(mobile: string, agreed: boolean): string | null {
   if (!matchesPattern(appConfig.RegTel, mobile)) return '请输入正确的手机号';

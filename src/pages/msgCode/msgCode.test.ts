@@ -39,6 +39,12 @@ async function openMsgCode(options: { token?: string; cut?: string[]; settings?:
 
 const toasts = (b: SignInTestbed) => b.platform.ui.toasts.map((t) => t.title);
 
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 describe('the code request', () => {
   it('goes out on load with the number and the captcha token; an accepted one starts the countdown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -95,6 +101,18 @@ describe('the code request', () => {
     expect(q('[data-test="msgCode-countdown"]')?.textContent).toBe('重新发送（59s）');
   });
 
+  it.each([
+    ['123 456', '123456'],
+    ['12-34-56', '123456'],
+    ['验证码：654321', '654321'],
+    ['12a3b', '123'],
+    ['1234567', '123456'],
+  ])('the code field keeps the digits of "%s": "%s"', async (typed, kept) => {
+    const { q } = await openMsgCode();
+    await typeInto(q('[data-test="msgCode-code"]'), typed);
+    expect((q('[data-test="msgCode-code"]') as HTMLInputElement).value).toBe(kept);
+  });
+
   it('the clear icon empties the code', async () => {
     const { q } = await openMsgCode();
     await typeInto(q('[data-test="msgCode-code"]'), '1234');
@@ -132,6 +150,48 @@ describe('signing in', () => {
     // the user record follows without the page waiting for it
     await vi.waitFor(() => expect(storage.get('mobile')).toBe(MOBILE));
     expect(storage.get('userId')).not.toBe('');
+  });
+
+  it('a pasted code with a blank in it signs in with its six digits', async () => {
+    const { bed, q } = await openMsgCode();
+    const code = await textedCode(bed, MOBILE);
+    await typeInto(q('[data-test="msgCode-code"]'), `${code.slice(0, 3)} ${code.slice(3)}`);
+    await tap(q('[data-test="msgCode-submit"]'));
+    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    expect(bed.sent(LOGIN).map((r) => r.body)).toEqual([{ mobile: MOBILE, code }]);
+  });
+
+  it('"提交" stays held from the first tap until the page has gone, so a quick sign-in is sent once', async () => {
+    const { bed, q } = await openMsgCode();
+    const code = await textedCode(bed, MOBILE);
+    // the sign-in's reply waits for the test, and so does the page change after it
+    const reply = deferred();
+    const leave = deferred();
+    const asked: unknown[] = [];
+    const forward = bed.gateway.fetch;
+    vi.spyOn(bed.gateway, 'fetch').mockImplementation(async (...args: Parameters<typeof forward>) => {
+      const [request] = args;
+      if (new URL(request.url).pathname === LOGIN) {
+        asked.push(await request.clone().json());
+        await reply.promise;
+      }
+      return forward(...args);
+    });
+    bed.platform.navigation.beforeEach(() => leave.promise);
+    await typeInto(q('[data-test="msgCode-code"]'), code);
+    await tap(q('[data-test="msgCode-submit"]'));
+    await tap(q('[data-test="msgCode-submit"]'));
+    expect(asked).toEqual([{ mobile: MOBILE, code }]);
+    reply.resolve();
+    await vi.waitFor(() => expect(bed.store.state.user.isLogin).toBe(true));
+    await flushPromises();
+    // signed in, the page still there while its change waits: a tap signs in no second time
+    expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
+    await tap(q('[data-test="msgCode-submit"]'));
+    leave.resolve();
+    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    expect(asked).toHaveLength(1);
+    expect(toasts(bed)).toEqual([]);
   });
 
   it('refused, it shows the reason in place of the loading notice and keeps the code', async () => {

@@ -2,6 +2,11 @@
 
 export const CODE_LENGTH = 6;
 
+/** The code as the field keeps it: its digits only (a pasted "123 456" or "码：123456" included), at most six. */
+export function cleanCode(raw: string): string {
+  return raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
 /** The code request got no answer at all (network down, time-out). */
 export const NO_REPLY_SMS = '网络异常，验证码发送失败，请重新获取';
 /** The sign-in got no answer at all. */

@@ -25,6 +25,35 @@ describe('leadCompanyId', () => {
   });
 });
 
+// The eleven company pages that record leads, at the paths the route table gives them,
+// and the query key that carries the company on each.
+const LEAD_PAGES: [name: string, path: string, key: 'id' | 'companyId'][] = [
+  ['videoIndex', '/pages/videoIndex/videoIndex', 'id'],
+  ['about', '/pages/about/about', 'id'],
+  ['companyVideo', '/pages/companyVideo/companyVideo', 'id'],
+  ['sampleList', '/pages/sampleList/sampleList', 'id'],
+  ['onlineFactory', '/pages/onlineFactory/onlineFactory', 'id'],
+  ['productService', '/pages/productService/productService', 'id'],
+  ['sampleDetails', '/pages/sampleList/sampleDetails', 'companyId'],
+  ['onlineFactoryVideo', '/pages/onlineFactory/onlineFactoryVideo', 'companyId'],
+  ['productDetails', '/pages/productDetails/productDetails', 'companyId'],
+  ['detailsPage', '/pages/detailsPage/detailsPage', 'companyId'],
+  ['front', '/pages/front/front', 'companyId'],
+];
+
+describe('the eleven lead pages', () => {
+  it.each(LEAD_PAGES)('%s takes the company from its %s', (_name, path, key) => {
+    // the other key holds a different company, so taking the wrong one shows
+    const other = key === 'id' ? 'companyId' : 'id';
+    expect(leadCompanyId(route(path, { [key]: 41, [other]: 99 }))).toBe('41');
+  });
+
+  it.each(LEAD_PAGES)('%s with the company only under the other key records nothing', (_name, path, key) => {
+    const other = key === 'id' ? 'companyId' : 'id';
+    expect(leadCompanyId(route(path, { [other]: 99 }))).toBeUndefined();
+  });
+});
+
 describe('statsLeadAddStatsLead', () => {
   let sent: { url: string; headers: Record<string, string>; body: unknown }[];
   let code: number;
