@@ -7,53 +7,37 @@
  * them (`CompanyVideoDeps`), so they run and are tested without mounting the page.
  */
 import type { GatewayApi } from '@/api/gateway';
-import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount, COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
-export { COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
+import { replyData, text } from '@/api/reply';
+import {
+  COMMENT_PAGE_SIZE,
+  createFeedDetails,
+  endGuide,
+  guideDue,
+  loadComments,
+  loadCounters,
+  refreshComments,
+  resetComments,
+  switchMode,
+  type CompanyId,
+  type FeedDetailsState,
+  type GuideState,
+  type ModeState,
+} from '@/appCom/feedDetails';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, type companyItem } from '@/appCom/feedMedia';
+import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
-import { createRingState, createSlotRing, isItem, isVideo, type Clock, type RingState, type SlotContent, type SlotRing } from '@/platform/components/slotSwiper/slotRing';
 
-export type CompanyPicture = MediaPicture;
-export type { CommentEntry, numCount };
+export { NO_MORE_COMMENTS } from '@/appCom/feedDetails';
 
-/** One video or picture set of the company, as the list sends it, with the page's own fields. */
-export interface CompanyVideoItem {
-  /** The company's id (every item of the page carries it). */
-  id: number | string;
-  name: string;
-  /** 1 video, 2 picture set. */
-  mediaType: number;
-  videoId: number | string;
-  videoUrl: string;
-  videoCoverUrl: string;
-  videoWidth: number;
-  videoHeight: number;
-  imgList: CompanyPicture[];
-  /** Position in the list, from 0. */
-  index: number;
-  /** Height in px of the picture drawn at the screen's width. */
-  vdHeight: number;
-  /** A wide or square video: the full-screen button is offered. */
-  isFullBtn: boolean;
-  /** Top of the full-screen button in px, just under the centred picture. */
-  fullTop: number;
-  [field: string]: unknown;
-}
-
-export interface CompanyVideoState extends RingState<CompanyVideoItem> {
-  baseList: CompanyVideoItem[];
+/** The page's state; the counters, comments, mode switch and guide are those every feed keeps. */
+export interface CompanyVideoState extends RingState<companyItem>, FeedDetailsState, ModeState, GuideState {
+  baseList: companyItem[];
   /** The company of the route; not set without one. */
   companyId: number | undefined;
-  commentList: CommentEntry[];
-  total: number;
-  pageNum: number;
+  /** Comments come by pages of this many (`COMMENT_PAGE_SIZE`, as on every feed). */
   pageSize: number;
-  hasNext: boolean;
-  numCount: numCount | undefined;
-  showFirst: boolean;
   fullScreenFlag: boolean;
-  isNumSys: boolean;
-  isClick: boolean;
   /** The list request has been answered (or has failed). */
   loaded: boolean;
   /** Items (by position) whose video the browser would not start without a tap. */
@@ -62,7 +46,7 @@ export interface CompanyVideoState extends RingState<CompanyVideoItem> {
 
 export function createCompanyVideoState(): CompanyVideoState {
   return {
-    ...createRingState<CompanyVideoItem>(),
+    ...createRingState<companyItem>(),
     baseList: [],
     companyId: undefined,
     commentList: [],
@@ -88,7 +72,6 @@ export const HIDDEN_PAUSE_REPEATS = 9;
 export const PRESENT_DELAY_MS = 500;
 /** Below the centred picture, the full-screen button keeps this many px of space. */
 export const FULL_BUTTON_GAP = 10;
-export const NO_MORE_COMMENTS = '没有更多评论了~';
 
 /** The gift actions a shared link may ask for: 2 the gift setting, 3 its edit-or-add step, 4 the gift share. */
 export type PresentAction = '2' | '3' | '4';
@@ -131,35 +114,19 @@ export function routeCompanyId(query: PageQuery): number | undefined {
   return routeInteger(query.id) ?? routeInteger(query.companyId);
 }
 
-/** An entry of the list reply with the page's own fields. */
-export function toCompanyVideoItem(raw: unknown, index: number, screen: { width: number; height: number }): CompanyVideoItem {
-  const r = isRecord(raw) ? raw : {};
-  const videoWidth = num(r.videoWidth);
-  const videoHeight = num(r.videoHeight);
+/** An entry of the list reply at position `index` with the page's own fields; its id is kept as sent. */
+export function toCompanyVideoItem(raw: unknown, index: number, screen: { width: number; height: number }): companyItem {
   const W = screen.width;
-  // a frame size the server left out gives no picture height, and no full-screen button
-  const vdHeight = pictureHeight(videoWidth, videoHeight, W);
-  return {
-    ...r,
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    name: text(r.name),
-    mediaType: num(r.mediaType),
-    videoId: typeof r.videoId === 'number' || typeof r.videoId === 'string' ? r.videoId : '',
-    videoUrl: text(r.videoUrl),
-    videoCoverUrl: text(r.videoCoverUrl),
-    videoWidth,
-    videoHeight,
-    imgList: Array.isArray(r.imgList) ? (r.imgList.filter(isRecord) as unknown as CompanyPicture[]) : [],
-    index,
-    vdHeight,
-    isFullBtn: offersFullButton(vdHeight, W, true),
-    fullTop: fullButtonTop(screen.height, vdHeight, FULL_BUTTON_GAP),
-  };
+  return readCompanyItem(raw, index, (videoWidth, videoHeight) => {
+    // a frame size the server left out gives no picture height, and no full-screen button
+    const vdHeight = pictureHeight(videoWidth, videoHeight, W);
+    return { vdHeight, isFullBtn: offersFullButton(vdHeight, W, true), fullTop: fullButtonTop(screen.height, vdHeight, FULL_BUTTON_GAP) };
+  });
 }
 
 export interface CompanyVideoPage {
   readonly state: CompanyVideoState;
-  readonly ring: SlotRing<CompanyVideoItem>;
+  readonly ring: SlotRing<companyItem>;
   onLoad(query: PageQuery): Promise<void>;
   /** The page has drawn for the first time. */
   onReady(): void;
@@ -168,8 +135,8 @@ export interface CompanyVideoPage {
   onUnload(): void;
   getInitList(): Promise<void>;
   swiperChange(slot: number): void;
-  getCountNum(companyId: number | string): Promise<void>;
-  getCommentData(companyId: number | string): Promise<void>;
+  getCountNum(companyId: CompanyId): Promise<void>;
+  getCommentData(companyId: CompanyId): Promise<void>;
   /** `refreshComment`: a comment was posted; its company's comments from the first page. */
   refreshComment(companyId: unknown): Promise<void>;
   /** `showCommentInput`: the comment sheet of the current item opens. */
@@ -192,9 +159,8 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
   let pauseTimer: unknown;
   let clickTimer: unknown;
   let presentTimer: unknown;
-  /** Counts resets of the comment state: a page asked for before the latest one is not added. */
-  let commentEpoch = 0;
-  let commentLoading = false;
+  // every item is the one company's: the counters stay from item to item, and each page of comments is asked with an unset time
+  const details = createFeedDetails(state, { searchDateTime: null });
   let present: PresentAction | undefined;
   let renderedLongEnough = false;
   let listShown = false;
@@ -202,7 +168,8 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
 
   const context = (slot: number): VideoContext => deps.media.createVideoContext(deps.playerId(slot));
 
-  function quietly(run: () => unknown): void {
+  /** Runs `run`; what it throws, or the rejection of what it returns, is dropped. */
+  function ignoringFailure(run: () => unknown): void {
     try {
       const result = run();
       if (result instanceof Promise) result.catch(() => {});
@@ -235,21 +202,21 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
   }
 
   function pauseSlot(slot: number): void {
-    quietly(() => context(slot).pause());
+    ignoringFailure(() => context(slot).pause());
   }
 
-  const ring = createSlotRing<CompanyVideoItem>(
+  const ring = createSlotRing<companyItem>(
     {
       play: playSlot,
       stop(slot) {
-        quietly(() => {
+        ignoringFailure(() => {
           const ctx = context(slot);
           ctx.pause();
           ctx.seek(0);
         });
       },
-      slotShown(content: SlotContent<CompanyVideoItem> | undefined) {
-        resetComments();
+      slotShown(content: SlotContent<companyItem> | undefined) {
+        resetComments(details);
         if (isItem(content)) loadDetails(content);
       },
       indexChanged(left) {
@@ -264,20 +231,12 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     clock,
   );
 
-  function resetComments(): void {
-    commentEpoch++;
-    commentLoading = false;
-    state.commentList = [];
-    state.pageNum = 1;
-    state.hasNext = true;
-  }
-
-  function loadDetails(item: CompanyVideoItem): void {
+  function loadDetails(item: companyItem): void {
     void page.getCountNum(item.id);
     void page.getCommentData(item.id);
   }
 
-  function postView(item: CompanyVideoItem): void {
+  function postView(item: companyItem): void {
     deps.api.addUserBrowsingCompany({ companyId: item.id, videoId: item.videoId }).catch(() => {});
   }
 
@@ -305,7 +264,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     ring,
 
     async onLoad(query) {
-      state.showFirst = !deps.storage.get('first');
+      state.showFirst = guideDue(deps.storage);
       state.companyId = routeCompanyId(query);
       const asked = String(query.configuredPresent ?? '');
       present = asked === '2' || asked === '3' || asked === '4' ? asked : undefined;
@@ -324,7 +283,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
       stopPausing();
       playSlot(state.swiperIndex);
       state.videoState = true;
-      quietly(() => deps.checkCreditShareType());
+      ignoringFailure(() => deps.checkCreditShareType());
     },
 
     onHide() {
@@ -375,46 +334,21 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
       ring.swiperChange(slot);
     },
 
-    async getCountNum(companyId) {
-      try {
-        const data = replyData(await deps.api.getCompanyDegree({ id: companyId }));
-        state.numCount = isRecord(data) ? (data as numCount) : undefined;
-      } catch {
-        // the counters keep what they showed
-      }
+    getCountNum(companyId) {
+      return loadCounters(details, deps.api, companyId);
     },
 
-    async getCommentData(companyId) {
-      if (!state.hasNext) {
-        deps.toast(NO_MORE_COMMENTS);
-        return;
-      }
-      // one page at a time: a second ask for the same page would list its comments twice
-      if (commentLoading) return;
-      const epoch = commentEpoch;
-      commentLoading = true;
-      try {
-        const reply = await deps.api.getCommentListById({ pageNum: state.pageNum, pageSize: state.pageSize, companyId, searchDateTime: null });
-        // comments asked for before the list was emptied belong to an earlier showing
-        if (epoch !== commentEpoch) return;
-        const got = readCommentPage(replyData(reply), state.pageNum);
-        if (!got) return;
-        state.total = got.total;
-        state.commentList = [...state.commentList, ...got.entries];
-        if (!got.hasNext) state.hasNext = false;
-        state.pageNum += 1;
-      } catch {
-        // nothing more was loaded; a later ask tries the same page again
-      } finally {
-        if (epoch === commentEpoch) commentLoading = false;
-      }
+    getCommentData(companyId) {
+      return loadComments(details, deps, companyId);
     },
 
     async refreshComment(companyId) {
-      resetComments();
       const id = typeof companyId === 'number' || typeof companyId === 'string' ? companyId : page.currentCompanyId();
-      if (id === undefined || id === '') return;
-      await page.getCommentData(id);
+      if (id === undefined || id === '') {
+        resetComments(details);
+        return;
+      }
+      await refreshComments(details, deps, id);
     },
 
     async showCommentInput() {
@@ -448,19 +382,16 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     },
 
     switchClickHandle() {
-      if (state.isClick) return;
-      state.isNumSys = !state.isNumSys;
-      state.isClick = true;
-      clickTimer = clock.setTimeout(() => {
-        clickTimer = undefined;
-        state.isClick = false;
-      }, MODE_SWITCH_GUARD_MS);
+      switchMode(state, (fn, ms) => {
+        clickTimer = clock.setTimeout(() => {
+          clickTimer = undefined;
+          fn();
+        }, ms);
+      });
     },
 
     noScroll() {
-      if (!state.showFirst) return;
-      state.showFirst = false;
-      deps.storage.set('first', true);
+      endGuide(state, deps.storage);
     },
 
     goToWxChat() {
@@ -476,5 +407,3 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
   };
   return page;
 }
-
-export { isItem, isVideo };

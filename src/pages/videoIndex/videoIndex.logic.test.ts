@@ -23,6 +23,7 @@ import {
   onLoad,
   playerId,
   qtvChannelChange,
+  refreshComment,
   retryLoad,
   setIndexHandle,
   switchClickHandle,
@@ -154,12 +155,12 @@ describe('client fields of a company', () => {
     ['a video without its size', 0, 0, false, false],
   ])('%s: full-screen button in the first batch %s, in later ones %s', (_name, w, h, first, later) => {
     const raw = { id: 1, mediaType: 1, videoWidth: w, videoHeight: h };
-    expect(toCompanyItem(raw, 'first', SCREEN, rpx).isFullBtn).toBe(first);
-    expect(toCompanyItem(raw, 'later', SCREEN, rpx).isFullBtn).toBe(later);
+    expect(toCompanyItem(raw, 'first', SCREEN, rpx, 0).isFullBtn).toBe(first);
+    expect(toCompanyItem(raw, 'later', SCREEN, rpx, 10).isFullBtn).toBe(later);
   });
 
   it('puts the full-screen button under the middle of the video, above the bottom bar', () => {
-    const item = toCompanyItem({ mediaType: 1, videoWidth: 960, videoHeight: 540 }, 'first', SCREEN, rpx);
+    const item = toCompanyItem({ mediaType: 1, videoWidth: 960, videoHeight: 540 }, 'first', SCREEN, rpx, 0);
     const vdHeight = (540 / 960) * 375;
     const bottomBar = rpx(130) + SCREEN.safeBottom;
     expect(item.vdHeight).toBeCloseTo(vdHeight);
@@ -167,15 +168,15 @@ describe('client fields of a company', () => {
   });
 
   it('starts paused, muted and covered, and a reply without lists leaves none undefined', () => {
-    const item = toCompanyItem({ id: '7', name: null }, 'later', SCREEN, rpx);
-    expect(item).toMatchObject({ id: 7, name: '', tags: [], labels: [], imgList: [], state: 'pause', playIng: false, isplay: true, isShowProgressBarTime: false, tapToPlay: false });
+    const item = toCompanyItem({ id: '7', name: null }, 'later', SCREEN, rpx, 12);
+    expect(item).toMatchObject({ id: 7, index: 12, name: '', tags: [], labels: [], imgList: [], state: 'pause', playIng: false, isplay: true, isShowProgressBarTime: false, tapToPlay: false });
   });
 });
 
 describe('which cells are built', () => {
   it('at index 12 of 30 only the cells within 5 have content, and only 11 to 13 hold a video element, 13 once 12 has started', () => {
     const { page } = testbed();
-    page.state.baseList = fixture.companies.map((c) => toCompanyItem(record(c.id), 'first', SCREEN, rpx));
+    page.state.baseList = fixture.companies.map((c, i) => toCompanyItem(record(c.id), 'first', SCREEN, rpx, i));
     page.state.videoIndex = 12;
     const cells = (test: (state: FeedState, i: number) => boolean) => page.state.baseList.map((_, i) => i).filter((i) => test(page.state, i));
     expect(cells(cellHoldsVideo)).toEqual([11, 12]);
@@ -189,7 +190,7 @@ describe('which cells are built', () => {
 
   it('the login cell is never a company cell', () => {
     const { page } = testbed();
-    page.state.baseList = [loginCell()];
+    page.state.baseList = [loginCell(0)];
     expect(cellHasContent(page.state, 0)).toBe(false);
   });
 });
@@ -406,6 +407,8 @@ describe('the guest limit', () => {
     await getSingleData(guest.page);
     expect(guest.page.state.baseList).toHaveLength(21);
     expect(guest.page.state.baseList[20]).toMatchObject({ id: -1, name: '未登录状态展示', showNoLogin: true });
+    // a later batch goes on counting the positions where the first left off
+    expect(guest.page.state.baseList.map((i) => i.index)).toEqual([...Array(21).keys()]);
     expect(guest.to(LIST)).toHaveLength(2);
 
     // signing in later does not reopen a feed that has ended
@@ -468,6 +471,33 @@ describe('comments', () => {
       [1, 20],
       [2, 20],
     ]);
+    expect(t.to('/applet/onlineFactory/getCompanyMessageByPage')[0]).not.toHaveProperty('searchDateTime');
+  });
+
+  it('asks one page at a time: a second ask while a page is on its way sends nothing', async () => {
+    const t = testbed({ signedIn: true });
+    t.answer(LIST, () => ok([record(1002)]));
+    await checkSelectPlatformInfo(t.page);
+    await settle();
+    const next = getCommentData(t.page, 1002);
+    const again = getCommentData(t.page, 1002);
+    await Promise.all([next, again]);
+    expect(t.to('/applet/onlineFactory/getCompanyMessageByPage').map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(t.page.state.commentList).toHaveLength(30);
+  });
+
+  it('a posted comment loads that company from its first page again and keeps the counters', async () => {
+    const t = testbed({ signedIn: true });
+    t.answer(LIST, () => ok([record(1002)]));
+    await checkSelectPlatformInfo(t.page);
+    await settle();
+    await getCommentData(t.page, 1002);
+    const counters = t.page.state.numCount;
+    expect(counters).toBeDefined();
+    await refreshComment(t.page, 1002);
+    expect(t.page.state).toMatchObject({ pageNum: 2, hasNext: true, numCount: counters });
+    expect(t.page.state.commentList).toHaveLength(20);
+    expect(t.to('/applet/onlineFactory/getCompanyMessageByPage').map((b) => b.pageNum)).toEqual([1, 2, 1]);
   });
 });
 

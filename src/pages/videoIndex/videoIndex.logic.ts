@@ -7,65 +7,34 @@
  * them to its template, and the feed's overlays add their operations here.
  */
 import type { GatewayApi } from '@/api/gateway';
+import { isRecord, num, replyData, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
-import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount, COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
-export { COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
+import {
+  createFeedDetails,
+  endGuide,
+  guardModeSwitch,
+  guideDue,
+  loadComments,
+  loadCounters,
+  refreshComments,
+  resetComments,
+  resetCounters,
+  switchMode,
+  withoutFailing,
+  type CompanyId,
+  type FeedDetails,
+  type FeedDetailsState,
+  type GuideState,
+  type ModeState,
+} from '@/appCom/feedDetails';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, type ButtonPlace, type companyItem } from '@/appCom/feedMedia';
+import type { FeedScreen } from '@/appCom/feedScreen';
 import type { EventsApi } from '@/platform/events';
 import type { MediaApi, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
 
-export interface ThemeTag {
-  id: number | string;
-  title: string;
-  colorType: number;
-  categoryNameList: string[];
-  deadlineStatus: number;
-  tagConfigLogo: string;
-}
-
-export interface CompanyActivity {
-  activityName: string;
-  activeLink: string;
-}
-
-export type FeedPicture = MediaPicture;
-export type { CommentEntry, numCount };
-
-export type PlayState = 'play' | 'pause' | 'stop' | 'continue';
-
-/** One company of a video feed: the server's record and the fields the feed adds. */
-export interface companyItem {
-  id: number;
-  name: string;
-  logoImg: string;
-  stockCode: string;
-  labels: string[];
-  tags: ThemeTag[];
-  enterpriseActivitiesList: CompanyActivity[];
-  /** 1 video, 2 picture set. */
-  mediaType: number;
-  videoId: number | string;
-  videoUrl: string;
-  videoCoverUrl: string;
-  videoWidth: number;
-  videoHeight: number;
-  imgList: FeedPicture[];
-  companyIsExistenceName: string;
-  vdHeight: number;
-  isFullBtn: boolean;
-  fullTop: number;
-  state: PlayState;
-  playIng: boolean;
-  /** Muted. */
-  isplay: boolean;
-  isShowProgressBarTime: boolean;
-  showNoLogin?: boolean;
-  index?: number;
-  /** The browser would not start this video without a tap: the cell offers tap-to-play. */
-  tapToPlay: boolean;
-  [field: string]: unknown;
-}
+export type { companyItem, FeedScreen };
 
 /** The selected channel or exclusive platform as stored under `exclusive`. */
 export interface ExclusiveRecord {
@@ -75,24 +44,17 @@ export interface ExclusiveRecord {
   [field: string]: unknown;
 }
 
-export interface FeedState {
+/** The page's state; the counters, comments, mode switch and guide are those every feed keeps. */
+export interface FeedState extends FeedDetailsState, ModeState, GuideState {
   baseList: companyItem[];
   videoIndex: number;
   isDragging: boolean;
   isSwiperChange: boolean;
   companyId: number | undefined;
   exclusive: ExclusiveRecord | '';
-  numCount: numCount | undefined;
-  commentList: CommentEntry[];
-  total: number;
-  pageNum: number;
-  hasNext: boolean;
   topShow: boolean;
   isApplyListShow: boolean;
-  isNumSys: boolean;
-  isClick: boolean;
   indexPopupShow: boolean;
-  showFirst: boolean;
   ifShowProgress: boolean;
   fullScreenFlag: boolean;
   configuredPresent: string;
@@ -105,14 +67,6 @@ export interface FeedState {
 }
 
 export type FeedRequests = Pick<GatewayApi, 'getVideoListNew' | 'checkSelectPlatformInfo' | 'getCompanyDegree' | 'getCommentListById' | 'saveOrUpdateUserSetHomePageCompany'>;
-
-/** Screen sizes in px: W, H, the status bar and the bottom safe-area inset. */
-export interface FeedScreen {
-  width: number;
-  height: number;
-  statusBarHeight: number;
-  safeBottom: number;
-}
 
 /** What the page hands its operations. */
 export interface FeedDeps {
@@ -145,8 +99,8 @@ export interface FeedPage {
   deps: FeedDeps;
   /** Counts refreshes: a batch asked before the latest refresh is not added to its list. */
   generation: number;
-  /** Counts resets of the comment state and counters: a reply for an earlier one is dropped. */
-  detailEpoch: number;
+  /** The current company's counters and comment pages. */
+  details: FeedDetails;
   moreLoading: boolean;
 }
 
@@ -195,17 +149,13 @@ export function createFeedState(): FeedState {
 }
 
 export function createFeedPage(deps: FeedDeps, state: FeedState = createFeedState()): FeedPage {
-  return { state, deps, generation: 0, detailEpoch: 0, moreLoading: false };
+  return { state, deps, generation: 0, details: createFeedDetails(state), moreLoading: false };
 }
 
 // --- records ---------------------------------------------------------------------
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** Where the full-screen button goes and whether it is offered, for a video drawn at full width. */
-export function fullScreenPlace(videoWidth: number, videoHeight: number, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number) {
+export function fullScreenPlace(videoWidth: number, videoHeight: number, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number): ButtonPlace {
   const W = screen.width;
   const H = screen.height;
   const vdHeight = pictureHeight(videoWidth, videoHeight, W);
@@ -215,41 +165,18 @@ export function fullScreenPlace(videoWidth: number, videoHeight: number, batch: 
   return { vdHeight, isFullBtn, fullTop: fullButtonTop(H - B, vdHeight, FULL_BUTTON_GAP) };
 }
 
-/** A company of a list reply with the feed's own fields; a field the server left out gets its empty value. */
-export function toCompanyItem(raw: unknown, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number): companyItem {
-  const r = isRecord(raw) ? raw : {};
-  const videoWidth = num(r.videoWidth);
-  const videoHeight = num(r.videoHeight);
+/** A company of a list reply at position `index` with the feed's own fields; its id is read as a number. */
+export function toCompanyItem(raw: unknown, batch: 'first' | 'later', screen: FeedScreen, rpx: (n: number) => number, index: number): companyItem {
   return {
-    ...r,
-    id: num(r.id),
-    name: text(r.name),
-    logoImg: text(r.logoImg),
-    stockCode: text(r.stockCode),
-    labels: listOf<string>(r.labels),
-    tags: listOf<ThemeTag>(r.tags),
-    enterpriseActivitiesList: listOf<CompanyActivity>(r.enterpriseActivitiesList),
-    mediaType: num(r.mediaType),
-    videoId: typeof r.videoId === 'number' || typeof r.videoId === 'string' ? r.videoId : '',
-    videoUrl: text(r.videoUrl),
-    videoCoverUrl: text(r.videoCoverUrl),
-    videoWidth,
-    videoHeight,
-    imgList: listOf<FeedPicture>(r.imgList),
-    companyIsExistenceName: text(r.companyIsExistenceName),
-    ...fullScreenPlace(videoWidth, videoHeight, batch, screen, rpx),
-    state: 'pause',
-    playIng: false,
-    isplay: true,
-    isShowProgressBarTime: false,
-    tapToPlay: false,
+    ...readCompanyItem(raw, index, (videoWidth, videoHeight) => fullScreenPlace(videoWidth, videoHeight, batch, screen, rpx)),
+    id: num(isRecord(raw) ? raw.id : undefined),
   };
 }
 
 /** The cell that ends a guest's feed. */
-export function loginCell(): companyItem {
+export function loginCell(index: number): companyItem {
   return {
-    ...toCompanyItem({}, 'later', { width: 0, height: 0, statusBarHeight: 0, safeBottom: 0 }, () => 0),
+    ...toCompanyItem({}, 'later', { width: 0, height: 0, statusBarHeight: 0, safeBottom: 0 }, () => 0, index),
     id: -1,
     name: '未登录状态展示',
     showNoLogin: true,
@@ -314,15 +241,6 @@ function isLogin(page: FeedPage): boolean {
   return page.deps.store.state.user.isLogin;
 }
 
-async function quietly<T>(pending: Promise<T>, what: string): Promise<T | undefined> {
-  try {
-    return await pending;
-  } catch (err) {
-    console.warn(`${what} failed`, err);
-    return undefined;
-  }
-}
-
 // --- load and refresh ------------------------------------------------------------------
 
 export type FeedQuery = Readonly<Record<string, string | number | boolean>>;
@@ -332,7 +250,7 @@ export async function onLoad(page: FeedPage, query: FeedQuery): Promise<void> {
   const { state, deps } = page;
   const { storage } = deps;
   state.isNumSys = !!storage.get('isNumSys');
-  state.showFirst = !storage.get('first');
+  state.showFirst = guideDue(storage);
   const id = query.id === undefined ? NaN : parseInt(String(query.id), 10);
   if (Number.isFinite(id)) state.companyId = id;
   if (String(query.clearStorage ?? '') === '1') {
@@ -349,9 +267,9 @@ export async function onLoad(page: FeedPage, query: FeedQuery): Promise<void> {
       pageTypeNum: 1,
       pageLinks: JSON.stringify({ name: 'videoIndex', params: { id: state.companyId } }),
     });
-    void quietly(visit, 'visit record');
+    void withoutFailing(visit, 'visit record');
   }
-  void quietly(deps.store.dispatch('exstatsExposureAddExposure', { companyId: state.companyId }), 'exposure record');
+  void withoutFailing(deps.store.dispatch('exstatsExposureAddExposure', { companyId: state.companyId }), 'exposure record');
   const refreshed = checkSelectPlatformInfo(page);
   // the gift action of a shared link comes with the share popups
   state.configuredPresent = String(query.configuredPresent ?? '');
@@ -437,7 +355,7 @@ export async function getInitList(page: FeedPage): Promise<void> {
     return;
   }
   const screen = deps.screen();
-  state.baseList = data.map((r) => toCompanyItem(r, 'first', screen, deps.rpx));
+  state.baseList = data.map((r, i) => toCompanyItem(r, 'first', screen, deps.rpx, i));
   state.videoIndex = 0;
   deps.scrollListTo(0);
   await deps.nextRender();
@@ -452,7 +370,7 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   if (list.length === 0 || page.moreLoading) return;
   if (list[list.length - 1]?.showNoLogin) return;
   if (list.length >= GUEST_LIMIT && !isLogin(page)) {
-    list.push(loginCell());
+    list.push(loginCell(list.length));
     return;
   }
   const generation = page.generation;
@@ -474,7 +392,7 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   }
   const before = state.baseList.length;
   const screen = deps.screen();
-  state.baseList.push(...data.map((r) => toCompanyItem(r, 'later', screen, deps.rpx)));
+  state.baseList.push(...data.map((r, i) => toCompanyItem(r, 'later', screen, deps.rpx, before + i)));
   // the user waited on the notice past the last company: the first new one is on screen now
   if (state.videoIndex >= before) {
     await deps.nextRender();
@@ -514,13 +432,10 @@ export function setVideoIndex(page: FeedPage, n: number): void {
   indexChanged(page, o, n);
 }
 
+/** Another company is current, or the feed starts anew: its counters and comments start empty. */
 function resetDetails(page: FeedPage): void {
-  page.detailEpoch++;
-  const { state } = page;
-  state.commentList = [];
-  state.pageNum = 1;
-  state.hasNext = true;
-  state.numCount = undefined;
+  resetComments(page.details);
+  resetCounters(page.details);
 }
 
 function rewind(page: FeedPage, item: companyItem): void {
@@ -602,43 +517,17 @@ export function changeVideoState(page: FeedPage, item: companyItem): void {
 
 // --- counters and comments -------------------------------------------------------------------
 
-export async function getCountNum(page: FeedPage, companyId: number): Promise<void> {
-  const epoch = page.detailEpoch;
-  const reply = await quietly(page.deps.api.getCompanyDegree({ id: companyId }), 'counters');
-  // counters of a company the user has already left are not shown for the next one
-  if (epoch !== page.detailEpoch) return;
-  const data = replyData(reply);
-  page.state.numCount = isRecord(data) ? (data as numCount) : undefined;
+export function getCountNum(page: FeedPage, companyId: CompanyId): Promise<void> {
+  return loadCounters(page.details, page.deps.api, companyId);
 }
 
-export async function getCommentData(page: FeedPage, companyId: number): Promise<void> {
-  const { state, deps } = page;
-  if (!state.hasNext) {
-    deps.toast('没有更多评论了~');
-    return;
-  }
-  const epoch = page.detailEpoch;
-  const pageNum = state.pageNum;
-  const reply = await quietly(deps.api.getCommentListById({ pageNum, pageSize: COMMENT_PAGE_SIZE, companyId }), 'comments');
-  if (epoch !== page.detailEpoch) return;
-  const got = readCommentPage(replyData(reply), pageNum);
-  if (!got) return;
-  state.total = got.total;
-  state.commentList.push(...got.entries);
-  if (!got.hasNext) state.hasNext = false;
-  state.pageNum = pageNum + 1;
+export function getCommentData(page: FeedPage, companyId: CompanyId): Promise<void> {
+  return loadComments(page.details, page.deps, companyId);
 }
 
-/** A comment was posted: that company's comments from their first page. */
+/** A comment was posted: that company's comments from their first page; the counters stay. */
 export function refreshComment(page: FeedPage, companyId: unknown): Promise<void> {
-  resetDetailsKeepingCounters(page);
-  return getCommentData(page, num(companyId));
-}
-
-function resetDetailsKeepingCounters(page: FeedPage): void {
-  const counters = page.state.numCount;
-  resetDetails(page);
-  page.state.numCount = counters;
+  return refreshComments(page.details, page.deps, num(companyId));
 }
 
 /**
@@ -669,8 +558,7 @@ export function listenToComments(page: FeedPage, events: Pick<EventsApi, 'on' | 
 /** The side menu's switch between the classic and the digital-system mode. */
 export function switchClickHandle(page: FeedPage): void {
   const { state, deps } = page;
-  if (state.isClick) return;
-  state.isNumSys = !state.isNumSys;
+  if (!switchMode(state, deps.later)) return;
   deps.storage.set('isNumSys', state.isNumSys);
   deps.btmBarDataSwitch();
   state.topShow = true;
@@ -680,21 +568,13 @@ export function switchClickHandle(page: FeedPage): void {
     deps.setHeaderApplyListShow?.(true);
     deps.storage.set('isApplyListShow', true);
   }
-  guardModeSwitch(page);
-}
-
-function guardModeSwitch(page: FeedPage): void {
-  page.state.isClick = true;
-  page.deps.later(() => {
-    page.state.isClick = false;
-  }, MODE_SWITCH_GUARD_MS);
 }
 
 /** The main channel was tapped in the header: the header closes and the classic mode returns. */
 export function qtvChannelChange(page: FeedPage): void {
   const { state, deps } = page;
   state.topShow = false;
-  if (state.isNumSys) guardModeSwitch(page);
+  if (state.isNumSys) guardModeSwitch(state, deps.later);
   state.isNumSys = false;
   deps.storage.set('isNumSys', false);
   deps.btmBarDataSwitch();
@@ -726,7 +606,7 @@ export async function setIndexHandle(page: FeedPage): Promise<void> {
   const { state, deps } = page;
   const item = state.baseList[state.videoIndex];
   if (!item || item.showNoLogin) return;
-  const reply = await quietly(deps.api.saveOrUpdateUserSetHomePageCompany({ companyId: item.id }), 'set home company');
+  const reply = await withoutFailing(deps.api.saveOrUpdateUserSetHomePageCompany({ companyId: item.id }), 'set home company');
   if (!isRecord(reply?.data) || reply.data.code !== 0) return;
   state.indexPopupShow = false;
   deps.toast('设置成功', SET_HOME_TOAST_MS);
@@ -738,8 +618,7 @@ export function toLogin(page: FeedPage): void {
 
 /** The first finger move on the guide ends it for good. */
 export function noScroll(page: FeedPage): void {
-  page.state.showFirst = false;
-  page.deps.storage.set('first', true);
+  endGuide(page.state, page.deps.storage);
 }
 
 // --- lifecycle ---------------------------------------------------------------------------------

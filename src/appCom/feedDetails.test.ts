@@ -1,0 +1,247 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStorage } from '@/platform/storage';
+import type { GatewayReply } from '@/api/types';
+import {
+  MODE_SWITCH_GUARD_MS,
+  NO_MORE_COMMENTS,
+  createFeedDetails,
+  endGuide,
+  guardModeSwitch,
+  guideDue,
+  loadComments,
+  loadCounters,
+  readCommentPage,
+  refreshComments,
+  resetComments,
+  resetCounters,
+  switchMode,
+  type DetailHost,
+  type FeedDetailsState,
+  type Later,
+} from './feedDetails';
+
+describe('a page of comments', () => {
+  it.each([
+    ['a page before the last', 1, 2, true],
+    ['the last page', 2, 2, false],
+    ['a reply without a page count', 1, undefined, false],
+  ])('%s: another page follows %s', (_label, pageNum, pages, hasNext) => {
+    const got = readCommentPage({ records: [{ nickName: 'a' }], total: 30, pages }, pageNum);
+    expect(got).toEqual({ total: 30, entries: [{ nickName: 'a', class: '' }], hasNext });
+  });
+
+  it('leaves out an entry that is no record, and reads nothing from a reply without a page', () => {
+    expect(readCommentPage({ records: [null, 'x', { id: 1, class: 'old' }], total: '3', pages: 1 }, 1)?.entries).toEqual([{ id: 1, class: '' }]);
+    expect(readCommentPage({ total: 0, pages: 0 }, 1)).toEqual({ total: 0, entries: [], hasNext: false });
+    expect(readCommentPage(null, 1)).toBeUndefined();
+    expect(readCommentPage([], 1)).toBeUndefined();
+  });
+});
+
+/** A delivered reply; its body is whatever the test gives, as a server may send. */
+function reply(data: unknown): GatewayReply<never> {
+  return { statusCode: 200, header: {}, data: { code: 0, msg: '', success: true, data } } as GatewayReply<never>;
+}
+
+const page = (names: string[], pages: number) => reply({ records: names.map((nickName) => ({ nickName })), total: names.length * pages, pages, current: 1 });
+
+/**
+ * Details over a bare state, with requests the test answers one by one: `asked` holds each
+ * body sent and `answer(i, ...)` settles the i-th request of that kind.
+ */
+function bed(commentFields: Record<string, unknown> = {}) {
+  const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true };
+  const details = createFeedDetails(state, commentFields);
+  const comments: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
+  const counters: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
+  const pending = (list: typeof comments, body: object) =>
+    new Promise<GatewayReply<never>>((resolve, reject) => list.push({ body, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) }));
+  const toasts: string[] = [];
+  const host: DetailHost = {
+    api: {
+      getCommentListById: (body) => pending(comments, body),
+      getCompanyDegree: (body) => pending(counters, body),
+    },
+    toast: (title) => void toasts.push(title),
+  };
+  return { state, details, host, comments, counters, toasts };
+}
+
+beforeEach(() => {
+  // a failed request is logged; the tests need not show it
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe.each([
+  ['the home feed', {}, {}],
+  ['the company video page', { searchDateTime: null }, { searchDateTime: null }],
+])('comment pages as %s asks them', (_page, fields, sentAlso) => {
+  it('asks page by page with the page fields, appends each page, then only says there are no more', async () => {
+    const t = bed(fields);
+    const first = loadComments(t.details, t.host, 1001);
+    t.comments[0]?.settle(page(['a', 'b'], 2));
+    await first;
+    expect(t.state).toMatchObject({ total: 4, pageNum: 2, hasNext: true });
+    const second = loadComments(t.details, t.host, 1001);
+    t.comments[1]?.settle(page(['c', 'd'], 2));
+    await second;
+    expect(t.state.commentList.map((c) => [c.nickName, c.class])).toEqual([
+      ['a', ''],
+      ['b', ''],
+      ['c', ''],
+      ['d', ''],
+    ]);
+    expect(t.state).toMatchObject({ pageNum: 3, hasNext: false });
+    await loadComments(t.details, t.host, 1001);
+    expect(t.toasts).toEqual([NO_MORE_COMMENTS]);
+    expect(t.comments.map((c) => c.body)).toEqual([
+      { pageNum: 1, pageSize: 20, companyId: 1001, ...sentAlso },
+      { pageNum: 2, pageSize: 20, companyId: 1001, ...sentAlso },
+    ]);
+  });
+
+  it('refuses a second load while a page is on its way, and takes the next once it is in', async () => {
+    const t = bed(fields);
+    const first = loadComments(t.details, t.host, 1001);
+    await loadComments(t.details, t.host, 1001);
+    expect(t.comments).toHaveLength(1);
+    t.comments[0]?.settle(page(['a'], 3));
+    await first;
+    void loadComments(t.details, t.host, 1001);
+    expect(t.comments.map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(t.state.commentList).toHaveLength(1);
+  });
+
+  it('drops a page asked before the list was emptied, and a reset frees the next load at once', async () => {
+    const t = bed(fields);
+    const stale = loadComments(t.details, t.host, 1001);
+    resetComments(t.details);
+    const fresh = loadComments(t.details, t.host, 1002);
+    expect(t.comments).toHaveLength(2);
+    t.comments[1]?.settle(page(['current'], 1));
+    t.comments[0]?.settle(page(['earlier'], 1));
+    await Promise.all([stale, fresh]);
+    expect(t.state.commentList.map((c) => c.nickName)).toEqual(['current']);
+    expect(t.state.pageNum).toBe(2);
+  });
+
+  it('a failed or empty reply adds nothing, and the next ask tries the same page', async () => {
+    const t = bed(fields);
+    const failed = loadComments(t.details, t.host, 1001);
+    t.comments[0]?.settle(new Error('offline'));
+    await failed;
+    const empty = loadComments(t.details, t.host, 1001);
+    t.comments[1]?.settle(reply(null));
+    await empty;
+    expect(t.state).toMatchObject({ commentList: [], pageNum: 1, hasNext: true });
+    void loadComments(t.details, t.host, 1001);
+    expect(t.comments.map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, 1, 1]);
+  });
+
+  it('a posted comment starts the company over from its first page and leaves the counters', async () => {
+    const t = bed(fields);
+    t.state.numCount = { browseNum: 5 };
+    t.state.commentList = [{ class: '', nickName: 'old' }];
+    t.state.pageNum = 3;
+    t.state.hasNext = false;
+    const refreshed = refreshComments(t.details, t.host, 1004);
+    t.comments[0]?.settle(page(['new'], 1));
+    await refreshed;
+    expect(t.state).toMatchObject({ numCount: { browseNum: 5 }, commentList: [{ nickName: 'new', class: '' }], pageNum: 2, hasNext: false });
+    expect(t.comments[0]?.body).toMatchObject({ pageNum: 1, companyId: 1004 });
+  });
+});
+
+describe('the counters', () => {
+  it('show the reply of the company asked for, and nothing for a reply that holds no record', async () => {
+    const t = bed();
+    const loaded = loadCounters(t.details, t.host.api, 1001);
+    t.counters[0]?.settle(reply({ browseNum: 7, fabulousNum: 2 }));
+    await loaded;
+    expect(t.counters[0]?.body).toEqual({ id: 1001 });
+    expect(t.state.numCount).toEqual({ browseNum: 7, fabulousNum: 2 });
+    const empty = loadCounters(t.details, t.host.api, 1001);
+    t.counters[1]?.settle(reply([1, 2]));
+    await empty;
+    expect(t.state.numCount).toBeUndefined();
+  });
+
+  it('show none when the reply is lost to a login that could not be renewed', async () => {
+    const t = bed();
+    t.state.numCount = { browseNum: 3 };
+    const lapsed = loadCounters(t.details, { getCompanyDegree: () => Promise.resolve(undefined) }, 1001);
+    await lapsed;
+    expect(t.state.numCount).toBeUndefined();
+  });
+
+  it('keep what they showed when the request fails', async () => {
+    const t = bed();
+    t.state.numCount = { browseNum: 3 };
+    const loaded = loadCounters(t.details, t.host.api, 1001);
+    t.counters[0]?.settle(new Error('offline'));
+    await loaded;
+    expect(t.state.numCount).toEqual({ browseNum: 3 });
+  });
+
+  it('of a company left before they arrived are dropped; a comment reset does not drop them', async () => {
+    const t = bed();
+    const left = loadCounters(t.details, t.host.api, 1001);
+    resetCounters(t.details);
+    expect(t.state.numCount).toBeUndefined();
+    const current = loadCounters(t.details, t.host.api, 1002);
+    resetComments(t.details);
+    t.counters[1]?.settle(reply({ browseNum: 1002 }));
+    t.counters[0]?.settle(reply({ browseNum: 1001 }));
+    await Promise.all([left, current]);
+    expect(t.state.numCount).toEqual({ browseNum: 1002 });
+  });
+});
+
+describe('the mode switch', () => {
+  let timers: { fn: () => void; ms: number }[];
+  const later: Later = (fn, ms) => void timers.push({ fn, ms });
+  beforeEach(() => {
+    timers = [];
+  });
+
+  it('flips the mode and ignores further switches until the guard ends', () => {
+    const state = { isNumSys: false, isClick: false };
+    expect(switchMode(state, later)).toBe(true);
+    expect(switchMode(state, later)).toBe(false);
+    expect(state).toEqual({ isNumSys: true, isClick: true });
+    expect(timers.map((t) => t.ms)).toEqual([MODE_SWITCH_GUARD_MS]);
+    timers[0]?.fn();
+    expect(switchMode(state, later)).toBe(true);
+    expect(state).toEqual({ isNumSys: false, isClick: true });
+  });
+
+  it('can guard without a flip', () => {
+    const state = { isNumSys: true, isClick: false };
+    guardModeSwitch(state, later);
+    expect(switchMode(state, later)).toBe(false);
+    expect(state.isNumSys).toBe(true);
+    timers[0]?.fn();
+    expect(state.isClick).toBe(false);
+  });
+});
+
+describe('the first-use guide', () => {
+  it.each([
+    ['never ended', undefined, true],
+    ['ended on one of the video pages', true, false],
+  ])('is due when %s', (_label, stored, due) => {
+    const storage = createMemoryStorage();
+    if (stored !== undefined) storage.set('first', stored);
+    expect(guideDue(storage)).toBe(due);
+  });
+
+  it('ends for good on its first finger move, and a hidden guide stores nothing', () => {
+    const storage = createMemoryStorage();
+    const state = { showFirst: true };
+    endGuide(state, storage);
+    expect([state.showFirst, storage.get('first')]).toEqual([false, true]);
+    const hidden = createMemoryStorage();
+    endGuide({ showFirst: false }, hidden);
+    expect(hidden.get('first')).toBe('');
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem } from './feedMedia';
+
+const W = 375;
+
+describe('a video drawn at the screen width', () => {
+  it.each([
+    // the company video page offers the button to a square video, as the home feed's first batch does
+    ['a wide video', 960, 540, 210.94, true, true],
+    ['a square video', 720, 720, 375, true, false],
+    ['an upright video', 540, 960, 666.67, false, false],
+    ['a video without its size', 0, 0, 0, false, false],
+    ['a video with one side missing', 960, 0, 0, false, false],
+  ])('%s: height, button with square videos, button without', (_label, w, h, vdHeight, withSquare, withoutSquare) => {
+    const height = pictureHeight(w, h, W);
+    expect(height).toBeCloseTo(vdHeight, 1);
+    expect(offersFullButton(height, W, true)).toBe(withSquare);
+    expect(offersFullButton(height, W, false)).toBe(withoutSquare);
+  });
+
+  it('puts the button the gap under the picture centred in its area', () => {
+    expect(fullButtonTop(812, 210, 10)).toBe(406 + 105 + 10);
+    expect(fullButtonTop(700, 0, 55)).toBe(350 + 55);
+  });
+});
+
+describe('an entry of a list reply', () => {
+  const place = (videoWidth: number, videoHeight: number) => ({ vdHeight: pictureHeight(videoWidth, videoHeight, W), isFullBtn: false, fullTop: 7 });
+
+  it('keeps the server fields, puts the button as its page says and starts paused, muted and covered', () => {
+    const item = readCompanyItem({ id: 1001, name: '甲', mediaType: 1, videoId: 'v1', videoWidth: 960, videoHeight: 540, extra: 'kept' }, 4, place);
+    expect(item).toMatchObject({ id: 1001, name: '甲', mediaType: 1, videoId: 'v1', index: 4, extra: 'kept', fullTop: 7, state: 'pause', playIng: false, isplay: true, tapToPlay: false });
+    expect(item.vdHeight).toBeCloseTo(210.94, 1);
+  });
+
+  it.each([
+    ['no record at all', null, { id: '', videoId: '', name: '', mediaType: 0, imgList: [], labels: [], tags: [], enterpriseActivitiesList: [] }],
+    ['an id of text', { id: '1002', videoId: 8 }, { id: '1002', videoId: 8 }],
+    ['an id that is neither number nor text', { id: { x: 1 }, videoId: null }, { id: '', videoId: '' }],
+    ['pictures that are no records', { mediaType: 2, imgList: [null, 'x', { picId: 1, picUrl: 'a.png' }] }, { imgList: [{ picId: 1, picUrl: 'a.png' }] }],
+  ])('reads %s', (_label, raw, expected) => {
+    expect(readCompanyItem(raw, 0, place)).toMatchObject(expected);
+  });
+});
