@@ -6,6 +6,7 @@
  * (`FeedDeps`), so they run and are tested without mounting the page; the page wires
  * them to its template, and the feed's overlays add their operations here.
  */
+import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
 import type { GatewayReply } from '@/api/types';
 import { fullButtonTop, isRecord, num, offersFullButton, pictureHeight, readCommentPage, replyData, text, type CommentEntry, type MediaPicture, type numCount, COMMENT_PAGE_SIZE, MODE_SWITCH_GUARD_MS } from '@/appCom/feedItem';
@@ -298,10 +299,6 @@ export function readExclusive(storage: StorageApi): ExclusiveRecord | '' {
   return isRecord(v) ? (v as ExclusiveRecord) : '';
 }
 
-function storedText(storage: StorageApi, key: string): string {
-  return text(storage.get(key));
-}
-
 /** The platform fields of a list request: only for industry, enterprise and region platforms. */
 export function channelFields(exclusive: ExclusiveRecord | ''): Record<string, unknown> {
   if (!exclusive) return {};
@@ -405,7 +402,7 @@ export async function getInitList(page: FeedPage): Promise<void> {
   const query: Record<string, unknown> = {
     ...(id === undefined || id === '' ? {} : { id }),
     ...channelFields(state.exclusive),
-    loginToken: storedText(storage, 'loginToken'),
+    loginToken: currentToken(),
   };
   state.loading = true;
   let reply: GatewayReply | undefined;
@@ -460,7 +457,7 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   state.loadFailed = '';
   let reply: GatewayReply | undefined;
   try {
-    reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: storedText(deps.storage, 'loginToken') });
+    reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: currentToken() });
   } catch (err) {
     console.warn('next batch failed', err);
   } finally {
