@@ -106,6 +106,29 @@ export interface helpInfoEntry {
   [field: string]: unknown;
 }
 
+/** One server parameter; the pages read its `paramValue`. */
+export interface configParam {
+  paramValue?: string;
+  [field: string]: unknown;
+}
+
+/** The server parameters keyed by parameter code. */
+export type configParamMap = Record<string, configParam | undefined>;
+
+/** A business card as the share lookup finds it: its own id and its owner's. */
+export interface shareCard {
+  id?: string | number;
+  userId?: string | number;
+  [field: string]: unknown;
+}
+
+/** A digital system a company has: its kind (`systemType`) and configuration type. */
+export interface digitalSystemEntry {
+  systemType?: number | string;
+  configType?: string;
+  [field: string]: unknown;
+}
+
 /** A gateway reply whose body is an `apiResponse` carrying `T`. */
 export type GatewayReply<T = unknown> = HttpReply<apiResponse<T>>;
 

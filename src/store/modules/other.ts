@@ -139,7 +139,7 @@ const actions = {
       .getConfigParamDetailList()
       .then((reply) => {
         // a failure reply carries no map: keep the one we have
-        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', (reply.data.data ?? null) as MyConfig | null);
+        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', reply.data.data ?? null);
       })
       .catch((err: unknown) => console.warn('server parameters not loaded', err));
   },

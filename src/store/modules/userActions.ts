@@ -11,7 +11,7 @@ import { giftPromotionApi } from '@/api/gateway/giftPromotion';
 import { pointSettingsApi } from '@/api/gateway/pointSettings';
 import { visitsApi } from '@/api/gateway/visits';
 import { isRecord, replyCode, replyData, replyMsg } from '@/api/reply';
-import type { GatewayReply, giftOrderRecord, giftPayParams, sharedSetting } from '@/api/types';
+import type { GatewayReply, giftOrderRecord, giftPayParams, sharedSetting, wechatPayParams } from '@/api/types';
 import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
@@ -62,7 +62,7 @@ async function startWechatPayment(data: unknown): Promise<void> {
 
 export const userActions = {
   /** The enterprise membership: completes once WeChat reports the payment made; fails on cancel or failure. */
-  async wxPay(_ctx: Ctx): Promise<GatewayReply<unknown>> {
+  async wxPay(_ctx: Ctx): Promise<GatewayReply<wechatPayParams>> {
     const reply = await gatewayApi.weChatAPPPay();
     // the login could not be renewed: the client has raised loginTimeOut already
     if (!reply) throw undefined;
