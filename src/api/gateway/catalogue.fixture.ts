@@ -1,7 +1,7 @@
 /**
  * The gateway catalogue as a table, one row per request function, written down from the
- * endpoint tables the pages build against: name, method, path ({…} marks a segment filled
- * from a parameter), body rule and extra headers. The catalogue test sends every function
+ * endpoint tables the pages and the store build against: name, method, path ({…} marks a
+ * segment filled from a parameter), body rule and extra headers. The catalogue test sends every function
  * through a recording transport and holds each request against its row, so a mistyped path
  * or a lost header shows up here.
  *
