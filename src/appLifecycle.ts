@@ -3,13 +3,13 @@
  * and when it goes to the background, with the app-wide listeners launch installs (the
  * login expiry and the back key) and the user agent of the web views.
  */
-import { addUserVisits } from '@/api/gateway';
+import { currentToken } from '@/api/client';
+import { gatewayApi } from '@/api/gateway';
 import { setTouPAES } from '@/common/utils/cipher';
 import { getPlatform } from '@/platform';
 import { getRouter, globalData, parseQueryText } from '@/router';
 import { getStore } from '@/store/current';
 import type { LaunchOptions } from '@/store/modules/other';
-import { guestUser } from '@/store/modules/user';
 
 /** The channel state of the last run: every launch starts on the main channel. */
 export const CHANNEL_KEYS = [
@@ -75,13 +75,8 @@ export function composeUserAgent(current: string, parts: { version: string; sign
 
 /** Each expiry signal clears the login; the dialog opens once at a time and leads to the sign-in page. */
 function onLoginTimeOut(): void {
-  const { storage, ui } = getPlatform();
-  const store = getStore();
-  storage.remove('loginToken');
-  storage.remove('refreshToken');
-  storage.remove('userId');
-  store.commit('isLogin', false);
-  store.commit('userInfo', guestUser());
+  const { ui } = getPlatform();
+  getStore().commit('signOut');
   const data = appGlobalData();
   if (data.ifShowLoginModal) return;
   data.ifShowLoginModal = true;
@@ -135,8 +130,7 @@ export function onLaunch(options: LaunchOptions): void {
   storage.set('isFirstUseSetCompanyId', true);
   events.on('loginTimeOut', onLoginTimeOut);
   platform.navigation.setBackKeyHandler(createBackKeyRule());
-  const token = storage.get('loginToken');
-  addUserVisits({ openId: typeof token === 'string' ? token : '' }).then(
+  gatewayApi.addUserVisits({ openId: currentToken() }).then(
     (reply) => console.log('launch visit recorded', reply?.data?.code),
     (err: unknown) => console.log('launch visit not recorded', err),
   );

@@ -1,7 +1,9 @@
 /**
- * The gateway client: the one channel through which the catalogue talks to the
- * platform's API gateway. It puts the terminal number and the stored login token
- * on every request and keeps an expired login alive with one token refresh.
+ * The gateway client: the channel through which the catalogue talks to the platform's
+ * API gateway. It puts the terminal number and the stored login token on every request
+ * and keeps an expired login alive with one token refresh. (The store's few requests
+ * that must not refresh go through `./directChannels` instead.) It is also the one
+ * reader of the login token (`currentToken()`).
  *
  * Each natively rendered page makes a client of its own (`createGatewayClient()`),
  * so each has its own refresh flag and queue; all of them read the same storage.
@@ -9,6 +11,7 @@
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { HttpReply, HttpRequest } from '@/platform/http';
+import { storageKeys } from '@/common/storageKeys';
 import type { apiResponse, tokenPair } from './types';
 
 export type GatewayMethod = 'GET' | 'POST' | 'DELETE';
@@ -25,8 +28,17 @@ export interface GatewayRequest {
   header?: Record<string, string>;
 }
 
-export interface GatewayClient {
+/**
+ * What the catalogue's request functions send through. `Lapse` is what a request completes
+ * with when the login lapsed and could not be renewed: `undefined` for the refreshing client,
+ * `never` for the direct channels (`./directChannels`), which hand back every delivered reply.
+ */
+export interface GatewaySender<Lapse = undefined> {
   readonly baseURL: string;
+  request<B = apiResponse>(req: GatewayRequest): Promise<HttpReply<B> | Lapse>;
+}
+
+export interface GatewayClient extends GatewaySender<undefined> {
   /**
    * Sends one request. Resolves the reply (body and headers) for every delivered reply,
    * `undefined` when the request waited for a token refresh that failed, and fails with
@@ -52,9 +64,17 @@ function storedText(key: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+/**
+ * The login token as stored now ("" for a guest). This module owns the login: every other
+ * reader asks here, so the token is read at send time and in one way.
+ */
+export function currentToken(): string {
+  return storedText(storageKeys.loginToken);
+}
+
 /** The token refresh: the stored refresh token in its own header ("" when none is stored). */
 export function refreshTokenRequest(): GatewayRequest {
-  return { url: REFRESH_PATH, method: 'GET', header: { refreshToken: storedText('refreshToken') } };
+  return { url: REFRESH_PATH, method: 'GET', header: { refreshToken: storedText(storageKeys.refreshToken) } };
 }
 
 /** Code 2: the login token has expired. A bare text or a body without `code` is never that. */
@@ -105,7 +125,7 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
       // the token always comes from storage, whatever the request brought
       if (name.toLowerCase() !== 'authorization') header[name] = value;
     }
-    header.Authorization = storedText('loginToken');
+    header.Authorization = currentToken();
     return { url: joinURL(baseURL, req.url), method: req.method ?? 'GET', data: req.data, header };
   }
 
@@ -135,8 +155,8 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
       const pair = renewedPair((await transmit(refreshTokenRequest())).data);
       if (!pair) return false;
       const { storage } = getPlatform();
-      storage.set('loginToken', pair.token);
-      storage.set('refreshToken', pair.refreshToken);
+      storage.set(storageKeys.loginToken, pair.token);
+      storage.set(storageKeys.refreshToken, pair.refreshToken);
       renewals += 1;
       return true;
     } catch {

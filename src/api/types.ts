@@ -9,7 +9,12 @@ import type { HttpReply } from '@/platform/http';
 
 /** The body of every gateway reply. */
 export interface apiResponse<T = unknown> {
-  /** 0 success, 1 failure (show `msg`), 3 login no longer valid, 5 user centre with renewed tokens. */
+  /**
+   * 0 success; 1 failure (show `msg`); 2 the login token has expired (the refreshing client
+   * renews it once and sends again, so its callers never see 2); 3 the login is no longer
+   * valid (passed on; the user-centre load raises `loginTimeOut`, the `sys` channel
+   * `tokenOverdue`); 5 the user centre answered with renewed tokens in the reply header `token`.
+   */
   code: number;
   data: T;
   msg: string;
@@ -64,6 +69,64 @@ export interface wechatPayParams {
 export interface exchangeResult {
   state: boolean;
   tip: string;
+}
+
+/** A gift purchase's app-pay parameters, with the order the app then polls. */
+export interface giftPayParams extends wechatPayParams {
+  paymentOrderNo: string;
+}
+
+/** A gift payment's order as booked: `promotionRecord` appears once the promotion exists. */
+export interface giftOrderRecord {
+  /** 1 paid. */
+  payStatus?: number;
+  promotionRecord?: { promotionId?: string | number; code?: number | string; tip?: string };
+  merchandiseList?: Record<string, unknown>[];
+  giftPurchaseIdList?: unknown[];
+}
+
+/** The exclusive platforms of the home list by kind; a kind may be missing. */
+export interface homePlatformLists {
+  industryPlatformList?: unknown[];
+  enterprisePlatformList?: unknown[];
+  regionPlatformList?: unknown[];
+}
+
+/** One share setting of the page being shared; `pointsSharedType` 1 is the plain share. */
+export interface sharedSetting {
+  pointsSharedType?: number | string;
+  /** 1 when the user belongs to the page's company. */
+  ifUserInCompany?: 0 | 1;
+  [field: string]: unknown;
+}
+
+/** A customer-service contact of the system service: its number is `parameterName`. */
+export interface helpInfoEntry {
+  parameterName?: string | number;
+  [field: string]: unknown;
+}
+
+/** One server parameter; the pages read its `paramValue`. */
+export interface configParam {
+  paramValue?: string;
+  [field: string]: unknown;
+}
+
+/** The server parameters keyed by parameter code. */
+export type configParamMap = Record<string, configParam | undefined>;
+
+/** A business card as the share lookup finds it: its own id and its owner's. */
+export interface shareCard {
+  id?: string | number;
+  userId?: string | number;
+  [field: string]: unknown;
+}
+
+/** A digital system a company has: its kind (`systemType`) and configuration type. */
+export interface digitalSystemEntry {
+  systemType?: number | string;
+  configType?: string;
+  [field: string]: unknown;
 }
 
 /** A gateway reply whose body is an `apiResponse` carrying `T`. */

@@ -10,10 +10,12 @@
  * the same name, written together by the mutation `setPresentShareList`.
  */
 import { ref, type Ref } from 'vue';
-import { getStore, type Store } from '@/store';
-import type { PresentShareEntry } from '@/store/modules/user';
 
-export type { PresentShareEntry };
+export interface PresentShareEntry {
+  /** Day of the month. */
+  time: number;
+  num: number;
+}
 
 /** How many counting bars of a day show the gift picture. */
 export const PRESENT_SHOWS_PER_DAY = 3;
@@ -48,8 +50,11 @@ export function markPresentShared(stored: unknown): PresentShareEntry[] {
   return isEntry(first) ? [{ time: first.time, num: PRESENT_SHARED }] : [];
 }
 
-/** What the counter needs of the store. */
-export type PresentShareStore = Pick<Store, 'state' | 'commit'>;
+/** What the counter needs of the store, which its caller hands in (common code sits below the store). */
+export interface PresentShareStore {
+  readonly state: { readonly user: { readonly presentShareList: PresentShareEntry[] } };
+  commit(name: 'setPresentShareList', list: PresentShareEntry[]): void;
+}
 
 export interface PresentShareCounter {
   /** Whether this bar shows the gift picture now. */
@@ -65,11 +70,7 @@ export interface PresentShareCounter {
  * false) neither counts nor shows anything. Call once per created bar: coming
  * back to a page still in the stack does not count again.
  */
-export function usePresentShareCounter(
-  enabled: boolean,
-  store: PresentShareStore = getStore(),
-  now: () => Date = () => new Date(),
-): PresentShareCounter {
+export function usePresentShareCounter(enabled: boolean, store: PresentShareStore, now: () => Date = () => new Date()): PresentShareCounter {
   const showIcon = ref(false);
   let counted = false;
   if (enabled) {

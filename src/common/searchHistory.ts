@@ -5,9 +5,10 @@
  * plain texts under a key of its own, since the search page reads records only.
  */
 import { getPlatform } from '@/platform';
+import { storageKeys } from './storageKeys';
 
-export const SEARCH_HISTORY_KEY = 'searchHistory';
-export const SEARCH_TEXT_HISTORY_KEY = 'searchBarHistory';
+export const SEARCH_HISTORY_KEY = storageKeys.searchHistory;
+export const SEARCH_TEXT_HISTORY_KEY = storageKeys.searchBarHistory;
 
 /** 1 product search, 2 company search. */
 export type SearchType = 1 | 2;

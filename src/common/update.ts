@@ -12,6 +12,7 @@ import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { SavedFileInfo } from '@/platform/files';
 import { bytesToSize, checkSavedUpdatePackage, getLocalUpdatePackageByVersion } from '@/common/utils/files';
+import { updatePackageKey, type UpdatePackageKey } from '@/common/storageKeys';
 
 /** The server's version record, with `packageType` and `forceUpdate` read as numbers on arrival. */
 export interface UpdateRecord {
@@ -91,8 +92,8 @@ export function noticeLines(tips: string | undefined | null): string[] {
 }
 
 /** Storage key of a record's saved package: "wgt-" (patch) or "pkg-" (full) and the version. */
-function packageKey(info: UpdateRecord): string {
-  return (info.packageType === 2 ? 'wgt-' : 'pkg-') + info.versionNumber;
+function packageKey(info: UpdateRecord): UpdatePackageKey {
+  return updatePackageKey(info.packageType === 2 ? 'wgt' : 'pkg', info.versionNumber);
 }
 
 interface PackageTarget {

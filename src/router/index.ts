@@ -15,7 +15,7 @@
  * on as written: the router decodes nothing (receivers decode, some twice).
  */
 import { reactive } from 'vue';
-import { getApplyColor } from '@/api/gateway';
+import { gatewayApi } from '@/api/gateway';
 import { getPlatform } from '@/platform';
 import { usePageEntry, type NavigationApi, type NavKind, type PageDefinition, type PageEntry, type PageQuery } from '@/platform/navigation';
 import { getStore } from '@/store/current';
@@ -165,7 +165,7 @@ export function createAppRouter(opts: AppRouterOptions = {}): AppRouter {
     setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
     clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   };
-  const fetchApplyColor = opts.fetchApplyColor ?? (() => getApplyColor());
+  const fetchApplyColor = opts.fetchApplyColor ?? (() => gatewayApi.getApplyColor());
   const emit = opts.emit ?? ((name: string) => getPlatform().events.emit(name));
   const dispatch = opts.dispatch ?? ((name: 'statsLeadAddStatsLead', route: CurrentRoute) => getStore().dispatch(name, route));
 

@@ -1,9 +1,10 @@
 /**
- * The global store: one store for the whole app, with modules `user`, `other`, `sys`
- * (in this order) sharing one name space. A commit runs the mutation of that name in
- * every module that has one, in module order; a dispatch runs the action of that name
- * and hands back its pending result; a name that no module defines runs nothing and
- * gives nothing to wait on.
+ * The global store: one store for the whole app, with modules `user`, `other`, `sys`,
+ * `upDate` (in this order) sharing one name space. A commit runs the mutation of that
+ * name in every module that has one, in module order; a dispatch runs the action of that
+ * name and hands back its pending result; a name that no module defines runs nothing and
+ * gives nothing to wait on. The store holds state: its requests are the catalogue's
+ * functions (`@/api/gateway`), some sent through the direct channels (`@/api/directChannels`).
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { user } from './modules/user';

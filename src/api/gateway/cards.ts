@@ -1,11 +1,12 @@
 /** Business cards. */
 import type { GatewayClient } from '../client';
+import type { shareCard } from '../types';
 import { FORM, seg, verbs, type Fields, type PathValue } from './define';
 
 export function cardsApi(client: GatewayClient) {
   const { get, post } = verbs(client);
   return {
-    getShareCardByUserId: (query: Fields) => get('/applet/appletBusinessCard/getShareCardByUserId', query, FORM),
+    getShareCardByUserId: (query: Fields) => get<shareCard>('/applet/appletBusinessCard/getShareCardByUserId', query, FORM),
     getShareUserCard: (query: Fields) => get('/applet/appletBusinessCard/getShareUserCard', query, FORM),
     checkBusinessCardCompany: (query: Fields) => get('/applet/appletBusinessCard/checkBusinessCardCompany', query, FORM),
     getUserCard: (query?: Fields) => get('/applet/appletBusinessCard/getUserCard', query),

@@ -1,7 +1,7 @@
 /**
  * The gateway catalogue as a table, one row per request function, written down from the
- * endpoint tables the pages build against: name, method, path ({…} marks a segment filled
- * from a parameter), body rule and extra headers. The catalogue test sends every function
+ * endpoint tables the pages and the store build against: name, method, path ({…} marks a
+ * segment filled from a parameter), body rule and extra headers. The catalogue test sends every function
  * through a recording transport and holds each request against its row, so a mistyped path
  * or a lost header shows up here.
  *
@@ -147,7 +147,7 @@ const rows: Row[] = [
   ['getDiscoverData', 'POST', '/applet/onlineFactory/discover', 'none', ''],
   ['getMyFollowCount', 'POST', '/applet/collect/company/myFollowCount', 'empty', ''],
   ['getAppletsJumpConfigByGroup', 'POST', '/applet/onlineFactory/getAppletsJumpConfigByGroup', 'argument', 'form'],
-  ['getHomeList', 'GET', '/applet/exclusive/home/getHomeList', 'none', ''],
+  ['getHomeList', 'GET', '/applet/exclusive/home/getHomeList', 'query', ''],
   ['getWxAcodeunLimitToScene', 'NONE', '', 'none', ''],
   ['getUserShareDetailPage', 'POST', '/applet/promotion/statistics/getUserShareDetailPage', 'argument', ''],
   ['getUserSalesmanInfo', 'POST', '/applet/promotion/statistics/getUserSalesmanInfo', 'argument', ''],
@@ -318,6 +318,30 @@ const rows: Row[] = [
   ['purchaseSuccessful', 'POST', '/applet/purchaseGiftSharing/purchaseSuccessful', 'argument', ''],
   ['getReceivePresentDuration', 'GET', 'applet/integral/getGiftShareViewSecond', 'none', ''],
   ['addTraffic', 'POST', '/applet/appletBusinessCard/addTraffic', 'argument', ''],
+  ['giftPurchaseWeChatPaymentApp', 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', 'argument', ''],
+  ['purchaseGiftSharingBuyGiftsOnly', 'POST', '/applet/purchaseGiftSharing/buyGiftsOnly', 'argument', ''],
+  ['buyGifts', 'POST', '/applet/purchaseGiftSharing/buyGifts', 'argument', ''],
+  ['bindPromotionPage', 'POST', '/applet/purchaseGiftSharing/bindPromotionPage', 'argument', 'form'],
+  ['bindWxPromotionPage', 'POST', '/applet/purchaseGiftSharing/bindWxPromotionPage', 'argument', 'form'],
+  ['getRecordIdByOrderNo', 'GET', '/applet/purchaseGiftSharing/getRecordIdByOrderNo', 'built', 'form'],
+  ['querySharedList', 'POST', '/applet/integral/querySharedList', 'argument', 'form'],
+  ['saveValidSharingHistory', 'POST', '/applet/integral/saveValidSharingHistory', 'argument', 'form'],
+  ['clickPageAbuotEnterprise', 'POST', '/applet/pageRecord/clickPageAbuotEnterprise', 'argument', ''],
+  ['applyClick', 'POST', '/applet/channelVisits/applyClick', 'argument', 'form'],
+  ['addExposure', 'POST', '/applet/exstatsExposure/addExposure', 'argument', ''],
+  ['addStatsLead', 'POST', '/applet/statsLead/addStatsLead', 'built', ''],
+  ['getDraftsList', 'POST', '/applet/bussiness/statistics/getList/{platformType}', 'none', ''],
+  ['getService', 'POST', '/applet/service/platform/getHomeData/{platformType}', 'none', ''],
+  ['getopactisy', 'POST', '/applet/public/community/getHomeData/{platformType}', 'none', ''],
+  ['searchList', 'POST', '/applet/company/getCompany', 'argument', ''],
+  ['fllowList', 'POST', '/applet/onlineFactory/randomCompanyList', 'argument', ''],
+  ['getNewVersionInformation', 'POST', '/applet/app/version/getNewVersionInformation', 'argument', ''],
+  ['queryOperatorInformation', 'POST', '/applet/app/version/queryOperatorInformation', 'argument', ''],
+  ['getIndexData', 'GET', '/api/com/getHomePage', 'none', ''],
+  ['getUnreadNum', 'POST', '/api/front/message/getUnreadNum', 'empty', 'token'],
+  ['getNoticeList', 'POST', '/api/front/message/list', 'argument', 'token'],
+  ['getHelpInfo', 'GET', '/api/businessParam/getHelpInfo/customer_service_sta', 'none', 'token'],
+  ['getMpCodeImg', 'NONE', '', 'none', ''],
 ];
 
 export const catalogueRows: CatalogueRow[] = rows.map(([name, method, path, body, headers]) => ({ name, method, path, body, headers }));
@@ -464,6 +488,33 @@ export const callCases: Record<string, CallCase[]> = {
   refreshToken: [
     { title: 'carries the stored refresh token', args: [], stored: { refreshToken: 'R-1' }, expect: { path: '/applet/userInfo/updateTokenByRefreshToken', headers: { refreshtoken: 'R-1' } } },
     { title: 'carries an empty one when none is stored', args: [], expect: { path: '/applet/userInfo/updateTokenByRefreshToken', headers: { refreshtoken: '' } } },
+  ],
+  getRecordIdByOrderNo: [
+    {
+      title: 'asks with the order number as its query',
+      args: ['GP 1/?'],
+      expect: { path: '/applet/purchaseGiftSharing/getRecordIdByOrderNo', query: { paymentOrderNo: 'GP 1/?' } },
+    },
+  ],
+  addStatsLead: [
+    { title: 'sends the company with an empty loginToken field', args: [77], expect: { path: '/applet/statsLead/addStatsLead', json: { companyId: 77, loginToken: '' } } },
+  ],
+  getUnreadNum: [
+    { title: 'carries the stored token', args: [], stored: { token: 'S-1' }, expect: { path: '/api/front/message/getUnreadNum', json: {}, headers: { token: 'S-1' } } },
+    { title: 'carries an empty one when none is stored', args: [], expect: { path: '/api/front/message/getUnreadNum', json: {}, headers: { token: '' } } },
+  ],
+  getNoticeList: [
+    { title: 'sends its query with the stored token', args: [{ pageNum: 2 }], stored: { token: 'S-1' }, expect: { path: '/api/front/message/list', json: { pageNum: 2 }, headers: { token: 'S-1' } } },
+  ],
+  getHelpInfo: [
+    { title: 'carries the stored token', args: [], stored: { token: 'S-1' }, expect: { path: '/api/businessParam/getHelpInfo/customer_service_sta', headers: { token: 'S-1' } } },
+  ],
+  getMpCodeImg: [
+    {
+      title: 'builds the picture address with its values unencoded and sends nothing',
+      args: [{ code: 'a b', page: 'pages/x/x' }],
+      expect: { address: 'https://gw.example.test/api/wechat/accessToken?code=a b&page=pages/x/x&width=280' },
+    },
   ],
   getWxAcodeunLimitToScene: [
     {

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createGatewayClient, FORM_CONTENT_TYPE } from '../client';
 import { recordingTransport, type SentRequest as Sent } from '../apiTestKit';
-import * as exported from './index';
-import { createGatewayApi, RequestRefused, type GatewayApi } from './index';
+import { createGatewayApi, gatewayApi, RequestRefused, type GatewayApi } from './index';
 import { callCases, catalogueRows, TEST_BASE_URL, type CallCase, type CatalogueRow, type SentExpectation } from './catalogue.fixture';
 
 let platform: TestPlatform;
@@ -51,11 +50,12 @@ function genericCase(row: CatalogueRow): CallCase {
 const cases = catalogueRows.flatMap((row) => (callCases[row.name] ?? [genericCase(row)]).map((c) => ({ row, c, label: `${row.name}: ${c.title}` })));
 
 describe('the gateway catalogue', () => {
-  it('holds exactly the functions of the table, under the names pages import', () => {
+  it('holds exactly the functions of the table, under the names pages call on gatewayApi', () => {
     const names = catalogueRows.map((r) => r.name).sort();
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(api).sort()).toEqual(names);
-    for (const name of names) expect(typeof (exported as unknown as Record<string, unknown>)[name], name).toBe('function');
+    expect(Object.keys(gatewayApi).sort()).toEqual(names);
+    for (const name of names) expect(typeof (gatewayApi as unknown as Record<string, unknown>)[name], name).toBe('function');
   });
 
   it.each(cases)('$label', async ({ row, c }) => {

@@ -1,11 +1,12 @@
 /** Channels, home applications and channel settings. */
+import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import type { GatewayClient } from '../client';
 import { FORM, verbs, type Fields, type PathValue } from './define';
 
 /** The stored user id, or null for a guest. */
 function storedUserId(): unknown {
-  const id = getPlatform().storage.get('userId');
+  const id = getPlatform().storage.get(storageKeys.userId);
   return id === '' || id === null ? null : id;
 }
 

@@ -1,12 +1,15 @@
 /** What every area of the catalogue builds its request functions from. */
-import { FORM_CONTENT_TYPE, type GatewayClient } from '../client';
-import type { apiResponse, Pending } from '../types';
+import { FORM_CONTENT_TYPE, type GatewaySender } from '../client';
+import type { apiResponse, GatewayReply } from '../types';
 
 /** A caller's object, sent field for field. */
 export type Fields = object;
 
-/** The caller's own object, for the few functions that write a field into it before sending. */
-export function own(fields: object): Record<string, unknown> {
+/**
+ * The caller's object opened for writing, for the few functions that write a field into it
+ * before sending: the caller sees the field afterwards, as the pages expect.
+ */
+export function writableInPlace(fields: object): Record<string, unknown> {
   return fields as Record<string, unknown>;
 }
 
@@ -49,16 +52,23 @@ export function refuse(message: string): Promise<never> {
   return Promise.reject(new RequestRefused(message));
 }
 
-/** The three ways a function sends, over one client. */
-export function verbs(client: GatewayClient) {
+/** What a function hands back over a sender whose lapsed login completes with `L`. */
+export type Sent<T, L> = Promise<GatewayReply<T> | L>;
+
+/**
+ * The three ways a function sends, over one client or channel. Built over the refreshing
+ * client (`L` undefined) a function may complete empty; over a direct channel (`L` never) it
+ * always hands back the reply.
+ */
+export function verbs<L>(client: GatewaySender<L>) {
   return {
-    get<T = unknown>(url: string, query?: unknown, header?: Headers): Pending<T> {
+    get<T = unknown>(url: string, query?: unknown, header?: Headers): Sent<T, L> {
       return client.request<apiResponse<T>>({ url, method: 'GET', data: query, header });
     },
-    post<T = unknown>(url: string, body?: unknown, header?: Headers): Pending<T> {
+    post<T = unknown>(url: string, body?: unknown, header?: Headers): Sent<T, L> {
       return client.request<apiResponse<T>>({ url, method: 'POST', data: body, header });
     },
-    del<T = unknown>(url: string, body?: unknown, header?: Headers): Pending<T> {
+    del<T = unknown>(url: string, body?: unknown, header?: Headers): Sent<T, L> {
       return client.request<apiResponse<T>>({ url, method: 'DELETE', data: body, header });
     },
   };

@@ -1,7 +1,7 @@
 /** Online factories, picture libraries, honours and theme tags. */
 import type { GatewayClient } from '../client';
 import type { recordsPage } from '../types';
-import { own, refuse, seg, verbs, type Fields, type PathValue } from './define';
+import { writableInPlace, refuse, seg, verbs, type Fields, type PathValue } from './define';
 
 export function factoriesApi(client: GatewayClient) {
   const { get, post } = verbs(client);
@@ -11,7 +11,7 @@ export function factoriesApi(client: GatewayClient) {
       get<recordsPage>(`/applet/onlineFactory/getCompanyOlFactoryByPage/${seg(pageNum)}/10/${seg(thirdSegment)}/${seg(shareType)}`),
     // the page size is fixed here and written into the caller's own object, which keeps it
     getExclusiveCompanyOlFactoryByPage: (page: Fields) => {
-      own(page).pageSize = 10;
+      writableInPlace(page).pageSize = 10;
       return post<recordsPage>('/applet/onlineFactory/getExclusiveCompanyOlFactoryByPage', page);
     },
     /** Type 1 checks an online factory's invite code, type 2 an online park's. */

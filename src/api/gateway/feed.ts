@@ -1,7 +1,7 @@
 /** The company feed, the home and search feeds, and a company's own pages. */
 import type { GatewayClient } from '../client';
 import type { recordsPage } from '../types';
-import { own, seg, verbs, type Fields, type PathValue } from './define';
+import { writableInPlace, seg, verbs, type Fields, type PathValue } from './define';
 
 export function feedApi(client: GatewayClient) {
   const { get, post } = verbs(client);
@@ -17,7 +17,7 @@ export function feedApi(client: GatewayClient) {
     getCompanyInfo: (companyId: PathValue) => get(`/applet/company/getCompanyDetail/${seg(companyId)}`),
     // a batch is always 10 companies; the caller's own object keeps that size
     getVideoListNew: (query: Fields) => {
-      own(query).pageSize = 10;
+      writableInPlace(query).pageSize = 10;
       return post('/applet/companyForApp/randomCompanyAndroid', query);
     },
     loadSearchCompany: (query: Fields) => post('/applet/onlineFactory/getCompanyInfosSearch', query),

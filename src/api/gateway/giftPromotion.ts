@@ -1,8 +1,9 @@
-/** Gift promotion set-up and gift sharing. */
-import type { GatewayClient } from '../client';
+/** Gift promotion set-up, gift sharing, and the gift purchase with its WeChat payment. */
+import type { GatewaySender } from '../client';
+import type { giftOrderRecord, giftPayParams } from '../types';
 import { FORM, seg, verbs, type Fields, type PathValue } from './define';
 
-export function giftPromotionApi(client: GatewayClient) {
+export function giftPromotionApi<L>(client: GatewaySender<L>) {
   const { get, post } = verbs(client);
   return {
     getTheLastPromotionList: (query: Fields) => post('applet/purchaseGiftSharing/getTheLastSetGiftPromotion', query),
@@ -26,5 +27,13 @@ export function giftPromotionApi(client: GatewayClient) {
     setExpirationTime: (id: PathValue) => get(`/applet/userGiftShare/setExpirationTime/${seg(id)}`, undefined, FORM),
     purchaseSuccessful: (record: Fields) => post('/applet/purchaseGiftSharing/purchaseSuccessful', record),
     getReceivePresentDuration: () => get('applet/integral/getGiftShareViewSecond'),
+    giftPurchaseWeChatPaymentApp: (payment: Fields) => post<giftPayParams>('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', payment),
+    // the sharing service's endpoint of that name; `buyGiftsOnly` above is the gift share's
+    purchaseGiftSharingBuyGiftsOnly: (record: Fields) => post('/applet/purchaseGiftSharing/buyGiftsOnly', record),
+    buyGifts: (record: Fields) => post('/applet/purchaseGiftSharing/buyGifts', record),
+    bindPromotionPage: (record: Fields) => post('/applet/purchaseGiftSharing/bindPromotionPage', record, FORM),
+    bindWxPromotionPage: (record: Fields) => post('/applet/purchaseGiftSharing/bindWxPromotionPage', record, FORM),
+    getRecordIdByOrderNo: (paymentOrderNo: string) =>
+      get<giftOrderRecord>('/applet/purchaseGiftSharing/getRecordIdByOrderNo', { paymentOrderNo }, FORM),
   };
 }

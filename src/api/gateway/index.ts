@@ -1,12 +1,15 @@
 /**
  * `gatewayApi`: one request function per endpoint of the platform's gateway, grouped by
- * area. Pages and store actions call these; none builds a gateway request itself.
+ * area. Pages and store actions call these (`gatewayApi.sendSms(...)`); none builds a
+ * gateway request itself. A new endpoint is written once, in its area.
  *
- * The app's shared catalogue is exported function by function. A natively rendered page
- * makes its own with `createGatewayApi()`: a fresh client with its own refresh state.
+ * A natively rendered page makes its own catalogue with `createGatewayApi()`: a fresh
+ * client with its own refresh state. The store sends a few endpoints without the token
+ * refresh, through an area over one of the direct channels (`giftPromotionApi(directChannels.signedIn)`).
  */
 import { createGatewayClient, type GatewayClient } from '../client';
 import { accountApi } from './account';
+import { appVersionApi } from './appVersion';
 import { biddingApi } from './bidding';
 import { cardsApi } from './cards';
 import { channelsApi } from './channels';
@@ -20,6 +23,7 @@ import { followApi } from './follow';
 import { giftMallApi } from './giftMall';
 import { giftPromotionApi } from './giftPromotion';
 import { giftRecordsApi } from './giftRecords';
+import { homeApi } from './home';
 import { invoicesApi } from './invoices';
 import { onlineBusinessApi } from './onlineBusiness';
 import { parkApi } from './park';
@@ -33,12 +37,14 @@ import { searchApi } from './search';
 import { showcaseApi } from './showcase';
 import { staffApi } from './staff';
 import { statisticsApi } from './statistics';
+import { sysServiceApi } from './sysService';
 import { tokenApi } from './token';
 import { visitsApi } from './visits';
 
 export function createGatewayApi(client: GatewayClient = createGatewayClient()) {
   return {
     ...accountApi(client),
+    ...appVersionApi(client),
     ...biddingApi(client),
     ...cardsApi(client),
     ...channelsApi(client),
@@ -52,6 +58,7 @@ export function createGatewayApi(client: GatewayClient = createGatewayClient()) 
     ...giftMallApi(client),
     ...giftPromotionApi(client),
     ...giftRecordsApi(client),
+    ...homeApi(client),
     ...invoicesApi(client),
     ...onlineBusinessApi(client),
     ...parkApi(client),
@@ -65,6 +72,7 @@ export function createGatewayApi(client: GatewayClient = createGatewayClient()) 
     ...showcaseApi(client),
     ...staffApi(client),
     ...statisticsApi(client),
+    ...sysServiceApi(client),
     ...tokenApi(client),
     ...visitsApi(client),
   };
@@ -73,330 +81,6 @@ export function createGatewayApi(client: GatewayClient = createGatewayClient()) 
 export type GatewayApi = ReturnType<typeof createGatewayApi>;
 
 export const gatewayApi: GatewayApi = createGatewayApi();
-
-export const {
-  // account
-  getUserCenter,
-  sendSms,
-  smsLogin,
-  updatePhone,
-  modifyPass,
-  perfectJudgment,
-  editCompany,
-  applySettle,
-  getChangeCompany,
-  weChatAPPPay,
-  saveCompany,
-  applicationContactsShipGetByPhone,
-  getUserPromotionContact,
-  addUserPromotionContact,
-  updateUserPromotionContact,
-  deleteUserPromotionContact,
-  upOrDownUserPromotionContact,
-  updateRealName,
-  loadIfOpenDeleteUser,
-  deleteUser,
-  // bidding
-  klvGetPageList,
-  queryZbList,
-  getPageListIndustry,
-  getHomePageData,
-  MirelConfigListMirelByType,
-  // cards
-  getShareCardByUserId,
-  getShareUserCard,
-  checkBusinessCardCompany,
-  getUserCard,
-  editBusinessCard,
-  getBusinessCardList,
-  getBusinessCardVisitors,
-  getBusinessCardCollects,
-  getCollectBusinessCardByPage,
-  pinTopOrUnpinTop,
-  cardAddBook,
-  addShareVolume,
-  addCollectionVolume,
-  saveCardCallPhone,
-  saveCardClick,
-  saveCardClickWechat,
-  addTraffic,
-  // channels
-  getAppletsJumpConfigByGroup,
-  firstPageApplyGetList,
-  firstPageChannelGetList,
-  firstPageApplyGetByChannelId,
-  getMyFirstPageApply,
-  firstPageApplyAdd,
-  getAppletHomeList,
-  getApplyColor,
-  getConfigParamDetail,
-  searchParamsByPlatformId,
-  // config
-  getConfigParamDetailList,
-  // digitalSystems
-  getConfigList,
-  checkPermissions,
-  requestDataSystemAccess,
-  digitalBrainGetStockDetail,
-  digitalBrainGetUserAllPermission,
-  digitalBrainJudgeBrainPermission,
-  btmBarCheckPermissions,
-  getCoDigitalSystemConfig,
-  // enterpriseGifts
-  getApplyGiftCompanys,
-  getSelectedCorporateGifts,
-  queryEnterpriseGiftLibrary,
-  applyCorporateGifts,
-  getGiftApplyLogByPage,
-  processEnterpriseSelectionApplication,
-  giftGiveBack,
-  queryRefundRecords,
-  queryRefundableGiftList,
-  applyForAGiftRefund,
-  // factories
-  getCompanyOnLineFactory,
-  getOLFactory2,
-  getExclusiveCompanyOlFactoryByPage,
-  checkInviteCode,
-  getCompanyLibrary,
-  getCompanyLibraryOrHoner,
-  getCompanyLibrarie,
-  getCompanyHonersList,
-  getTagAndCategory,
-  onlineFactory,
-  getOLFactory,
-  getFactorInfo,
-  getFactorInfo2,
-  getRandomFactoryList,
-  getCompanyLibraries,
-  // favourites
-  loadRecommendProd,
-  addCollect,
-  cancelCollect,
-  loadCollectProdList,
-  loadCollectSvrList,
-  // feed
-  getVideoList,
-  getCompanyDegree,
-  addCompanyLikes,
-  addUserBrowsingCompany,
-  getCommentListById,
-  addCompanyMessage,
-  getCompanyInfos,
-  getCompanyVideoList,
-  getCompanyInfo,
-  getVideoListNew,
-  loadSearchCompany,
-  saveOrUpdateUserSetHomePageCompany,
-  getAllCompanyQueries,
-  // follow
-  getSave,
-  getCancelFollow,
-  isFollowCompany,
-  penList,
-  getMyFollowCount,
-  // giftMall
-  listGiftMerchandiseDetail,
-  giftMerchandiseList,
-  giftMerchandiseGetBannerListByPage,
-  giftMerchandiseDetail,
-  loadGiftMerchandiseLocalSpecialty,
-  loadLocalSpecialtyGoodsList,
-  loadGiftCategory,
-  loadGiftMerchandiseLocalSpecialtyAll,
-  paramConfigGetParamConfigByJelsa,
-  addToShopCart,
-  getGiftShopCartCount,
-  listShopCartDetail,
-  delFromShopCart,
-  giftShopCartSaveOrReduceToShopCart,
-  calculateAmount,
-  getSelfOrderLastGiftAddress,
-  saveUserAddress,
-  purchaseGiftOrder,
-  companyPurchaseGiftOrder,
-  addOrReduceToShopCart,
-  // giftPromotion
-  getTheLastPromotionList,
-  getMerchandiseListGroupByClassify,
-  getAllSettledAccountsCompany,
-  getSetupMenuListByPage,
-  saveLastSharePresentParams,
-  loadLastSharePresentParams,
-  getBoundGiftsListbyId,
-  editAvatarPhoneNumber,
-  getGiftSharingParameters,
-  shareOrReshare,
-  getMerchandiseList,
-  checkAccountBalance,
-  getPurchasedGifts,
-  submitGoftShare,
-  buyGiftsOnly,
-  getLastGiftAddress,
-  getTheGiftNow,
-  resetGiftSharing,
-  setExpirationTime,
-  purchaseSuccessful,
-  getReceivePresentDuration,
-  // giftRecords
-  promotionRecordQueryPageList,
-  getIsTrueStatus,
-  promotionRecordCancelPromotion,
-  promotionRecordModifyRemark,
-  getCollectDetail,
-  queryObtainRecords,
-  purchasedGiftQueryPageList,
-  purchasedGiftGetExtendDetailByPage,
-  queryReceptionPageList,
-  getSelfGiftPurchaseSendRecordByPage,
-  getCompanyPurchaseRecord,
-  getHeadGiftPurchaseInfo,
-  getGiftDetail,
-  purchasedGiftGetGiftUsageDetails,
-  getGiftUsageDetailsByApply,
-  purchasedGiftGetGiftDetail,
-  purchasedGiftGetExtendDetail,
-  // invoices
-  getListInvoicedPages,
-  getRate,
-  billingSave,
-  zeroBillingSave,
-  // onlineBusiness
-  getByPageBusinessList,
-  getByBusinessId,
-  // park
-  getqznHome,
-  getqznProductList,
-  getqznProductDetail,
-  getqznParkList,
-  getqznParkHome,
-  getqznParkIntroduction,
-  getqznOnlineParkList,
-  getqznOnlineParkDetail,
-  getqznZSPolicyList,
-  getqznZSPolicyDetail,
-  getqznInformationList,
-  getqznInformationDetail,
-  getqznRandomParkList,
-  queryqznSearchList,
-  getqznParkZan,
-  getqznParkZanCount,
-  getProjectRecommendStatsCount,
-  // platforms
-  checkCompanyPlatformPassword,
-  checkSelectPlatformInfo,
-  getEnterprisePlatformByName,
-  getHomeList,
-  // pointSettings
-  setUpPersonalPoints,
-  getSetupByPage,
-  updateSetupState,
-  updateSetupDetails,
-  delSetupDetails,
-  getSetUpPersonalPointsInfo,
-  getSetUpCompanyPointsInfo,
-  getSetUpPointsReturnParam,
-  saveSetUpPersonalPointsInfo,
-  saveSetUpCompanyPointsInfo,
-  getSharingPoints,
-  getPointsTips,
-  pointSharingIsSet,
-  keepOrGetEncryptedParam,
-  // points
-  getAccountInfo,
-  getExtensionAccount,
-  getGeneralizedIntegral,
-  getCompanyList,
-  getExtensionAccountStatistics,
-  getExtensionAccountDetailsByPage,
-  getUserRewardAccountStatistics,
-  getUserRewardAccountDetailsByPage,
-  integralAppPay,
-  integralAppletWeChatPay,
-  appletNotify,
-  getParamConfigByType,
-  customRechargePoints,
-  // pointsMall
-  queryMallTopCopy,
-  getListByPage,
-  getOneByIdDetail,
-  queryExchangeData,
-  exchange,
-  getExchangeLogConfig,
-  // products
-  getProductList,
-  getDetail,
-  getColligateSvrInfo,
-  getColligateSearch,
-  getBusinessDetails,
-  getAllCompanyBusiness,
-  checkCompanyUploadInfo,
-  checkCompanyUploadInfoExclusive,
-  getSvrInfos,
-  getSvrInfo,
-  getSvrInfoPages,
-  randomGetSvrInfos,
-  tech,
-  getTechInfo,
-  randomGetTechInfos,
-  getRandomProduct,
-  // regions
-  asyncQueryRegionByParentId,
-  // search
-  getCompanyListForSearch,
-  getProductListForSearch,
-  getCompanyTagByType,
-  getBottomConfig,
-  getYunServiceForOther,
-  queryHotInfo,
-  getDiscoverData,
-  // showcase
-  getWxAcodeunLimitToScene,
-  getCompanyWxAQrcode,
-  getEnterpriseTerminalDepartmentConfig,
-  findTagExpandInfo,
-  openNewApply,
-  seeNew,
-  checkCountFactoryApply,
-  checkCountFactoryViewApply,
-  serviceSignUp,
-  serviceSignUpList,
-  uploadContactStatistics,
-  getShareImageUrl,
-  factoryApply,
-  editCompanyWxAQrcode,
-  factoryAskSee,
-  // staff
-  getAll,
-  getAllInvita,
-  getInviteStaff,
-  checkGeneralStaffRole,
-  getIfAdmin,
-  // statistics
-  getUserPromotionStatistics,
-  findGroupPieChartStatistics,
-  findCompanyUserStatistics,
-  getUserPagePromoGroup,
-  getPromoDeptGroup,
-  getEnterprisePopularity,
-  getNearlySevenDays,
-  getPromotopFive,
-  getModulePromotionStatistics,
-  getFrontPage,
-  getMissingInformation,
-  getIntegralMissingInformation,
-  getUserShareDetailPage,
-  getUserSalesmanInfo,
-  // token
-  refreshToken,
-  // visits
-  addUserVisits,
-  queryAccessRecords,
-  queryAccessRecordsTotalNum,
-  queryCumulativeRecords,
-  queryCumulativeRecordsByModule,
-  queryCumulativeRecordTotalNum,
-} = gatewayApi;
 
 export { RequestRefused } from './define';
 export type { Fields, PathValue } from './define';

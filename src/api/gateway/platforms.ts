@@ -1,8 +1,9 @@
 /** Exclusive platforms. */
-import type { GatewayClient } from '../client';
+import type { GatewaySender } from '../client';
+import type { homePlatformLists } from '../types';
 import { seg, verbs, type Fields, type PathValue } from './define';
 
-export function platformsApi(client: GatewayClient) {
+export function platformsApi<L>(client: GatewaySender<L>) {
   const { get, post } = verbs(client);
   return {
     checkCompanyPlatformPassword: (query: Fields) => post('/applet/exclusive/home/checkPlatformPassword', query),
@@ -10,6 +11,6 @@ export function platformsApi(client: GatewayClient) {
     // the searched name is typed by the user: encoded, it stays one path segment
     getEnterprisePlatformByName: (query: { platformName?: PathValue }) =>
       get(`/applet/exclusive/home/getAllPlatformListByName/${seg(query.platformName)}`),
-    getHomeList: () => get('/applet/exclusive/home/getHomeList'),
+    getHomeList: (query?: Fields) => get<homePlatformLists>('/applet/exclusive/home/getHomeList', query),
   };
 }

@@ -1,7 +1,7 @@
-/** Page point settings and sharing points. */
-import type { GatewayClient } from '../client';
-import type { businessResult, nextPageList } from '../types';
-import { endpointSegment, FORM, own, refuse, seg, verbs, type Fields, type PathValue } from './define';
+/** Page point settings, sharing points and the share settings of a page being shared. */
+import type { GatewaySender } from '../client';
+import type { businessResult, nextPageList, sharedSetting } from '../types';
+import { endpointSegment, FORM, writableInPlace, refuse, seg, verbs, type Fields, type PathValue } from './define';
 
 // The settings page picks personal or company settings by naming the endpoint itself.
 const SETUP_PAGES = ['getUserSetupByPage', 'getCompanySetupByPage'] as const;
@@ -12,11 +12,11 @@ const SETUP_DELETES = ['delUserSetupDetails/', 'delCompanySetupDetails/'] as con
 /** Businesses 1 to 4 are the company-level pages: their setting belongs to the company itself. */
 const COMPANY_PAGE_TYPES = new Set([1, 2, 3, 4]);
 
-export function pointSettingsApi(client: GatewayClient) {
+export function pointSettingsApi<L>(client: GatewaySender<L>) {
   const { get, post } = verbs(client);
   return {
     setUpPersonalPoints: (form: Fields) => {
-      const setting = own(form);
+      const setting = writableInPlace(form);
       if (COMPANY_PAGE_TYPES.has(Number(setting.businessType))) setting.businessId = setting.companyId;
       return post<businessResult>('/applet/userSetupDetails/setUpPersonalPoints', form);
     },
@@ -46,5 +46,8 @@ export function pointSettingsApi(client: GatewayClient) {
     getPointsTips: (query: Fields) => post('/applet/integral/getPointsTips', query, FORM),
     pointSharingIsSet: (companyId: PathValue) => get(`/applet/pointSharing/isSet/${seg(companyId)}`),
     keepOrGetEncryptedParam: (query: Fields) => post('/applet/integral/keepOrGetEncryptedParam', query, FORM),
+    querySharedList: (query: Fields) => post<sharedSetting[]>('/applet/integral/querySharedList', query, FORM),
+    /** Its `data` is the sharing-history id. */
+    saveValidSharingHistory: (record: Fields) => post<string | number>('/applet/integral/saveValidSharingHistory', record, FORM),
   };
 }

@@ -1,5 +1,5 @@
 /** Choosing pictures, uploading them to the platform and showing them full screen. */
-import { appConfig } from '@/config/appConfig';
+import { uploadPicture } from '@/api/uploads';
 import { getPlatform } from '@/platform';
 import type { ImageSize, ImageSource } from '@/platform/files';
 import { maybeFiles, platformFiles } from './platformFiles';
@@ -19,9 +19,6 @@ export interface SelectImgOptions {
 
 /** An uploaded file lives at `browsePath` + `filePath`; a path that needed no upload comes back as `url`. */
 export type UploadResult = { filePath: string; browsePath: string } | { url: string };
-
-const UPLOAD_PATH = '/upload/doUpload/file';
-const UNLOGIN_UPLOAD_PATH = '/upload/doUpload/unLoginFile';
 
 /** A promise for failure paths: the caller's continuation simply never runs. */
 function never<T>(): Promise<T> {
@@ -80,11 +77,6 @@ export function isLocalPath(path: string): boolean {
   return markers.some((m) => path.includes(m));
 }
 
-function storedToken(): string {
-  const token = getPlatform().storage.get('loginToken');
-  return typeof token === 'string' ? token : '';
-}
-
 function fileNameOf(path: string): string {
   const clean = path.split(/[?#]/)[0] ?? '';
   return clean.slice(clean.lastIndexOf('/') + 1) || 'image';
@@ -106,24 +98,12 @@ function uploadedPaths(body: unknown): { filePath: string; browsePath: string } 
   return { filePath, browsePath };
 }
 
-/**
- * The upload channel: the platform's base address, no terminal header and no
- * token refresh. The multipart content type (with its boundary) comes from the
- * request layer itself.
- */
-function upload(path: string, showLoading: boolean, endpoint: string, withLogin: boolean): Promise<UploadResult> {
+function upload(path: string, showLoading: boolean, withLogin: boolean): Promise<UploadResult> {
   if (!isLocalPath(path)) return Promise.resolve({ url: path });
-  const { ui, http } = getPlatform();
+  const { ui } = getPlatform();
   if (showLoading) ui.showLoading({ title: '图片上传中...', mask: true });
   const file = maybeFiles()?.getFile(path) ?? path;
-  return http
-    .upload({
-      url: appConfig.baseURL.replace(/\/+$/, '') + endpoint,
-      file,
-      name: 'file',
-      fileName: fileNameOf(path),
-      header: withLogin ? { Authorization: storedToken() } : {},
-    })
+  return uploadPicture({ file, fileName: fileNameOf(path), withLogin })
     .then((reply) => {
       const paths = reply.statusCode >= 200 && reply.statusCode < 300 ? uploadedPaths(reply.data) : undefined;
       if (!paths) throw new Error(`upload answered ${reply.statusCode} without the file's paths`);
@@ -141,12 +121,12 @@ function upload(path: string, showLoading: boolean, endpoint: string, withLogin:
 
 /** Uploads one signed-in user's picture; resolves at once for an address already on the server. */
 export function uploadSingleImg(path: string, showLoading = false): Promise<UploadResult> {
-  return upload(path, showLoading, UPLOAD_PATH, true);
+  return upload(path, showLoading, true);
 }
 
 /** The same for pages a guest may use: no login token is sent. */
 export function uploadSingleImgUnLogin(path: string, showLoading = false, _unused?: unknown): Promise<UploadResult> {
-  return upload(path, showLoading, UNLOGIN_UPLOAD_PATH, false);
+  return upload(path, showLoading, false);
 }
 
 /** Uploads the pictures one after another; each entry of the result is that picture's address. */

@@ -6,7 +6,9 @@
  * the four sub-platform channels the bottom bars remember.
  */
 import { gatewayApi } from '@/api/gateway';
+import { isRecord, replyCode, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
+import { storageKeys } from '@/common/storageKeys';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import { ERR_NOT_INSTALLED, isPlatformError } from '@/platform/errors';
@@ -57,14 +59,6 @@ export type ChannelJumpMode = 'reLaunch' | 'redirectTo';
 const SUB_PACKAGE_PREFIX_LENGTH = 7;
 
 const NOT_INSTALLED_MODAL = { title: '打开失败', content: '未安装微信，无法打开对应小程序', showCancel: false };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function jumpParamsOf(entry: { jumpParamsObj?: unknown }): JumpParams {
   return isRecord(entry.jumpParamsObj) ? (entry.jumpParamsObj as JumpParams) : {};
@@ -162,26 +156,26 @@ export function publicChannelJump(entry: ChannelEntry, mode?: ChannelJumpMode): 
     return Promise.resolve();
   }
   if (jumpType === 2) {
-    if (!entry.applyName) storage.set('selectH5', entry);
+    if (!entry.applyName) storage.set(storageKeys.selectH5, entry);
     openPage({ name: 'webViewPage', params: { url: encodeURIComponent(text(params.path)), flag: 0, iconType: 'search' } }, mode);
     return Promise.resolve();
   }
   if (jumpType === 3) {
-    if (!entry.applyName) storage.set('selectH5', entry);
+    if (!entry.applyName) storage.set(storageKeys.selectH5, entry);
     const pagePath = text(params.path).slice(SUB_PACKAGE_PREFIX_LENGTH);
     if (pagePath.includes('videoIndex')) {
-      storage.set('headSetMoudulePageName', 'videoIndex');
-      const exclusive = storage.get('exclusive');
+      storage.set(storageKeys.headSetMoudulePageName, 'videoIndex');
+      const exclusive = storage.get(storageKeys.exclusive);
       if (isRecord(exclusive)) {
         const { selectId: _selectId, ...platform } = exclusive;
-        storage.set('selectH5', platform);
+        storage.set(storageKeys.selectH5, platform);
       } else {
-        storage.set('selectH5', '');
+        storage.set(storageKeys.selectH5, '');
       }
-      storage.set('applyChooseId', entry.channelApplyId);
+      storage.set(storageKeys.applyChooseId, entry.channelApplyId);
       getRouter().replaceAll(pagePath);
     } else {
-      storage.set('headSetMoudulePageName', '');
+      storage.set(storageKeys.headSetMoudulePageName, '');
       openPage(pagePath, mode);
     }
     return Promise.resolve();
@@ -246,7 +240,7 @@ export function getApplyList(entry: ChannelEntry): Promise<GatewayReply<unknown>
   return new Promise((resolve) => {
     gatewayApi.getAppletHomeList({ linkChannelId: entry.linkChannelId }).then(
       (reply) => {
-        if (!reply || !isRecord(reply.data) || reply.data.code !== 0) return;
+        if (!reply || replyCode(reply) !== 0) return;
         const list = reply.data.data;
         if (Array.isArray(list)) {
           for (const item of list) {
@@ -263,10 +257,10 @@ export function getApplyList(entry: ChannelEntry): Promise<GatewayReply<unknown>
 }
 
 const REMEMBERED_CHANNELS = [
-  ['jlslinkChannelObj', 'jlslinkChannelId'],
-  ['klvlinkChannelObj', 'klvlinkChannelId'],
-  ['hrvlinkChannelObj', 'hrvlinkChannelId'],
-  ['glmlinkChannelObj', 'glmlinkChannelId'],
+  [storageKeys.jlslinkChannelObj, 'jlslinkChannelId'],
+  [storageKeys.klvlinkChannelObj, 'klvlinkChannelId'],
+  [storageKeys.hrvlinkChannelObj, 'hrvlinkChannelId'],
+  [storageKeys.glmlinkChannelObj, 'glmlinkChannelId'],
 ] as const;
 
 /** Rebuilds the four sub-platform channels (gift, procurement, activities, investment) from the channel list. */

@@ -4,6 +4,7 @@
  * since the home feed and the channel header change them while the bar lives.
  */
 import { gatewayApi } from '@/api/gateway';
+import { isRecord, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
 import { isEmptyId, publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils';
 import { appConfig } from '@/config/appConfig';
@@ -43,14 +44,6 @@ interface SubPlatform {
 const GIFTS: SubPlatform = { storageKey: 'jlslinkChannelObj', programOid: () => appConfig.jlsProgramOid, path: 'pages/presentsMall/presentsMall' };
 const TRAINING: SubPlatform = { storageKey: 'hrvlinkChannelObj', programOid: () => appConfig.hrvProgramOid, path: 'pages/index/index' };
 const INVESTMENT: SubPlatform = { storageKey: 'glmlinkChannelObj', programOid: () => appConfig.glmProgramOid, path: 'pages/qznHome/qznHome' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

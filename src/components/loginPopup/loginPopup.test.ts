@@ -41,10 +41,9 @@ describe('the login prompt sheet', () => {
     expect(sheet.find('[data-test="loginPopup-sheet"]').exists()).toBe(true);
     for (const key of ['loginToken', 'refreshToken', 'userId']) expect(storage.get(key)).toBe('');
     expect(storage.get('mobile')).toBe('kept-mobile');
-    // the flag first, then the guest record (the mutation adds `cutPhone` to what it is given)
-    expect(commit.mock.calls.map(([name]) => name)).toEqual(['isLogin', 'userInfo']);
-    expect(commit.mock.calls[0]?.[1]).toBe(false);
-    expect(commit.mock.calls[1]?.[1]).toMatchObject({ userType: 0, userFollowCompanyCount: 0 });
+    // the store's one sign-out, the same the login-expiry path commits
+    expect(commit.mock.calls.map(([name]) => name)).toEqual(['signOut']);
+    expect(bed.platform.storage.get('isLogin')).toBe(false);
     expect(bed.store.state.user.isLogin).toBe(false);
     expect(bed.store.state.user.userInfo).toEqual({ userType: 0, userFollowCompanyCount: 0, cutPhone: '' });
     await flushPromises();

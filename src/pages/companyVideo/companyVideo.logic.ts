@@ -6,6 +6,7 @@
  * shared link asks for. Plain functions over the page's state and what the page hands
  * them (`CompanyVideoDeps`), so they run and are tested without mounting the page.
  */
+import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
 import { replyData, text } from '@/api/reply';
 import {
@@ -313,7 +314,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
 
     async getInitList() {
       const companyId = state.companyId;
-      const token = text(deps.storage.get('loginToken'));
+      const token = currentToken();
       let data: unknown;
       try {
         const reply = await deps.api.getCompanyVideoList({ id: companyId ? companyId : null, loginToken: token });

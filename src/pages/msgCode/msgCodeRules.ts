@@ -1,4 +1,5 @@
 /** What the verification page says, and how it reads a refused sign-in. */
+import { isRecord } from '@/api/reply';
 
 export const CODE_LENGTH = 6;
 
@@ -14,10 +15,6 @@ export const NO_REPLY_LOGIN = '网络异常，登录失败，请稍后重试';
 /** A refusal that came without a reason. */
 export const REFUSED_SMS = '验证码发送失败，请重新获取';
 export const REFUSED_LOGIN = '登录失败，请重试';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
-}
 
 /**
  * The text to show for a failed sign-in that the gateway answered (the store fails

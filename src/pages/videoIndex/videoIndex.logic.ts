@@ -6,6 +6,7 @@
  * (`FeedDeps`), so they run and are tested without mounting the page; the page wires
  * them to its template, and the feed's overlays add their operations here.
  */
+import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, num, replyData, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
@@ -225,10 +226,6 @@ export function readExclusive(storage: StorageApi): ExclusiveRecord | '' {
   return isRecord(v) ? (v as ExclusiveRecord) : '';
 }
 
-function storedText(storage: StorageApi, key: string): string {
-  return text(storage.get(key));
-}
-
 /** The platform fields of a list request: only for industry, enterprise and region platforms. */
 export function channelFields(exclusive: ExclusiveRecord | ''): Record<string, unknown> {
   if (!exclusive) return {};
@@ -323,7 +320,7 @@ export async function getInitList(page: FeedPage): Promise<void> {
   const query: Record<string, unknown> = {
     ...(id === undefined || id === '' ? {} : { id }),
     ...channelFields(state.exclusive),
-    loginToken: storedText(storage, 'loginToken'),
+    loginToken: currentToken(),
   };
   state.loading = true;
   let reply: GatewayReply | undefined;
@@ -378,7 +375,7 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   state.loadFailed = '';
   let reply: GatewayReply | undefined;
   try {
-    reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: storedText(deps.storage, 'loginToken') });
+    reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: currentToken() });
   } catch (err) {
     console.warn('next batch failed', err);
   } finally {

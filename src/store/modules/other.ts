@@ -3,12 +3,17 @@
  * page hand-overs, the home tab's lists, and `share`, through which every share card of
  * the app goes to a WeChat chat.
  */
+import { directChannels } from '@/api/directChannels';
+import { gatewayApi } from '@/api/gateway';
+import { followApi } from '@/api/gateway/follow';
+import { homeApi } from '@/api/gateway/home';
+import { replyCode } from '@/api/reply';
+import type { GatewayReply, nextPageList } from '@/api/types';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { WechatOk } from '@/platform/wechat';
 import type { ActionContext } from '../types';
-import { REQUEST_FAILED, otherChannel, replyCode, type ChannelReply } from '../channels';
-import { getConfigParamDetailList } from '../gatewayCalls';
+import { succeeded } from '../requestRules';
 import { storeSettings } from '../settings';
 import { getStore } from '../current';
 
@@ -103,19 +108,13 @@ const mutations = {
   },
 };
 
-/** Home-tab requests: the reply on code 0, "接口请求失败" on any other code. */
-async function homeRequest(path: string, data?: unknown): Promise<ChannelReply> {
-  const reply = await otherChannel({ path, method: 'POST', data });
-  if (replyCode(reply) !== 0) throw REQUEST_FAILED;
-  return reply;
-}
+// The home tab's lists go out bare: no terminal, no login token. Each completes with the
+// reply on code 0 and fails with "接口请求失败" on any other code.
+const home = homeApi(directChannels.bare);
+const follow = followApi(directChannels.bare);
 
 interface PlatformTypeQuery {
   platformType: number | string;
-}
-
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
 }
 
 /** The error code a failed WeChat share carries; -8 means WeChat is not installed. */
@@ -136,36 +135,37 @@ const actions = {
 
   async getMyConfig(ctx: Ctx): Promise<void> {
     // the map arrives later; pages read it through getConfigValue meanwhile
-    getConfigParamDetailList()
+    gatewayApi
+      .getConfigParamDetailList()
       .then((reply) => {
         // a failure reply carries no map: keep the one we have
-        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', (reply.data.data ?? null) as MyConfig | null);
+        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', reply.data.data ?? null);
       })
       .catch((err: unknown) => console.warn('server parameters not loaded', err));
   },
 
-  async getDraftsList(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
-    return homeRequest('/applet/bussiness/statistics/getList/' + segment(payload.platformType));
+  async getDraftsList(_ctx: Ctx, payload: PlatformTypeQuery): Promise<GatewayReply<unknown>> {
+    return succeeded(await home.getDraftsList(payload.platformType));
   },
 
-  async getService(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
-    return homeRequest('/applet/service/platform/getHomeData/' + segment(payload.platformType));
+  async getService(_ctx: Ctx, payload: PlatformTypeQuery): Promise<GatewayReply<unknown>> {
+    return succeeded(await home.getService(payload.platformType));
   },
 
-  async getopactisy(_ctx: Ctx, payload: PlatformTypeQuery): Promise<ChannelReply> {
-    return homeRequest('/applet/public/community/getHomeData/' + segment(payload.platformType));
+  async getopactisy(_ctx: Ctx, payload: PlatformTypeQuery): Promise<GatewayReply<unknown>> {
+    return succeeded(await home.getopactisy(payload.platformType));
   },
 
-  async searchList(_ctx: Ctx, payload: Record<string, unknown>): Promise<ChannelReply> {
-    return homeRequest('/applet/company/getCompany', payload);
+  async searchList(_ctx: Ctx, payload: Record<string, unknown>): Promise<GatewayReply<unknown>> {
+    return succeeded(await home.searchList(payload));
   },
 
-  async fllowList(_ctx: Ctx, payload: { nums: number }): Promise<ChannelReply> {
-    return homeRequest('/applet/onlineFactory/randomCompanyList', payload);
+  async fllowList(_ctx: Ctx, payload: { nums: number }): Promise<GatewayReply<unknown>> {
+    return succeeded(await follow.fllowList(payload));
   },
 
-  async penList(_ctx: Ctx, payload: Record<string, unknown>): Promise<ChannelReply> {
-    return homeRequest('/applet/collect/company/myFollowList', payload);
+  async penList(_ctx: Ctx, payload: Record<string, unknown>): Promise<GatewayReply<nextPageList>> {
+    return succeeded(await follow.penList(payload));
   },
 
   async share(_ctx: Ctx, payload: SharePayload): Promise<WechatOk> {

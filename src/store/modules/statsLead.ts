@@ -3,9 +3,15 @@
  * visit for that company. The router dispatches `statsLeadAddStatsLead` after every page
  * change with the route reached and never waits for it.
  */
+import { directChannels } from '@/api/directChannels';
+import { visitsApi } from '@/api/gateway/visits';
+import type { GatewayReply } from '@/api/types';
 import type { CurrentRoute } from '@/router';
 import { routeByName } from '@/router/routes';
-import { REQUEST_FAILED, replyCode, userChannel, type ChannelReply } from '../channels';
+import { succeeded } from '../requestRules';
+
+// with the login token, without the token refresh
+const leads = visitsApi(directChannels.signedIn);
 
 /** The company pages that carry their company in `id`. */
 const ID_PAGES = ['videoIndex', 'about', 'companyVideo', 'sampleList', 'onlineFactory', 'productService'] as const;
@@ -53,18 +59,10 @@ export interface StatsLeadContext {
 }
 
 export const statsLeadActions = {
-  async statsLeadAddStatsLead(ctx: StatsLeadContext, route: CurrentRoute): Promise<ChannelReply | undefined> {
+  async statsLeadAddStatsLead(ctx: StatsLeadContext, route: CurrentRoute): Promise<GatewayReply<unknown> | undefined> {
     if (!ctx.state.isLogin) return undefined;
     const companyId = leadCompanyValue(route);
     if (companyId === undefined) return undefined;
-    // the token travels in the Authorization header; the body's field stays empty
-    const reply = await userChannel({
-      path: '/applet/statsLead/addStatsLead',
-      method: 'POST',
-      data: { companyId, loginToken: '' },
-      auth: true,
-    });
-    if (replyCode(reply) !== 0) throw REQUEST_FAILED;
-    return reply;
+    return succeeded(await leads.addStatsLead(companyId));
   },
 };

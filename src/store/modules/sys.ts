@@ -2,13 +2,17 @@
  * Store module `sys`: the device and network state, the install channel and its review
  * flag, the customer-service call sheet, the image share and the message requests.
  */
-import { appConfig } from '@/config/appConfig';
+import { directChannels } from '@/api/directChannels';
+import { appVersionApi } from '@/api/gateway/appVersion';
+import { sysServiceApi } from '@/api/gateway/sysService';
+import { replyCode } from '@/api/reply';
+import type { GatewayReply } from '@/api/types';
 import { getPlatform } from '@/platform';
 import type { SystemInfo } from '@/platform/system';
 import { callPhone } from '@/common/utils/phone';
 import type { ActionContext } from '../types';
 import type { LaunchOptions } from './other';
-import { REQUEST_FAILED, joinUrl, replyCode, sysChannel, sysTokenHeader, type ChannelReply } from '../channels';
+import { succeeded } from '../requestRules';
 
 export type SysInfo = SystemInfo;
 
@@ -62,12 +66,9 @@ const mutations = {
   },
 };
 
-/** The `sys` message requests: the reply on code 0, "接口请求失败" on any other code. */
-async function messageRequest(path: string, data: unknown): Promise<ChannelReply> {
-  const reply = await sysChannel({ path, method: 'POST', data, header: sysTokenHeader() });
-  if (replyCode(reply) !== 0) throw REQUEST_FAILED;
-  return reply;
-}
+// The module's requests go out bare; a reply with code 3 raises tokenOverdue and fails.
+const service = sysServiceApi(directChannels.sys);
+const versions = appVersionApi(directChannels.sys);
 
 const CUSTOMER_SERVICE_FAILED = '获取客服联系方式失败';
 
@@ -85,16 +86,11 @@ const actions = {
     });
   },
 
-  async getApplyInfo(ctx: Ctx): Promise<ChannelReply> {
+  async getApplyInfo(ctx: Ctx): Promise<GatewayReply<string>> {
     const platform = getPlatform();
     const word = platform.system.getSystemInfo().platform === 'ios' ? 'ios' : platform.device.getInstallChannel() || 'vessar';
     ctx.commit('channel', word);
-    const reply = await sysChannel({
-      path: '/applet/app/version/queryOperatorInformation',
-      method: 'POST',
-      data: { channel: ('channel_info_' + word).toUpperCase() },
-    });
-    if (replyCode(reply) !== 0) throw REQUEST_FAILED;
+    const reply = succeeded(await versions.queryOperatorInformation({ channel: ('channel_info_' + word).toUpperCase() }));
     const data: unknown = reply.data.data;
     // the operator record arrives as JSON text; anything else leaves the flag as it was
     const operator: unknown = JSON.parse(typeof data === 'string' ? data : '');
@@ -105,11 +101,8 @@ const actions = {
 
   async customerService(): Promise<void> {
     const platform = getPlatform();
-    sysChannel<{ parameterName?: unknown }[]>({
-      path: '/api/businessParam/getHelpInfo/customer_service_sta',
-      method: 'GET',
-      header: sysTokenHeader(),
-    })
+    service
+      .getHelpInfo()
       .then(async (reply) => {
         const list = replyCode(reply) === 0 ? reply.data.data : undefined;
         const numbers = Array.isArray(list) ? list.map((entry) => String(entry?.parameterName ?? '')).filter(Boolean) : [];
@@ -135,22 +128,22 @@ const actions = {
     ctx.commit('setHotFlag', flag);
   },
 
-  async getIndexData(): Promise<ChannelReply> {
-    return sysChannel({ path: '/api/com/getHomePage', method: 'GET' });
+  async getIndexData(): Promise<GatewayReply<unknown>> {
+    return service.getIndexData();
   },
 
-  async getUnreadNum(ctx: Ctx): Promise<ChannelReply> {
-    const reply = await messageRequest('/api/front/message/getUnreadNum', {});
-    ctx.commit('distriMssage', (reply.data.data ?? 0) as number | string);
+  async getUnreadNum(ctx: Ctx): Promise<GatewayReply<number | string>> {
+    const reply = succeeded(await service.getUnreadNum());
+    ctx.commit('distriMssage', reply.data.data ?? 0);
     return reply;
   },
 
-  async getNoticeList(_ctx: Ctx, query: Record<string, unknown>): Promise<ChannelReply> {
-    return messageRequest('/api/front/message/list', query);
+  async getNoticeList(_ctx: Ctx, query: Record<string, unknown>): Promise<GatewayReply<unknown>> {
+    return succeeded(await service.getNoticeList(query));
   },
 
   async getMpCodeImg(_ctx: Ctx, payload: { code: string; page: string }): Promise<string> {
-    return joinUrl(appConfig.baseURL, '/api/wechat/accessToken') + '?code=' + payload.code + '&page=' + payload.page + '&width=280';
+    return service.getMpCodeImg(payload);
   },
 };
 

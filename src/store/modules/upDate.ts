@@ -3,11 +3,15 @@
  * and the decision what to do about it (offer the update dialog, update in the
  * background, or nothing).
  */
-import { appConfig } from '@/config/appConfig';
+import { directChannels } from '@/api/directChannels';
+import { appVersionApi } from '@/api/gateway/appVersion';
+import { replyCode } from '@/api/reply';
+import type { GatewayReply } from '@/api/types';
+import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import { isNewer, noticeLines, SHOW_UPDATE_BOX, updateApp, type UpdateRecord } from '@/common/update';
 import type { ActionContext } from '../types';
-import { REQUEST_FAILED, joinUrl, replyCode, type ChannelReply, type ReplyBody } from '../channels';
+import { REQUEST_FAILED } from '../requestRules';
 
 export type { UpdateRecord } from '@/common/update';
 
@@ -29,7 +33,8 @@ export interface CheckUpDateOptions {
 
 type Ctx = ActionContext<UpDateState>;
 
-const VERSION_QUERY = '/applet/app/version/getNewVersionInformation';
+// the version query goes out bare: no login token, no terminal header
+const versions = appVersionApi(directChannels.bare);
 /** What a declined version reads as when none was ever declined. */
 const NO_REFUSED_VERSION = '1.0.0';
 
@@ -83,15 +88,9 @@ const actions = {
   },
 
   /** Asks the gateway for the newest version for this phone system; any code but 0 fails with the reply. */
-  async apiGetUpdateInfo(ctx: Ctx): Promise<ChannelReply<unknown>> {
-    const platform = getPlatform();
-    const type = platform.system.getSystemInfo().platform.toUpperCase() === 'ANDROID' ? 1 : 2;
-    // the version query goes out bare: no login token, no terminal header
-    const reply = await platform.http.request<ReplyBody<unknown>>({
-      url: joinUrl(appConfig.baseURL, VERSION_QUERY),
-      method: 'POST',
-      data: { type, version: ctx.state.nowAppInfo.version },
-    });
+  async apiGetUpdateInfo(ctx: Ctx): Promise<GatewayReply<Record<string, unknown> | null>> {
+    const type = getPlatform().system.getSystemInfo().platform.toUpperCase() === 'ANDROID' ? 1 : 2;
+    const reply = await versions.getNewVersionInformation({ type, version: ctx.state.nowAppInfo.version });
     if (replyCode(reply) !== 0) {
       console.log(REQUEST_FAILED);
       throw reply;
@@ -110,7 +109,7 @@ const actions = {
     }
     const platform = getPlatform();
     if (info.forceUpdate !== 1 && options.checkRefuse) {
-      const refused = platform.storage.get('refuseVersion');
+      const refused = platform.storage.get(storageKeys.refuseVersion);
       if ((refused === '' ? NO_REFUSED_VERSION : String(refused)) === info.versionNumber) return;
     }
     platform.events.emit(SHOW_UPDATE_BOX);

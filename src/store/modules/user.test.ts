@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import { createGatewayApp } from '../../../gateway/app';
+import { currentToken } from '@/api/client';
 import { createAppStore } from '../index';
 import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
 import { storeSettings } from '../settings';
@@ -45,7 +46,8 @@ describe('state read back at start', () => {
   it('starts signed out with the guest record and reads no login keys', () => {
     const { store } = storeTestbed(undefined, (p) => p.storage.set('loginToken', 'T'));
     expect(store.state.user.isLogin).toBe(false);
-    expect(store.state.user.loginToken).toBe('');
+    // the token stays in storage alone: the gateway client reads it there
+    expect(store.state.user).not.toHaveProperty('loginToken');
     expect(store.state.user.userInfo).toEqual({ userType: 0, userFollowCompanyCount: 0 });
   });
 });
@@ -116,6 +118,19 @@ describe('mutations that persist', () => {
     expect(platform.storage.keys()).toEqual(expect.arrayContaining(['exclusive', 'selectH5']));
     expect(platform.storage.get('exclusive')).toBe('');
     expect(platform.storage.get('selectH5')).toBe('');
+  });
+
+  it('signOut ends the stored login and leaves a guest, the rest of storage as it was', () => {
+    const { store, platform } = storeTestbed(undefined, (p) => {
+      for (const [key, value] of Object.entries({ loginToken: 'T1', refreshToken: 'R1', userId: 7, mobile: '13912345678' })) p.storage.set(key, value);
+    });
+    store.commit('isLogin', true);
+    store.commit('userInfo', { id: 7, userType: 2, userFollowCompanyCount: 3, phone: '13912345678' });
+    store.commit('signOut');
+    expect(platform.storage.keys().sort()).toEqual(['isLogin', 'mobile']);
+    expect(platform.storage.get('isLogin')).toBe(false);
+    expect(store.state.user.isLogin).toBe(false);
+    expect(store.state.user.userInfo).toEqual({ userType: 0, userFollowCompanyCount: 0, cutPhone: '' });
   });
 
   it('keeps the home applications as JSON text', () => {
@@ -239,7 +254,7 @@ describe('getUserInfoCenter on the stand-in', () => {
     expect(record.id).toBe(20003);
     const renewed = platform.storage.get('loginToken');
     expect(renewed).not.toBe(before);
-    expect(store.state.user.loginToken).toBe(renewed);
+    expect(currentToken()).toBe(renewed);
     expect(store.state.user.refreshToken).toBe(platform.storage.get('refreshToken'));
     expect(platform.storage.get('userId')).toBe(20003);
     expect(platform.storage.get('mobile')).toBe('13800000003');

@@ -4,10 +4,17 @@
  * feed's sound flag. The payment, gift, share and statistics actions live beside it
  * and are merged into this module's actions.
  */
+import { currentToken } from '@/api/client';
+import { directChannels } from '@/api/directChannels';
+import { gatewayApi } from '@/api/gateway';
+import { platformsApi } from '@/api/gateway/platforms';
+import { isRecord, replyCode, replyData, text } from '@/api/reply';
+import type { GatewayReply, homePlatformLists, smsLoginPair } from '@/api/types';
+import type { PresentShareEntry } from '@/common/presentShareList';
+import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
-import { REQUEST_FAILED, replyCode, userChannel, type ChannelReply, type ReplyBody } from '../channels';
-import { getUserCenter, smsLogin } from '../gatewayCalls';
+import { succeeded } from '../requestRules';
 import { storeSettings } from '../settings';
 import { userActions } from './userActions';
 import { statsLeadActions } from './statsLead';
@@ -59,16 +66,11 @@ export interface ChannelRecord {
   [field: string]: unknown;
 }
 
-export interface PresentShareEntry {
-  /** Day of the month. */
-  time: number;
-  num: number;
-}
+export type { PresentShareEntry };
 
 export type CardForm = Record<string, unknown>;
 
 export interface UserState {
-  loginToken: string;
   refreshToken: string;
   isLogin: boolean;
   userInfo: UserInfo;
@@ -111,16 +113,11 @@ function storage() {
   return getPlatform().storage;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function createUserState(): UserState {
-  const muted = storage().get('ifMutedCom');
-  const shareList = storage().get('presentShareList');
-  const cardForm = storage().get('card_form');
+  const muted = storage().get(storageKeys.ifMutedCom);
+  const shareList = storage().get(storageKeys.presentShareList);
+  const cardForm = storage().get(storageKeys.card_form);
   return {
-    loginToken: '',
     refreshToken: '',
     isLogin: false,
     userInfo: guestUser(),
@@ -146,10 +143,6 @@ export function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(-4);
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function wxUserInfoOf(record: UserInfo): WxUserInfo {
   const nickName = text(record.nickName);
   return {
@@ -167,26 +160,41 @@ const getters = {
 
 function setExclusive(state: UserState, record: ChannelRecord | ''): void {
   state.exclusive = record;
-  storage().set('exclusive', record);
+  storage().set(storageKeys.exclusive, record);
+}
+
+function setIsLogin(state: UserState, isLogin: boolean): void {
+  state.isLogin = isLogin;
+  storage().set(storageKeys.isLogin, isLogin);
+}
+
+function setUserInfo(state: UserState, record: UserInfo): void {
+  const phone = text(record.phone);
+  record.cutPhone = state.isLogin && phone ? maskPhone(phone) : '';
+  state.userInfo = record;
 }
 
 const mutations = {
-  loginToken(state: UserState, token: string): void {
-    state.loginToken = token;
-    storage().set('loginToken', token);
+  /** The login token lives in storage alone; the gateway client reads it from there (`currentToken()`). */
+  loginToken(_state: UserState, token: string): void {
+    storage().set(storageKeys.loginToken, token);
   },
   refreshToken(state: UserState, token: string): void {
     state.refreshToken = token;
-    storage().set('refreshToken', token);
+    storage().set(storageKeys.refreshToken, token);
   },
   isLogin(state: UserState, isLogin: boolean): void {
-    state.isLogin = isLogin;
-    storage().set('isLogin', isLogin);
+    setIsLogin(state, isLogin);
   },
   userInfo(state: UserState, record: UserInfo): void {
-    const phone = text(record.phone);
-    record.cutPhone = state.isLogin && phone ? maskPhone(phone) : '';
-    state.userInfo = record;
+    setUserInfo(state, record);
+  },
+  /** Ends the login kept on the device: the stored pair and user id go, and the user is a guest again. */
+  signOut(state: UserState): void {
+    for (const key of [storageKeys.loginToken, storageKeys.refreshToken, storageKeys.userId]) storage().remove(key);
+    // the flag first: the user record computes `cutPhone` only while it is set
+    setIsLogin(state, false);
+    setUserInfo(state, guestUser());
   },
   setFllowNum(state: UserState, step: 1 | -1): void {
     state.userInfo.userFollowCompanyCount = (Number(state.userInfo.userFollowCompanyCount) || 0) + step;
@@ -196,7 +204,7 @@ const mutations = {
   },
   clearExclusiveStorage(state: UserState): void {
     setExclusive(state, '');
-    storage().set('selectH5', '');
+    storage().set(storageKeys.selectH5, '');
   },
   exclusive(state: UserState, record: ChannelRecord | ''): void {
     setExclusive(state, record);
@@ -216,14 +224,14 @@ const mutations = {
   setCustimizeChannelList(state: UserState, list: ChannelRecord[]): void {
     state.customizeChannelList = list;
     // kept as JSON text, which the channel pages parse themselves
-    storage().set('customizeChannelListNew', JSON.stringify(list));
+    storage().set(storageKeys.customizeChannelListNew, JSON.stringify(list));
   },
   uuid(state: UserState, uuid: string): void {
     state.uuid = uuid;
   },
   setIfMutedCom(state: UserState, flag: 0 | 1): void {
     state.ifMutedCom = flag;
-    storage().set('ifMutedCom', flag);
+    storage().set(storageKeys.ifMutedCom, flag);
   },
   wxUserInfo(state: UserState, record: WxUserInfo): void {
     state.wxUserInfo = record;
@@ -236,15 +244,15 @@ const mutations = {
   },
   setPresentShareList(state: UserState, list: PresentShareEntry[]): void {
     state.presentShareList = list;
-    storage().set('presentShareList', list);
+    storage().set(storageKeys.presentShareList, list);
   },
   card_form(state: UserState, fields: CardForm): void {
     const form = { ...state.card_form, ...fields };
     state.card_form = form;
-    storage().set('card_form', form);
+    storage().set(storageKeys.card_form, form);
   },
   clearCardform(state: UserState): void {
-    storage().remove('card_form');
+    storage().remove(storageKeys.card_form);
     state.card_form = {};
   },
 };
@@ -268,11 +276,11 @@ function failureCarriesCode3(err: unknown): boolean {
 }
 
 const ownActions = {
-  async loginOrRegByCode(ctx: Ctx, payload: LoginPayload): Promise<ChannelReply> {
-    const reply = await smsLogin(payload);
+  async loginOrRegByCode(ctx: Ctx, payload: LoginPayload): Promise<GatewayReply<smsLoginPair>> {
+    const reply = await gatewayApi.smsLogin(payload);
     if (!reply) throw undefined;
     if (replyCode(reply) !== 0) throw reply;
-    const data = (reply.data.data ?? {}) as { token?: string; refreshToken?: string };
+    const data: Partial<smsLoginPair> = reply.data.data ?? {};
     ctx.commit('loginToken', text(data.token));
     ctx.commit('refreshToken', text(data.refreshToken));
     ctx.commit('isLogin', true);
@@ -281,40 +289,39 @@ const ownActions = {
   },
 
   async autoLoginByToken(ctx: Ctx): Promise<void> {
-    const token = storage().get('loginToken');
-    ctx.commit('isLogin', typeof token === 'string' && token !== '');
+    ctx.commit('isLogin', currentToken() !== '');
   },
 
   async getUserInfoCenter(ctx: Ctx): Promise<UserInfo> {
-    let reply: ChannelReply | undefined;
+    let reply: GatewayReply | undefined;
     try {
-      reply = await getUserCenter();
+      reply = await gatewayApi.getUserCenter();
     } catch (err) {
       if (failureCarriesCode3(err)) getPlatform().events.emit('loginTimeOut');
       throw err;
     }
     // the refresh failed: the client has raised loginTimeOut already
     if (!reply) throw undefined;
-    const body: ReplyBody = reply.data;
+    const data = replyData(reply);
     const code = replyCode(reply);
-    if ((code === 0 || code === 5) && !isRecord(body.data)) throw body.data;
+    if ((code === 0 || code === 5) && !isRecord(data)) throw data;
     if (code === 0) {
-      const record = body.data as UserInfo;
-      storage().set('userId', record.id ?? '');
+      const record = data as UserInfo;
+      storage().set(storageKeys.userId, record.id ?? '');
       ctx.commit('userInfo', record);
-      storage().set('mobile', record.phone ?? '');
-      storage().set('companyId', record.companyId ?? '');
-      storage().set('setHomePageCompanyId', record.setHomePageCompanyId ?? '');
-      storage().set('setHomePageCompanyName', record.setoHmePageCompanyName ?? '');
+      storage().set(storageKeys.mobile, record.phone ?? '');
+      storage().set(storageKeys.companyId, record.companyId ?? '');
+      storage().set(storageKeys.setHomePageCompanyId, record.setHomePageCompanyId ?? '');
+      storage().set(storageKeys.setHomePageCompanyName, record.setoHmePageCompanyName ?? '');
       ctx.commit('wxUserInfo', wxUserInfoOf(record));
       return record;
     }
     if (code === 5) {
-      const record = body.data as UserInfo;
+      const record = data as UserInfo;
       const renewed = parseRenewedIdentity(reply.header);
       if (renewed) {
-        storage().set('userId', renewed.id ?? '');
-        storage().set('mobile', renewed.phone ?? '');
+        storage().set(storageKeys.userId, renewed.id ?? '');
+        storage().set(storageKeys.mobile, renewed.phone ?? '');
         ctx.commit('loginToken', text(renewed.token));
         ctx.commit('refreshToken', text(renewed.refreshToken));
       } else {
@@ -326,7 +333,7 @@ const ownActions = {
     }
     // a login the gateway no longer accepts ends here, delivered or not
     if (code === 3) getPlatform().events.emit('loginTimeOut');
-    throw body.data;
+    throw data;
   },
 
   async getInfoId(ctx: Ctx): Promise<void> {
@@ -348,12 +355,12 @@ const ownActions = {
   },
 
   async getHomeList(ctx: Ctx, query: Record<string, unknown>): Promise<ChannelRecord | undefined> {
-    const reply = await userChannel<Record<string, unknown>>({ path: '/applet/exclusive/home/getHomeList', method: 'GET', data: query });
-    if (replyCode(reply) !== 0) throw REQUEST_FAILED;
-    const stored = storage().get<ChannelRecord>('exclusive');
+    // no login token goes with it
+    const reply = succeeded(await platformsApi(directChannels.terminal).getHomeList(query));
+    const stored = storage().get<ChannelRecord>(storageKeys.exclusive);
     const storedRecord = isRecord(stored) ? stored : undefined;
-    const lists = isRecord(reply.data.data) ? reply.data.data : {};
-    const walk: [string, number][] = [
+    const lists: homePlatformLists = isRecord(reply.data.data) ? reply.data.data : {};
+    const walk: [keyof homePlatformLists, number][] = [
       ['industryPlatformList', 1],
       ['enterprisePlatformList', 2],
       ['regionPlatformList', 3],

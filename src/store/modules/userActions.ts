@@ -5,21 +5,32 @@
  * being shared, the renewal of a gift promotion before its card is shared, the
  * share count of a business card, and the visit, tap and exposure statistics.
  */
+import { directChannels } from '@/api/directChannels';
 import { gatewayApi } from '@/api/gateway';
+import { giftPromotionApi } from '@/api/gateway/giftPromotion';
+import { pointSettingsApi } from '@/api/gateway/pointSettings';
+import { visitsApi } from '@/api/gateway/visits';
+import { isRecord, replyCode, replyData, replyMsg } from '@/api/reply';
+import type { GatewayReply, giftOrderRecord, giftPayParams, sharedSetting, wechatPayParams } from '@/api/types';
+import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
-import { REQUEST_FAILED, replyCode, userChannel, type ChannelReply, type ReplyBody } from '../channels';
+import { succeeded } from '../requestRules';
 import type { UserState } from './user';
 
 type Ctx = ActionContext<UserState>;
 type Fields = Record<string, unknown>;
 
+// Sent without the token refresh: with the login token, or (the share settings, the
+// application taps and exposures) without it.
+const purchases = giftPromotionApi(directChannels.signedIn);
+const sharing = pointSettingsApi(directChannels.signedIn);
+const guestSharing = pointSettingsApi(directChannels.terminal);
+const visits = visitsApi(directChannels.signedIn);
+const guestVisits = visitsApi(directChannels.terminal);
+
 /** The WeChat app-pay fields, in the order the payment expects them. */
 const ORDER_INFO_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The JSON text of exactly the seven app-pay parameters of a payment reply, in order. */
 export function orderInfoOf(data: unknown): string {
@@ -29,16 +40,8 @@ export function orderInfoOf(data: unknown): string {
   return JSON.stringify(info);
 }
 
-function toast(title: unknown): void {
-  getPlatform().ui.showToast({ title: typeof title === 'string' ? title : '', icon: 'none' });
-}
-
-function bodyOf(reply: ChannelReply): ReplyBody {
-  return isRecord(reply.data) ? (reply.data as ReplyBody) : {};
-}
-
 function storedUserId(): string | number {
-  const id = getPlatform().storage.get('userId');
+  const id = getPlatform().storage.get(storageKeys.userId);
   return id === '' || id === null || id === undefined ? 0 : (id as string | number);
 }
 
@@ -46,21 +49,11 @@ function storedUserId(): string | number {
  * Payment and gift requests: code 0 completes with the reply; code 1 shows the
  * gateway's message and fails with the reply; any other code fails silently.
  */
-function judgePurchase(reply: ChannelReply): ChannelReply {
+function judgePurchase<R extends GatewayReply<unknown>>(reply: R): R {
   const code = replyCode(reply);
   if (code === 0) return reply;
-  if (code === 1) toast(bodyOf(reply).msg);
+  if (code === 1) getPlatform().ui.showToast({ title: replyMsg(reply), icon: 'none' });
   throw reply;
-}
-
-/** Share and statistics requests complete on code 0 and fail with "接口请求失败" otherwise. */
-function judgePlain(reply: ChannelReply): ChannelReply {
-  if (replyCode(reply) !== 0) throw REQUEST_FAILED;
-  return reply;
-}
-
-function postPurchase(path: string, payload: unknown, form = false): Promise<ChannelReply> {
-  return userChannel({ path, method: 'POST', data: payload, auth: true, form }).then(judgePurchase);
 }
 
 async function startWechatPayment(data: unknown): Promise<void> {
@@ -69,12 +62,12 @@ async function startWechatPayment(data: unknown): Promise<void> {
 
 export const userActions = {
   /** The enterprise membership: completes once WeChat reports the payment made; fails on cancel or failure. */
-  async wxPay(_ctx: Ctx): Promise<ChannelReply> {
+  async wxPay(_ctx: Ctx): Promise<GatewayReply<wechatPayParams>> {
     const reply = await gatewayApi.weChatAPPPay();
     // the login could not be renewed: the client has raised loginTimeOut already
     if (!reply) throw undefined;
     judgePurchase(reply);
-    await startWechatPayment(bodyOf(reply).data);
+    await startWechatPayment(replyData(reply));
     return reply;
   },
 
@@ -83,45 +76,38 @@ export const userActions = {
    * answers, because the caller learns the outcome from the order
    * (`getRecordIdByOrderNo` with `data.paymentOrderNo`), not from the sheet.
    */
-  async wxPresentPay(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    const reply = await postPurchase('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', payload);
+  async wxPresentPay(_ctx: Ctx, payload: Fields): Promise<GatewayReply<giftPayParams>> {
+    const reply = judgePurchase(await purchases.giftPurchaseWeChatPaymentApp(payload));
     try {
-      await startWechatPayment(bodyOf(reply).data);
+      await startWechatPayment(replyData(reply));
     } catch (err) {
       console.info('gift payment not completed in WeChat; the order poll tells the outcome', err);
     }
     return reply;
   },
 
-  async purchaseSuccessful(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return postPurchase('/applet/purchaseGiftSharing/purchaseSuccessful', payload);
+  async purchaseSuccessful(_ctx: Ctx, payload: Fields): Promise<GatewayReply<unknown>> {
+    return judgePurchase(await purchases.purchaseSuccessful(payload));
   },
 
-  async buyGiftsOnly(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return postPurchase('/applet/purchaseGiftSharing/buyGiftsOnly', payload);
+  async buyGiftsOnly(_ctx: Ctx, payload: Fields): Promise<GatewayReply<unknown>> {
+    return judgePurchase(await purchases.purchaseGiftSharingBuyGiftsOnly(payload));
   },
 
-  async buyGifts(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return postPurchase('/applet/purchaseGiftSharing/buyGifts', payload);
+  async buyGifts(_ctx: Ctx, payload: Fields): Promise<GatewayReply<unknown>> {
+    return judgePurchase(await purchases.buyGifts(payload));
   },
 
-  async bindPromotionPage(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return postPurchase('/applet/purchaseGiftSharing/bindPromotionPage', payload, true);
+  async bindPromotionPage(_ctx: Ctx, payload: Fields): Promise<GatewayReply<unknown>> {
+    return judgePurchase(await purchases.bindPromotionPage(payload));
   },
 
-  async bindWxPromotionPage(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return postPurchase('/applet/purchaseGiftSharing/bindWxPromotionPage', payload, true);
+  async bindWxPromotionPage(_ctx: Ctx, payload: Fields): Promise<GatewayReply<unknown>> {
+    return judgePurchase(await purchases.bindWxPromotionPage(payload));
   },
 
-  async getRecordIdByOrderNo(_ctx: Ctx, paymentOrderNo: string): Promise<ChannelReply> {
-    const reply = await userChannel({
-      path: '/applet/purchaseGiftSharing/getRecordIdByOrderNo',
-      method: 'GET',
-      data: { paymentOrderNo },
-      auth: true,
-      form: true,
-    });
-    return judgePurchase(reply);
+  async getRecordIdByOrderNo(_ctx: Ctx, paymentOrderNo: string): Promise<GatewayReply<giftOrderRecord>> {
+    return judgePurchase(await purchases.getRecordIdByOrderNo(paymentOrderNo));
   },
 
   /**
@@ -129,9 +115,9 @@ export const userActions = {
    * copies its `ifUserInCompany` and makes the share buttons open the chooser; a
    * list without one leaves both as they were.
    */
-  async querySharedList(ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    const reply = judgePlain(await userChannel({ path: '/applet/integral/querySharedList', method: 'POST', data: payload, form: true }));
-    const data = bodyOf(reply).data;
+  async querySharedList(ctx: Ctx, payload: Fields): Promise<GatewayReply<sharedSetting[]>> {
+    const reply = succeeded(await guestSharing.querySharedList(payload));
+    const data = replyData(reply);
     const list = Array.isArray(data) ? (data as Fields[]) : [];
     ctx.commit('setQuerySharedList', list);
     for (const entry of list) {
@@ -143,17 +129,15 @@ export const userActions = {
   },
 
   /** Its `data` is the sharing-history id the chooser keeps as `validSharingHistoryId`. */
-  async saveValidSharingHistory(_ctx: Ctx, payload: Fields): Promise<ChannelReply> {
-    return judgePlain(
-      await userChannel({ path: '/applet/integral/saveValidSharingHistory', method: 'POST', data: payload, form: true, auth: true }),
-    );
+  async saveValidSharingHistory(_ctx: Ctx, payload: Fields): Promise<GatewayReply<string | number>> {
+    return succeeded(await sharing.saveValidSharingHistory(payload));
   },
 
   /** Renews a gift promotion before its card is shared; the personal centre and the gift records then reload. */
-  async setTGExpirationTime(ctx: Ctx, promotionId: string | number): Promise<ChannelReply> {
+  async setTGExpirationTime(ctx: Ctx, promotionId: string | number): Promise<GatewayReply<unknown>> {
     const reply = await gatewayApi.shareOrReshare(promotionId, ctx.state.promotionType);
     if (!reply) throw undefined;
-    judgePlain(reply);
+    succeeded(reply);
     const events = getPlatform().events;
     events.emit('myPageData');
     events.emit('getData');
@@ -166,7 +150,7 @@ export const userActions = {
     void (async () => {
       const found = await gatewayApi.getShareCardByUserId({ userId });
       if (!found || replyCode(found) !== 0) return;
-      const card = bodyOf(found).data;
+      const card = replyData(found);
       if (!isRecord(card) || Object.keys(card).length === 0) return;
       await gatewayApi.addShareVolume({
         businessCardId: card.id,
@@ -180,18 +164,16 @@ export const userActions = {
   },
 
   /** A page visit; fields of the record win over the terminal and the stored user id. */
-  async visitCompanyPage(_ctx: Ctx, record: Fields): Promise<ChannelReply> {
-    const body = { terminal: 2, userId: storedUserId(), ...record };
-    return judgePlain(await userChannel({ path: '/applet/pageRecord/clickPageAbuotEnterprise', method: 'POST', data: body, auth: true }));
+  async visitCompanyPage(_ctx: Ctx, record: Fields): Promise<GatewayReply<unknown>> {
+    return succeeded(await visits.clickPageAbuotEnterprise({ terminal: 2, userId: storedUserId(), ...record }));
   },
 
-  async applyClick(_ctx: Ctx, payload: { applyId: string | number }): Promise<ChannelReply> {
-    const body = { terminal: 2, userId: storedUserId(), applyId: payload.applyId };
-    return judgePlain(await userChannel({ path: '/applet/channelVisits/applyClick', method: 'POST', data: body, form: true }));
+  async applyClick(_ctx: Ctx, payload: { applyId: string | number }): Promise<GatewayReply<unknown>> {
+    return succeeded(await guestVisits.applyClick({ terminal: 2, userId: storedUserId(), applyId: payload.applyId }));
   },
 
-  async exstatsExposureAddExposure(_ctx: Ctx, payload: { companyId?: string | number | null }): Promise<ChannelReply | undefined> {
+  async exstatsExposureAddExposure(_ctx: Ctx, payload: { companyId?: string | number | null }): Promise<GatewayReply<unknown> | undefined> {
     if (payload?.companyId === undefined || payload.companyId === null || payload.companyId === '') return undefined;
-    return judgePlain(await userChannel({ path: '/applet/exstatsExposure/addExposure', method: 'POST', data: payload }));
+    return succeeded(await guestVisits.addExposure({ ...payload, companyId: payload.companyId }));
   },
 };

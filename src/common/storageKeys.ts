@@ -1,0 +1,55 @@
+/**
+ * Every key the app keeps in storage, spelled exactly as stored data has it (odd
+ * spellings included: installed apps hold data under these names). A leaf module:
+ * it imports nothing, so every layer down to `api/` may use it.
+ */
+export const storageKeys = {
+  // the login
+  loginToken: 'loginToken',
+  refreshToken: 'refreshToken',
+  isLogin: 'isLogin',
+  userId: 'userId',
+  mobile: 'mobile',
+  companyId: 'companyId',
+  /** The header token of the system service's message requests; the app itself never writes it. */
+  token: 'token',
+  // the home company the feed starts from
+  setHomePageCompanyId: 'setHomePageCompanyId',
+  setHomePageCompanyName: 'setHomePageCompanyName',
+  isFirstUseSetCompanyId: 'isFirstUseSetCompanyId',
+  // the selected channel and its header
+  exclusive: 'exclusive',
+  selectH5: 'selectH5',
+  exclusiveChannelColor: 'exclusiveChannelColor',
+  headSetMoudulePageName: 'headSetMoudulePageName',
+  applyChooseId: 'applyChooseId',
+  isNumSys: 'isNumSys',
+  isChannelListShow: 'isChannelListShow',
+  isApplyListShow: 'isApplyListShow',
+  customizeChannelListNew: 'customizeChannelListNew',
+  // the four sub-platform channels the bottom bars remember
+  jlslinkChannelObj: 'jlslinkChannelObj',
+  klvlinkChannelObj: 'klvlinkChannelObj',
+  hrvlinkChannelObj: 'hrvlinkChannelObj',
+  glmlinkChannelObj: 'glmlinkChannelObj',
+  // pages and parts
+  lauchFlag: 'lauchFlag',
+  first: 'first',
+  safeAreaBottom: 'safeAreaBottom',
+  ifMutedCom: 'ifMutedCom',
+  presentShareList: 'presentShareList',
+  card_form: 'card_form',
+  localZan: 'localZan',
+  searchHistory: 'searchHistory',
+  searchBarHistory: 'searchBarHistory',
+  refuseVersion: 'refuseVersion',
+} as const;
+
+export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];
+
+/** The saved file of a downloaded update: "wgt-" (patch) or "pkg-" (full package) and its version. */
+export type UpdatePackageKey = `wgt-${string}` | `pkg-${string}`;
+
+export function updatePackageKey(kind: 'wgt' | 'pkg', version: string): UpdatePackageKey {
+  return `${kind}-${version}`;
+}
