@@ -8,7 +8,7 @@
  */
 import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
-import { replyData, text } from '@/api/reply';
+import { replyData } from '@/api/reply';
 import {
   COMMENT_PAGE_SIZE,
   createFeedDetails,
