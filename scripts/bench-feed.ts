@@ -20,24 +20,13 @@
  * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 also prints each
  * swipe's split and each player's events as they happen).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { findChromium, freePort } from './browser.ts';
-import { gzipSync } from 'node:zlib';
 import { readdirSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, recordScripts, stats, waitFor, withBench, type Login } from './benchKit.ts';
 
-const args = process.argv.slice(2);
-function option(name: string, fallback: number): number {
-  const i = args.indexOf(name);
-  const v = i >= 0 ? Number(args[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-// medians need at least five runs to mean anything
-const RUNS = Math.max(5, option('--runs', 5));
-const SWIPES = option('--swipes', 100);
-const BUILD = !args.includes('--no-build');
-const VIEWPORT = { width: 375, height: 812 };
-const DEMO_USER = 20002;
+const cli = benchArgs();
+const RUNS = cli.runs;
+const SWIPES = cli.option('--swipes', 100);
 
 const TARGETS = {
   firstFrame: 1200,
@@ -48,37 +37,6 @@ const TARGETS = {
   heapGrowthMb: 10,
   firstScreenJsKb: 150,
 };
-
-
-function build(): void {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const out = spawnSync('npx', ['vite', 'build'], { encoding: 'utf8' });
-    if (out.status === 0) return;
-    // another build of the same tree is running: wait for it
-    if (!`${out.stdout}${out.stderr}`.includes('Found another Vite build')) throw new Error(`build failed:\n${out.stdout}\n${out.stderr}`);
-    spawnSync('sleep', ['5']);
-  }
-  throw new Error('build kept waiting for another build');
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/server.ts'], {
-    env: { ...process.env, PORT: String(port), GATEWAY_DEMO_SMS_CODE: '123456' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/__gateway/log`);
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 /**
  * Watches the page from its first script on: elements, plays and their first frames,
@@ -159,16 +117,6 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function waitFor<T>(fn: () => Promise<T | undefined>, timeoutMs: number): Promise<T | undefined> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const v = await fn();
-    if (v !== undefined) return v;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  return undefined;
-}
-
 interface RunResult {
   firstFrame: number;
   firstScreenJsKb: number;
@@ -182,16 +130,8 @@ interface RunResult {
   maxAudible: number;
 }
 
-async function oneRun(browser: Browser, base: string, token: { token: string; refreshToken: string }, throttled: boolean): Promise<RunResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  // signed in, the start-up guide and the feed's guide already seen
-  const seed = { loginToken: token.token, refreshToken: token.refreshToken, userId: DEMO_USER, lauchFlag: true, first: true };
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('bench-seeded')) {
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, JSON.stringify(v));
-    }`,
-  });
+async function oneRun(browser: Browser, base: string, login: Login, throttled: boolean): Promise<RunResult> {
+  const context = await phoneContext(browser, login);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   if (process.env.BENCH_TRACE) {
@@ -206,23 +146,16 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
   }
-  const scripts: { url: string; body: Promise<Buffer> }[] = [];
-  let firstFrameSeen = false;
-  page.on('response', (res) => {
-    if (firstFrameSeen || res.request().resourceType() !== 'script') return;
-    scripts.push({ url: res.url(), body: res.body() });
-  });
+  const scripts = recordScripts(page);
 
   await page.goto(base + '/');
   const first = await waitFor(async () => (await readBench(page)).frames[0], 20_000);
-  firstFrameSeen = true;
+  const firstScreen = await scripts.cut();
   if (!first) {
     await page.screenshot({ path: 'test-results/bench-no-frame.png' });
     const seen = await page.evaluate(`({ hash: location.hash, videos: document.getElementsByTagName('video').length })`);
     throw new Error(`the feed showed no video frame (${JSON.stringify(seen)}; screenshot in test-results/bench-no-frame.png)`);
   }
-  const bodies = await Promise.all(scripts.map((s) => s.body.catch(() => Buffer.alloc(0))));
-  const firstScreenJsKb = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0) / 1024;
 
   const swipes: number[] = [];
   const toPlay: number[] = [];
@@ -261,7 +194,7 @@ async function oneRun(browser: Browser, base: string, token: { token: string; re
   }
   const bench = await readBench(page);
   await context.close();
-  return { firstFrame: first.at, firstScreenJsKb, swipes, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+  return { firstFrame: first.at, firstScreenJsKb: firstScreen.kb, swipes, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
 }
 
 /**
@@ -313,30 +246,13 @@ async function browserStart(browser: Browser, base: string, clips: string[], tri
   return times;
 }
 
-function stats(values: number[]): { median: number; min: number; max: number } {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  const median = s.length === 0 ? NaN : s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-  return { median, min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
-}
-
 /** A table row; the target holds for the median of timings, and for the worst run of counts and sizes. */
 function row(name: string, unit: string, values: number[], target: number | null, by: 'median' | 'max', digits = 0): string[] {
   const { median, min, max } = stats(values);
-  const f = (n: number) => (Number.isFinite(n) ? n.toFixed(digits) : '–');
+  const f = (n: number) => fixed(n, digits);
   if (target === null) return [name, '–', f(median), f(min), f(max), ''];
   const judged = by === 'median' ? median : max;
   return [name, `≤ ${target}${unit ? ' ' + unit : ''} (${by})`, f(median), f(min), f(max), judged <= target ? 'yes' : 'NO'];
-}
-
-function printTable(rows: string[][]): void {
-  const head = ['measure', 'target', 'median', 'min', 'max', 'met'];
-  const all = [head, ...rows];
-  const widths = head.map((_, i) => Math.max(...all.map((r) => (r[i] ?? '').length)));
-  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ') + ' |';
-  console.log(line(head));
-  console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
-  for (const r of rows) console.log(line(r));
 }
 
 /** The addresses of the demo clips the stand-in serves to the feed. */
@@ -347,31 +263,22 @@ function demoClips(base: string): string[] {
 }
 
 async function main(): Promise<void> {
-  if (BUILD) build();
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  try {
-    const issued = await fetch(`${base}/__gateway/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: DEMO_USER }) });
-    const token = (await issued.json()) as { token: string; refreshToken: string };
+  await withBench(cli, async ({ base, browser }) => {
+    const login = await demoLogin(base);
     const plain: RunResult[] = [];
     const slow: RunResult[] = [];
     const bare: number[] = [];
     const clips = demoClips(base);
     for (let run = 1; run <= RUNS; run++) {
-      plain.push(await oneRun(browser, base, token, false));
-      slow.push(await oneRun(browser, base, token, true));
+      plain.push(await oneRun(browser, base, login, false));
+      slow.push(await oneRun(browser, base, login, true));
       bare.push(stats(await browserStart(browser, base, clips, 20)).median);
       const p = plain.at(-1);
       console.error(`run ${run}/${RUNS}: first frame ${p?.firstFrame.toFixed(0)} ms, throttled ${slow.at(-1)?.firstFrame.toFixed(0)} ms, swipe median ${stats(p?.swipes ?? []).median.toFixed(0)} ms`);
     }
     const swipeMedians = plain.map((r) => stats(r.swipes).median);
     console.log(`\nHome feed benchmark: ${RUNS} runs, ${SWIPES} swipes per run, Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`);
-    printTable([
+    printTable(['measure', 'target', 'median', 'min', 'max', 'met'], [
       row('first frame, unthrottled', 'ms', plain.map((r) => r.firstFrame), TARGETS.firstFrame, 'median'),
       row('first frame, 4× CPU + 150 ms RTT', 'ms', slow.map((r) => r.firstFrame), TARGETS.firstFrameThrottled, 'median'),
       row('swipe to first frame (median of each run)', 'ms', swipeMedians, TARGETS.swipe, 'median'),
@@ -384,10 +291,7 @@ async function main(): Promise<void> {
       row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthMb, 'max', 2),
       row('first-screen JS (gzip)', 'KB', plain.map((r) => r.firstScreenJsKb), TARGETS.firstScreenJsKb, 'max', 1),
     ]);
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }
 
 main().catch((err: unknown) => {

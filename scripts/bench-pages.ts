@@ -1,0 +1,428 @@
+/**
+ * The pages' benchmark: every built page opened by the router over the home feed, on the
+ * built app with the stand-in gateway in Chromium at phone size, each opening in a fresh
+ * browser context (nothing cached from another page), over several runs.
+ *
+ * Measured per page:
+ * - content: the router's push to the first paint after the page's first gateway reply
+ *   was applied — the first reply to a request sent once the page was placed whose
+ *   handling changed the page (its body read, every continuation queued behind it run,
+ *   then two animation frames); for a page none of whose replies changes it, and one that
+ *   sends no request, to its first paint after mount;
+ * - own JS: the gzip size of the scripts fetched for the page on top of the first screen
+ *   (everything fetched until the home feed was up and the network quiet);
+ * - requests: the gateway requests sent from the push while the page is open, until the
+ *   network is quiet again (a page that hands over to another, as the entry page does,
+ *   stops counting when it closes), and those sent twice in one opening (same method,
+ *   address and body).
+ *
+ * The app exposes nothing for this: the bench finds the router among the page's objects
+ * through the DevTools protocol and calls its `push` from inside the page.
+ *
+ * `npm run bench:pages` (options: --runs N, --no-build; BENCH_TRACE=1 also prints each
+ * opening's requests and replies).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import ts from 'typescript';
+import type { Browser, Page, Request } from '@playwright/test';
+import { routeByName, routeByPath } from '../src/router/routes.ts';
+import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, recordScripts, stats, waitFor, withBench, type Login } from './benchKit.ts';
+
+const cli = benchArgs();
+
+const TARGETS = { contentMs: 300, ownJsKb: 60, duplicates: 0 };
+
+/** How long the network must stay quiet (no script or gateway request open or begun) for a screen to count as settled. */
+const QUIET_MS = 1000;
+
+/**
+ * The built pages' keys (route names, or page paths for the pages without one), read from
+ * the source of the page list: `src/pages/index.ts` where the tree has it, else
+ * `src/router/pages.ts`.
+ */
+function builtPageKeys(): string[] {
+  for (const file of ['src/pages/index.ts', 'src/router/pages.ts']) {
+    if (!existsSync(file)) continue;
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    let keys: string[] | undefined;
+    const visit = (node: ts.Node): void => {
+      if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'pageComponents' && node.initializer) {
+        let list: ts.Expression = node.initializer;
+        // `{ ... } as const`, `{ ... } satisfies ...`, `({ ... })`
+        while (ts.isAsExpression(list) || ts.isSatisfiesExpression(list) || ts.isParenthesizedExpression(list)) list = list.expression;
+        if (ts.isObjectLiteralExpression(list)) keys = list.properties.map((p) => (p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : p.getText(source)));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    if (keys) return keys;
+  }
+  throw new Error('no pageComponents list in src/pages/index.ts or src/router/pages.ts');
+}
+
+const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+/** A page of the platform's own (its host passes the own-platform check); the bench serves it. */
+const OWN_WEB_PAGE = 'https://m.vessar.example.com/zb/notice.html?id=8';
+const OWN_WEB_HTML = '<!doctype html><html><head><meta charset="utf-8"><title>招标公告</title></head><body><p>招标公告</p></body></html>';
+const DEMO_COMPANY = 1001;
+
+interface Opening {
+  /** The query the page is opened with, as an opener would write it. */
+  query?: string;
+  /** Opened by a guest: the pages that are there to sign in. */
+  guest?: boolean;
+}
+
+/** What each page is opened with; a page missing here opens signed in without parameters. */
+const OPENINGS: Record<string, Opening> = {
+  login: { guest: true },
+  msgCode: { guest: true, query: 'mobile=13800000001' },
+  '/components/loginPopup/loginPopup': { guest: true },
+  videoIndex: { query: `id=${DEMO_COMPANY}` },
+  companyVideo: { query: `id=${DEMO_COMPANY}` },
+  videoIndexEmpty: { query: `title=${encodeURIComponent('暂无视频')}` },
+  webPage: { query: `url=${twice(OWN_WEB_PAGE)}` },
+  web: { query: `url=${twice(OWN_WEB_PAGE)}` },
+  webViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
+  lmrDetailWebViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
+  '/pages/toThirdApplet/toThirdApplet': { query: `appId=wx0a1b2c3d4e5f6002&path=${twice('pages/goods/goods?id=5')}` },
+};
+
+interface Target {
+  /** The route name, or the page path of a page without one. */
+  label: string;
+  /** What the router is handed: page path and query. */
+  address: string;
+  guest: boolean;
+}
+
+function targets(): Target[] {
+  return builtPageKeys().map((key) => {
+    const row = routeByName(key) ?? routeByPath(key);
+    if (!row) throw new Error(`built page ${key} is not in the route table`);
+    const opening = OPENINGS[key] ?? {};
+    return { label: row.name || row.path, address: row.path + (opening.query ? `?${opening.query}` : ''), guest: opening.guest === true };
+  });
+}
+
+/**
+ * Watches the page from its first script on. Once an opening has begun, about the page
+ * it opens (the first page frame placed after the push, for as long as it stays open):
+ * - every request sent, from the push on (the router's own colour request goes out
+ *   before the page is placed);
+ * - when its component is mounted, with the paint that follows;
+ * - each reply to a request sent once the page was placed, with whether handling it
+ *   changed the page, and the paint that follows.
+ * Kept as page source text: the page runs it as written.
+ */
+const INSTRUMENT = `
+(() => {
+  const bench = { start: 0, pagesBefore: 0, pageId: 0, gone: false, mounted: 0, mountPainted: 0, sent: [], replies: [] };
+  window.__benchPages = bench;
+  // two frames on: the frame the change went into has been presented
+  const afterPaint = (done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  const pageFrame = () => {
+    if (!bench.start || bench.gone) return null;
+    if (bench.pageId) {
+      const frame = document.querySelector('.nav-page[data-page-id="' + bench.pageId + '"]');
+      if (!frame) bench.gone = true;
+      return frame;
+    }
+    for (const frame of document.querySelectorAll('.nav-page')) {
+      const id = Number(frame.dataset.pageId);
+      if (id > bench.pagesBefore) {
+        bench.pageId = id;
+        return frame;
+      }
+    }
+    return null;
+  };
+  const forThePage = new WeakSet();
+  const originalFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const placed = pageFrame() !== null;
+    if (bench.start && !bench.gone) {
+      const request = input instanceof Request ? input : null;
+      const sent = { method: (init && init.method) || (request ? request.method : 'GET'), url: request ? request.url : String(input), body: '' };
+      bench.sent.push(sent);
+      if (request) request.clone().text().then((body) => { sent.body = body; }, () => {});
+      else if (init && typeof init.body === 'string') sent.body = init.body;
+    }
+    return originalFetch.call(this, input, init).then((res) => {
+      if (placed) forThePage.add(res);
+      return res;
+    });
+  };
+  // the reply being handled: its body has been read and the continuations behind the read are running
+  let handling = null;
+  const originalText = Response.prototype.text;
+  Response.prototype.text = function () {
+    const pending = originalText.call(this);
+    if (forThePage.has(this)) {
+      const reply = { url: this.url, read: 0, changed: false, painted: 0 };
+      pending.then(() => {
+        reply.read = performance.now();
+        handling = reply;
+        // a task runs after every promise continuation queued behind the read: the reply is applied by then
+        setTimeout(() => {
+          if (handling === reply) handling = null;
+          afterPaint((painted) => {
+            reply.painted = painted;
+            bench.replies.push(reply);
+          });
+        }, 0);
+      }, () => {});
+    }
+    return pending;
+  };
+  new MutationObserver((records) => {
+    const frame = pageFrame();
+    if (!frame) return;
+    if (handling && records.some((r) => frame.contains(r.target))) handling.changed = true;
+    if (bench.mounted) return;
+    const content = frame.querySelector('.nav-page-content');
+    if (!content || !content.firstElementChild) return;
+    bench.mounted = performance.now();
+    afterPaint((painted) => { bench.mountPainted = painted; });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+})();
+`;
+
+interface PageBench {
+  start: number;
+  mounted: number;
+  mountPainted: number;
+  sent: { method: string; url: string; body: string }[];
+  replies: { url: string; read: number; changed: boolean; painted: number }[];
+}
+
+const readBench = (page: Page): Promise<PageBench> => page.evaluate('window.__benchPages') as Promise<PageBench>;
+
+/**
+ * Puts the app's router where the bench can call it: the one object of the page with the
+ * router's own members, found among all the page's objects through the DevTools protocol.
+ */
+async function exposeRouter(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+    if (!proto.result.objectId) throw new Error('no handle on Object.prototype');
+    const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
+    if (!all.objects.objectId) throw new Error('the page gave no objects');
+    const found = await cdp.send('Runtime.callFunctionOn', {
+      objectId: all.objects.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const own = (o, k) => Object.prototype.hasOwnProperty.call(o, k);
+        const routers = this.filter((o) => {
+          try {
+            return ['push', 'replace', 'replaceAll', 'pushTab', 'back'].every((k) => own(o, k) && typeof o[k] === 'function') && own(o, 'currentRoute');
+          } catch {
+            return false;
+          }
+        });
+        if (routers.length === 1) window.__benchRouter = routers[0];
+        return routers.length;
+      }`,
+    });
+    const count = found.result.value as number;
+    if (count !== 1) throw new Error(`expected one router among the page's objects, found ${count}`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Scripts and gateway requests (what the app sends with `fetch`); media, pictures and documents are other types. */
+const tracked = (r: Request) => ['script', 'fetch', 'xhr'].includes(r.resourceType());
+
+/** Counts scripts and gateway requests in flight; `quiet()` resolves once none has been open or begun for `QUIET_MS`. */
+function networkWatch(page: Page) {
+  let open = 0;
+  let last = Date.now();
+  page.on('request', (r) => {
+    if (!tracked(r)) return;
+    open++;
+    last = Date.now();
+  });
+  const done = (r: Request) => {
+    if (!tracked(r)) return;
+    open--;
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    quiet: (timeoutMs: number) => waitFor(async () => (open <= 0 && Date.now() - last >= QUIET_MS ? true : undefined), timeoutMs),
+  };
+}
+
+/** The feed's first cell is drawn, its video playing where it has one. */
+async function feedUp(page: Page): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const cell = document.querySelector('[data-page="videoIndex"] [data-cell="0"]');
+    if (!cell) return false;
+    const video = cell.querySelector('video');
+    return !video || (video.readyState >= 2 && !video.paused);
+  })()`) as Promise<boolean>;
+}
+
+interface SentRequest {
+  key: string;
+  label: string;
+}
+
+interface OpeningResult {
+  contentMs: number;
+  /** What the content figure waited for: the applied reply's path, or "mount". */
+  contentBy: string;
+  ownJsKb: number;
+  requests: SentRequest[];
+  duplicates: string[];
+}
+
+async function openOnce(browser: Browser, base: string, login: Login, target: Target): Promise<OpeningResult> {
+  const context = await phoneContext(browser, target.guest ? undefined : login);
+  await context.route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
+  await context.addInitScript({ content: INSTRUMENT });
+  const page = await context.newPage();
+  try {
+    const scripts = recordScripts(page);
+    const network = networkWatch(page);
+    await page.goto(base + '/');
+    if (!(await waitFor(async () => ((await feedUp(page)) ? true : undefined), 20_000))) throw new Error('the home feed did not come up');
+    if (!(await network.quiet(10_000))) throw new Error('the network did not go quiet on the home feed');
+    await scripts.cut();
+    await exposeRouter(page);
+
+    await page.evaluate(`(() => {
+      const bench = window.__benchPages;
+      bench.pagesBefore = Math.max(0, ...[...document.querySelectorAll('.nav-page')].map((f) => Number(f.dataset.pageId)));
+      bench.start = performance.now();
+      window.__benchRouter.push(${JSON.stringify(target.address)});
+    })()`);
+    const opened = await waitFor(async () => {
+      const b = await readBench(page);
+      return b.mountPainted ? b : undefined;
+    }, 10_000);
+    if (!opened) throw new Error(`${target.label} did not mount`);
+    await network.quiet(10_000);
+    // replies still being applied when the network went quiet
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))');
+    const bench = await readBench(page);
+    const own = await scripts.cut();
+
+    const requests = bench.sent.map((r) => {
+      const url = new URL(r.url);
+      return { key: `${r.method} ${url.pathname}${url.search} ${r.body}`, label: `${r.method} ${url.pathname}` };
+    });
+    const seen = new Set<string>();
+    const duplicates: string[] = [];
+    for (const r of requests) {
+      if (seen.has(r.key) && !duplicates.includes(r.label)) duplicates.push(r.label);
+      seen.add(r.key);
+    }
+    const replies = bench.replies.sort((x, y) => x.read - y.read);
+    const applied = replies.find((r) => r.changed);
+    if (process.env.BENCH_TRACE) {
+      console.error(`trace ${target.label}: mounted ${fixed(bench.mounted - bench.start)} ms, painted ${fixed(bench.mountPainted - bench.start)} ms`);
+      for (const r of replies) console.error(`trace   reply ${new URL(r.url).pathname} read ${fixed(r.read - bench.start)} painted ${fixed(r.painted - bench.start)}${r.changed ? ' changed the page' : ''}`);
+      for (const r of requests) console.error(`trace   sent ${r.key.slice(0, 160)}`);
+      for (const s of own.urls) console.error(`trace   script ${new URL(s).pathname}`);
+    }
+    return {
+      contentMs: Math.max(applied?.painted ?? 0, bench.mountPainted) - bench.start,
+      contentBy: applied ? new URL(applied.url).pathname : 'mount',
+      ownJsKb: own.kb,
+      requests,
+      duplicates,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface PageFigures {
+  target: Target;
+  content: { median: number; min: number; max: number };
+  /** The reply the content waited for in most runs ("mount" where it was the mount). */
+  drawnAfter: string;
+  ownJsKb: number;
+  requests: number;
+  duplicates: string[];
+  met: { content: boolean; ownJs: boolean; duplicates: boolean };
+}
+
+function mostOften(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+}
+
+/** A page's runs in one row: timings by their median, sizes and counts by the worst run. */
+function figures(target: Target, runs: OpeningResult[]): PageFigures {
+  const content = stats(runs.map((r) => r.contentMs));
+  const ownJsKb = Math.max(...runs.map((r) => r.ownJsKb));
+  const duplicates = [...new Set(runs.flatMap((r) => r.duplicates))];
+  return {
+    target,
+    content,
+    drawnAfter: mostOften(runs.map((r) => r.contentBy.split('/').pop() ?? r.contentBy)),
+    ownJsKb,
+    requests: Math.max(...runs.map((r) => r.requests.length)),
+    duplicates,
+    met: { content: content.median <= TARGETS.contentMs, ownJs: ownJsKb <= TARGETS.ownJsKb, duplicates: duplicates.length <= TARGETS.duplicates },
+  };
+}
+
+const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
+
+const HEAD = ['route', 'content ms', 'min', 'max', `≤ ${TARGETS.contentMs}`, 'drawn after', 'own JS KB gzip', `≤ ${TARGETS.ownJsKb}`, 'requests', 'sent twice', 'none'];
+
+function tableRow(f: PageFigures): string[] {
+  return [
+    f.target.label + (f.target.guest ? ' (guest)' : ''),
+    fixed(f.content.median),
+    fixed(f.content.min),
+    fixed(f.content.max),
+    yes(f.met.content),
+    f.drawnAfter,
+    fixed(f.ownJsKb, 1),
+    yes(f.met.ownJs),
+    String(f.requests),
+    f.duplicates.length ? f.duplicates.join(', ') : '–',
+    yes(f.met.duplicates),
+  ];
+}
+
+async function main(): Promise<void> {
+  const pages = targets();
+  await withBench(cli, async ({ base, browser }) => {
+    const login = await demoLogin(base);
+    const runs = new Map<Target, OpeningResult[]>(pages.map((p) => [p, []]));
+    for (let run = 1; run <= cli.runs; run++) {
+      for (const target of pages) runs.get(target)?.push(await openOnce(browser, base, login, target));
+      console.error(`run ${run}/${cli.runs} done`);
+    }
+    const all = pages.map((p) => figures(p, runs.get(p) ?? []));
+    const count = (k: keyof PageFigures['met']) => all.filter((f) => f.met[k]).length;
+
+    console.log(`\nPage benchmark: ${cli.runs} runs, ${pages.length} built pages opened over the home feed, Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}`);
+    console.log(`Content: push to drawn, median. Own JS and requests: the worst run. Sent twice: same method, address and body in one opening, in any run.\n`);
+    console.log('Slowest ten:\n');
+    printTable(HEAD, [...all].sort((a, b) => b.content.median - a.content.median).slice(0, 10).map(tableRow));
+    console.log(
+      `\nTotals: ${all.length} pages; content ≤ ${TARGETS.contentMs} ms: ${count('content')}, own JS ≤ ${TARGETS.ownJsKb} KB: ${count('ownJs')}, ` +
+        `nothing sent twice: ${count('duplicates')}; all three: ${all.filter((f) => f.met.content && f.met.ownJs && f.met.duplicates).length}. ` +
+        `Own JS of every page together ${fixed(all.reduce((s, f) => s + f.ownJsKb, 0), 1)} KB gzip; requests on opening ${all.reduce((s, f) => s + f.requests, 0)}.\n`,
+    );
+    console.log('Every built page:\n');
+    printTable(HEAD, all.map(tableRow));
+    console.log('\nOpened with:');
+    for (const p of pages) console.log(`- ${p.label}: ${p.address}`);
+  });
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
