@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '@/config/appConfig';
-import { containerTestbed, settle, type ContainerTestbed } from '../webViewPage/containerTestbed';
+import { containerTestbed, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
 import { originalIdOf } from './thirdApplet';
 
 const PATH = '/pages/toThirdApplet/toThirdApplet';

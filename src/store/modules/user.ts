@@ -4,11 +4,11 @@
  * feed's sound flag. The payment, gift, share and statistics actions live beside it
  * and are merged into this module's actions.
  */
+import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
 import { REQUEST_FAILED, replyCode, userChannel, type ChannelReply, type ReplyBody } from '../channels';
 import { getUserCenter, smsLogin } from '../gatewayCalls';
-import { storeSettings } from '../settings';
 import { userActions } from './userActions';
 import { statsLeadActions } from './statsLead';
 
@@ -153,7 +153,7 @@ function text(value: unknown): string {
 export function wxUserInfoOf(record: UserInfo): WxUserInfo {
   const nickName = text(record.nickName);
   return {
-    avatarUrl: text(record.headUrl) || storeSettings.defaultLogoUrl,
+    avatarUrl: text(record.headUrl) || appConfig.defaultLogoUrl,
     nickName: nickName || '用户' + text(record.phone).slice(-4),
   };
 }
