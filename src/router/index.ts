@@ -20,7 +20,8 @@
 import { reactive } from 'vue';
 import { getApplyColor } from '@/api/gateway';
 import { getPlatform } from '@/platform';
-import { usePageEntry, type ComponentLoader, type NavigationApi, type NavKind, type PageDefinition, type PageEntry, type PageQuery } from '@/platform/navigation';
+import type { ComponentLoader, NavigationApi, NavKind, PageDefinition, PageEntry, PageQuery } from '@/platform/navigation';
+import { usePageEntry } from '@/platform/pageHooks';
 import { routeByName, routeByPath, type RouteRow } from './routes';
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>;
