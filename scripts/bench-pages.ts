@@ -22,7 +22,7 @@
  * `npm run bench:pages` (options: --runs N, --no-build; BENCH_TRACE=1 also prints each
  * opening's requests and replies).
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import type { Browser, Page, Request } from '@playwright/test';
 import { routeByName, routeByPath } from '../src/router/routes.ts';
@@ -37,27 +37,31 @@ const QUIET_MS = 1000;
 
 /**
  * The built pages' keys (route names, or page paths for the pages without one), read from
- * the source of the page list: `src/pages/index.ts` where the tree has it, else
- * `src/router/pages.ts`.
+ * the source of the page list that start-up hands to the router (`pages` of `builtPages`
+ * in `src/pages/index.ts`).
  */
 function builtPageKeys(): string[] {
-  for (const file of ['src/pages/index.ts', 'src/router/pages.ts']) {
-    if (!existsSync(file)) continue;
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-    let keys: string[] | undefined;
-    const visit = (node: ts.Node): void => {
-      if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'pageComponents' && node.initializer) {
-        let list: ts.Expression = node.initializer;
-        // `{ ... } as const`, `{ ... } satisfies ...`, `({ ... })`
-        while (ts.isAsExpression(list) || ts.isSatisfiesExpression(list) || ts.isParenthesizedExpression(list)) list = list.expression;
-        if (ts.isObjectLiteralExpression(list)) keys = list.properties.map((p) => (p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : p.getText(source)));
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-    if (keys) return keys;
-  }
-  throw new Error('no pageComponents list in src/pages/index.ts or src/router/pages.ts');
+  const file = 'src/pages/index.ts';
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const bare = (e: ts.Expression): ts.Expression => {
+    // `{ ... } as const`, `{ ... } satisfies ...`, `({ ... })`
+    while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e)) e = e.expression;
+    return e;
+  };
+  const nameOf = (p: ts.ObjectLiteralElementLike): string => (p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : p.getText(source));
+  let keys: string[] | undefined;
+  const visit = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'builtPages' && node.initializer) {
+      const list = bare(node.initializer);
+      const pages = ts.isObjectLiteralExpression(list) ? list.properties.find((p) => nameOf(p) === 'pages') : undefined;
+      const value = pages && ts.isPropertyAssignment(pages) ? bare(pages.initializer) : undefined;
+      if (value && ts.isObjectLiteralExpression(value)) keys = value.properties.map(nameOf);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  if (!keys) throw new Error(`no builtPages.pages list in ${file}`);
+  return keys;
 }
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));

@@ -3,12 +3,19 @@ import App from './App.vue';
 import { createPlatform, installPlatform } from './platform';
 import { createAppRouter, installRouter } from './router';
 import { createAppStore, installStore } from './store';
-import { buildPlatformSettings } from './config/platformSettings';
+import { platformSettings } from './config/appConfig';
+import { builtPages } from './pages';
 import { startAppLifecycle } from './appLifecycle';
 
-installPlatform(createPlatform({ settings: buildPlatformSettings(import.meta.env as unknown as Record<string, string>) }));
-installStore(createAppStore());
-const router = installRouter(createAppRouter());
+installPlatform(createPlatform({ settings: platformSettings }));
+const store = installStore(createAppStore());
+const router = installRouter(
+  createAppRouter({
+    pages: builtPages,
+    // the lead statistics learn of every page reached
+    dispatch: (name, route) => store.dispatch(name, route),
+  }),
+);
 startAppLifecycle();
 createApp(App).mount('#app');
 // the entry page opens first at every launch

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { makeHost, provideHost, useHost, type Host, type HostMembers } from './host';
+import { makeHost, provideHost, useHost, type Host, type HostMemberName, type HostMembers, type HostMethodName } from './host';
 
 /** Mounts `members` as a page host around a probe that records the host it sees. */
 function hostSeenInside(members: HostMembers, wrapper?: Component): { seen: () => Host } {
@@ -31,7 +31,8 @@ describe('a host lacking a member', () => {
   const members: HostMembers = { share: vi.fn(() => 'shared') };
   const host = makeHost(members);
 
-  it.each(['goToWxChat', 'toString', 'constructor', 'hasOwnProperty'])('offers nothing under %s', (name) => {
+  // names every object inherits are no members, but a name may come from a page's script untyped
+  it.each(['goToWxChat', 'toString', 'constructor', 'hasOwnProperty'] as HostMethodName[])('offers nothing under %s', (name) => {
     expect(host.get(name)).toBeUndefined();
     expect(host.call(name)).toBeUndefined();
   });
@@ -43,12 +44,14 @@ describe('a host lacking a member', () => {
   });
 
   it('still calls what it has, with the arguments, and hands back the result', () => {
-    expect(host.call('share', 1, 'a')).toBe('shared');
+    // no member of the list takes arguments; the host hands on whatever it is given
+    const callAny = host.call as (name: HostMemberName, ...args: unknown[]) => unknown;
+    expect(callAny('share', 1, 'a')).toBe('shared');
     expect(members.share).toHaveBeenCalledWith(1, 'a');
   });
 
   it('does not call a member that is not a function', () => {
-    const h2 = makeHost({ share: 'not a function' });
+    const h2 = makeHost({ share: 'not a function' } as unknown as HostMembers);
     expect(() => h2.call('share')).not.toThrow();
     expect(h2.call('share')).toBeUndefined();
   });
@@ -57,13 +60,13 @@ describe('a host lacking a member', () => {
 describe('members held in refs', () => {
   it('reads and writes through a ref and writes a plain field in place', () => {
     const isShowMap = ref(false);
-    const members: HostMembers = { isShowMap, count: 1 };
+    const members: HostMembers = { isShowMap, shareType: 1 };
     const host = makeHost(members);
     expect(host.get('isShowMap')).toBe(false);
     host.set('isShowMap', true);
     expect(isShowMap.value).toBe(true);
-    host.set('count', 2);
-    expect(members.count).toBe(2);
+    host.set('shareType', 2);
+    expect(members.shareType).toBe(2);
   });
 
   it('reaches a child component registered by template ref, once it is mounted', async () => {

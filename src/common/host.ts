@@ -1,20 +1,58 @@
-import { inject, isRef, provide, type InjectionKey } from 'vue';
+import { inject, isRef, provide, type InjectionKey, type Ref } from 'vue';
+import type { GatewayApi } from '@/api/gateway';
 
 /**
  * The host contract: a page (or a wrapping component) offers named members —
  * `share()`, `goToWxChat()`, its `creditSharePop`, fields such as `isShowMap` —
  * and the components inside it reach them through `useHost()`. A member the host
  * lacks is simply absent; callers skip it (`host.share?.()`).
+ *
+ * Every member any host offers is listed here once, with its type, so that a
+ * misspelt member fails the type check. A component a page holds in a template
+ * ref is `unknown` here: hosts hold different components under one name, and the
+ * caller checks for the method it needs.
  */
-export type HostMembers = Record<string, unknown>;
+export interface HostMemberMap {
+  /** Send the page's share card. */
+  share: () => unknown;
+  /** Open the same step in the mini-program. */
+  goToWxChat: () => unknown;
+  /** The modal's button: reload the page's settings, or the page itself. */
+  reloadSet: () => unknown;
+  onReload: () => unknown;
+  /** The update dialog was declined: the host page goes on to the feed. */
+  toVideo: () => unknown;
+  /** Open the page's share chooser. */
+  creditSharePopShow: () => unknown;
+  /** The page's share chooser. */
+  creditSharePop: unknown;
+  /** The page's sign-in sheet. */
+  loginPopup: unknown;
+  /** False while the page's map layer is hidden under a sheet. */
+  isShowMap: boolean;
+  /** The type the page's search results are shared under. */
+  shareType: number | string;
+  /** The feed page's own gateway client. */
+  gatewayApi: GatewayApi;
+}
+
+export type HostMemberName = keyof HostMemberMap;
+
+/** The members that are functions, which `call` runs. */
+export type HostMethodName = { [K in HostMemberName]: HostMemberMap[K] extends (...args: never[]) => unknown ? K : never }[HostMemberName];
+
+/** What a host offers: any of the members, each as it is or in a ref (a template ref, a page field). */
+export type HostMembers = { [K in HostMemberName]?: HostMemberMap[K] | Ref<HostMemberMap[K]> };
 
 export interface Host {
   /** The member of that name, or undefined when this host lacks it. */
-  get<T = unknown>(name: string): T | undefined;
+  get<K extends HostMemberName>(name: K): HostMemberMap[K] | undefined;
+  /** The same, read as the kind of component the caller needs (it still checks what it calls). */
+  get<T>(name: HostMemberName): T | undefined;
   /** Call a member function by name; does nothing when the host lacks it. */
-  call(name: string, ...args: unknown[]): unknown;
+  call<K extends HostMethodName>(name: K, ...args: Parameters<HostMemberMap[K]>): ReturnType<HostMemberMap[K]> | undefined;
   /** Set a field of the host (a ref's value or a plain property) where it exists. */
-  set(name: string, value: unknown): void;
+  set<K extends HostMemberName>(name: K, value: HostMemberMap[K]): void;
   /** The host's own host, for components that forward to the page beneath. */
   readonly parent: Host | undefined;
 }
@@ -26,22 +64,24 @@ const HOST: InjectionKey<Host> = Symbol('host');
  * ("toString", "constructor") count only when the host defines them itself, so
  * a host never seems to offer what it lacks.
  */
-function offers(members: HostMembers, name: string): boolean {
+function offers(members: Record<string, unknown>, name: string): boolean {
   if (name in Object.prototype) return Object.prototype.hasOwnProperty.call(members, name);
   return name in members;
 }
 
 /** A member as the host holds it now: a ref (a template ref, say) gives its current value. */
-function read(members: HostMembers, name: string): unknown {
+function read(members: Record<string, unknown>, name: string): unknown {
   if (!offers(members, name)) return undefined;
   const v = members[name];
   return isRef(v) ? v.value : v;
 }
 
-export function makeHost(members: HostMembers, parent?: Host): Host {
+export function makeHost(offered: HostMembers, parent?: Host): Host {
+  // the names are checked where members are offered and asked for; inside, a member is any value
+  const members = offered as Record<string, unknown>;
   return {
-    get<T>(name: string): T | undefined {
-      return read(members, name) as T | undefined;
+    get(name: string): unknown {
+      return read(members, name);
     },
     call(name, ...args) {
       const fn = read(members, name);
@@ -54,7 +94,7 @@ export function makeHost(members: HostMembers, parent?: Host): Host {
       else members[name] = value;
     },
     parent,
-  };
+  } as Host;
 }
 
 /**

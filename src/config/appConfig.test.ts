@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { appConfig, buildAppConfig, matchesPattern } from './appConfig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, installPlatform } from '@/platform';
+import { appConfig, buildAppConfig, buildPlatformSettings, matchesPattern, overrideAppConfig } from './appConfig';
 
 type PatternKey = 'RegTel' | 'PhoneRegCode' | 'RegCode' | 'Password';
 
@@ -114,6 +115,31 @@ describe('buildAppConfig', () => {
     expect(buildAppConfig({ ...settings, VITE_IS_DEV: undefined }).IS_DEV).toBe(false);
   });
 
+  it('puts the default head picture and the share pictures on the static file host', () => {
+    const cfg = buildAppConfig({ ...settings, VITE_STATIC_FILE_HOST: 'https://static.example.com/' });
+    expect([cfg.defaultLogoUrl, cfg.biddingShareImage, cfg.defaultShareImage]).toEqual([
+      'https://static.example.com/vessar/static/default-logo.png',
+      'https://static.example.com/vessar/static/share-zb.png',
+      'https://static.example.com/vessar/static/share-default.png',
+    ]);
+  });
+
+  it.each([
+    ['VITE_BASE_URL', 'baseURL', 'https://app.example.com'],
+    ['VITE_CLOUD_BASE_URL', 'cloudBaseURL', 'https://app.example.com/cloud'],
+    ['VITE_LOCATION_BASE_URL', 'locationBaseURL', 'https://app.example.com/geo/amap'],
+    ['VITE_LOCATION_TX_BASE_URL', 'locationTXBaseURL', 'https://app.example.com/geo/tx'],
+    ['VITE_SHARE_WEB_URL', 'shareWebUrl', 'https://app.example.com'],
+    ['VITE_STATIC_FILE_HOST', 'defaultLogoUrl', 'https://app.example.com/vessar/static/default-logo.png'],
+    ['VITE_STATIC_FILE_HOST', 'biddingShareImage', 'https://app.example.com/vessar/static/share-zb.png'],
+  ] as const)('left empty, %s gives %s on the app\'s own origin', (key, field, expected) => {
+    expect(buildAppConfig({ ...settings, [key]: '' }, 'https://app.example.com')[field]).toBe(expected);
+  });
+
+  it('reads the sub-platform container title as it is set, trimmed', () => {
+    expect(buildAppConfig({ ...settings, VITE_LMR_SHORT_NAME: ' Lumar ' }).lmrShortName).toBe('Lumar');
+  });
+
   it('cannot be changed at run time', () => {
     const cfg = buildAppConfig(settings);
     expect(Object.isFrozen(cfg)).toBe(true);
@@ -154,5 +180,58 @@ describe('the demo settings', () => {
     expect(appConfig.domainList.length).toBeGreaterThan(0);
     for (const d of appConfig.domainList) expect(d.split('.').length, d).toBeGreaterThanOrEqual(2);
     for (const d of appConfig.domainList) expect(d.split('.').length, d).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('a settings override of a test', () => {
+  let restore: (() => void) | undefined;
+  afterEach(() => restore?.());
+
+  it('is what readers see until it is taken back, and the rest stays as it was', () => {
+    const before = appConfig;
+    restore = overrideAppConfig({ domainList: ['own.example.com'] });
+    expect(appConfig.domainList).toEqual(['own.example.com']);
+    expect(appConfig.baseURL).toBe(before.baseURL);
+    expect(Object.isFrozen(appConfig)).toBe(true);
+    restore();
+    restore = undefined;
+    expect(appConfig).toBe(before);
+  });
+});
+
+describe('platform settings from the deployment settings', () => {
+  it('reads the phone system, version and channel', () => {
+    const s = buildPlatformSettings({ VITE_PLATFORM: 'iOS', VITE_APP_VERSION: '4.7.10', VITE_APP_VERSION_CODE: '4710', VITE_INSTALL_CHANNEL: 'review' });
+    expect(s).toMatchObject({ platform: 'ios', appVersion: '4.7.10', appVersionCode: 4710, installChannel: 'review' });
+    expect(s.onPayment).toBeUndefined();
+  });
+
+  it('reports a payment answer to the demo address when one is set', async () => {
+    const report = vi.fn(async () => undefined);
+    const s = buildPlatformSettings({ VITE_DEMO_PAYMENT_NOTIFY: '/__gateway/pay/notify' }, report);
+    await s.onPayment?.({ orderInfo: '{"prepayid":"p1"}', confirmed: true });
+    expect(report).toHaveBeenCalledWith('/__gateway/pay/notify', { orderInfo: '{"prepayid":"p1"}', confirmed: true });
+  });
+
+  it('by default posts the answer as JSON through the platform', async () => {
+    const sent: Request[] = [];
+    installPlatform(
+      createTestPlatform({
+        transport: async (request) => {
+          sent.push(request);
+          return new Response('{}');
+        },
+      }),
+    );
+    await buildPlatformSettings({ VITE_DEMO_PAYMENT_NOTIFY: '/__gateway/pay/notify' }).onPayment?.({ orderInfo: '{"prepayid":"p1"}', confirmed: true });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.method).toBe('POST');
+    expect(new URL(sent[0]?.url ?? '').pathname).toBe('/__gateway/pay/notify');
+    expect(sent[0]?.headers.get('content-type')).toBe('application/json');
+    expect(await sent[0]?.text()).toBe('{"orderInfo":"{\\"prepayid\\":\\"p1\\"}","confirmed":true}');
+  });
+
+  it('leaves out a version code that is not a number', () => {
+    expect(buildPlatformSettings({ VITE_APP_VERSION_CODE: 'x' }).appVersionCode).toBeUndefined();
   });
 });

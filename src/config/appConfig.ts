@@ -1,18 +1,23 @@
 /**
- * The app's deployment settings, read-only. Every value comes from a `VITE_*`
- * setting (the committed `.env` holds the demo values for the stand-in gateway).
- * An address left empty means the origin the app itself was loaded from.
+ * The app's deployment settings, read-only, and the one reader of them: every value
+ * comes from a `VITE_*` setting (the committed `.env` holds the demo values for the
+ * stand-in gateway), and nothing else in the app reads `import.meta.env`. An address
+ * left empty means the origin the app itself was loaded from.
  */
-type Env = Record<string, string | boolean | undefined>;
+import { getPlatform, type PlatformSettings } from '@/platform';
+import { appOrigin } from '@/platform/app';
+import { normalPlatform } from '@/platform/settings';
 
-function origin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost';
+export type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string): string {
+  const v = env[key];
+  return typeof v === 'string' ? v.trim() : '';
 }
 
-function address(env: Env, key: string, suffix = ''): string {
-  const v = env[key];
-  const base = typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : origin() + suffix;
-  return base;
+/** A host address without its trailing "/"; empty: the app's own origin, with `suffix` where the stand-in serves it. */
+function address(env: Env, key: string, origin: string, suffix = ''): string {
+  return text(env, key).replace(/\/+$/, '') || origin + suffix;
 }
 
 /** The scheme and host of an address (what the web container compares page classes against). */
@@ -22,11 +27,6 @@ function hostAddress(address: string): string {
   } catch {
     return address;
   }
-}
-
-function text(env: Env, key: string): string {
-  const v = env[key];
-  return typeof v === 'string' ? v.trim() : '';
 }
 
 export interface AppConfig {
@@ -67,6 +67,16 @@ export interface AppConfig {
   readonly locationTXKey: string;
   /** The mini-program launcher's table: each WeChat app id with the original id WeChat launches it by. */
   readonly thirdAppletTable: readonly ThirdApplet[];
+  /** The picture shown for a user without a head picture (on the platform's static file host). */
+  readonly defaultLogoUrl: string;
+  /** The platform's home page, which WeChat opens where a chat cannot open a mini-program card. */
+  readonly shareWebUrl: string;
+  /** The card picture of a shared bidding page that names none (web containers). */
+  readonly biddingShareImage: string;
+  /** The card picture of any other shared page that names none (web containers). */
+  readonly defaultShareImage: string;
+  /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
+  readonly lmrShortName: string;
 }
 
 export interface ThirdApplet {
@@ -84,20 +94,21 @@ function appletTable(env: Env, key: string): readonly ThirdApplet[] {
   return Object.freeze(rows);
 }
 
-export function buildAppConfig(env: Env): AppConfig {
+export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfig {
   const blv = text(env, 'VITE_BLV').replace(/\/*$/, '/');
-  const mobileHost = address(env, 'VITE_MOBILE_WEB_HOST');
-  const cloudBaseURL = address(env, 'VITE_CLOUD_BASE_URL', '/cloud');
+  const mobileHost = address(env, 'VITE_MOBILE_WEB_HOST', origin);
+  const cloudBaseURL = address(env, 'VITE_CLOUD_BASE_URL', origin, '/cloud');
+  const staticFileHost = address(env, 'VITE_STATIC_FILE_HOST', origin);
   return Object.freeze({
-    baseURL: address(env, 'VITE_BASE_URL'),
+    baseURL: address(env, 'VITE_BASE_URL', origin),
     cloudBaseURL,
-    dorvex: address(env, 'VITE_DORVEX'),
+    dorvex: address(env, 'VITE_DORVEX', origin),
     blv,
     crv: blv + 'pages/crvDetail/crvDetail',
     dsk: blv + 'pages/dskDetail/dskDetail',
     fnr: blv + 'pages/logistics/logistics',
-    enterpriseBaseURL: address(env, 'VITE_ENTERPRISE_BASE_URL'),
-    zhaotoubiao: address(env, 'VITE_ZHAOTOUBIAO'),
+    enterpriseBaseURL: address(env, 'VITE_ENTERPRISE_BASE_URL', origin),
+    zhaotoubiao: address(env, 'VITE_ZHAOTOUBIAO', origin),
     xieyi: mobileHost + '/modules/contract/xieyi.html',
     yinsi: mobileHost + '/modules/contract/yinsi.html',
     pdf: mobileHost + '/loadfile/index.html',
@@ -125,12 +136,45 @@ export function buildAppConfig(env: Env): AppConfig {
     jlsProgramOid: text(env, 'VITE_JLS_PROGRAM_OID'),
     hrvProgramOid: text(env, 'VITE_HRV_PROGRAM_OID'),
     glmProgramOid: text(env, 'VITE_GLM_PROGRAM_OID'),
-    locationBaseURL: address(env, 'VITE_LOCATION_BASE_URL', '/geo/amap'),
+    locationBaseURL: address(env, 'VITE_LOCATION_BASE_URL', origin, '/geo/amap'),
     locationKey: text(env, 'VITE_LOCATION_KEY'),
-    locationTXBaseURL: address(env, 'VITE_LOCATION_TX_BASE_URL', '/geo/tx'),
+    locationTXBaseURL: address(env, 'VITE_LOCATION_TX_BASE_URL', origin, '/geo/tx'),
     locationTXKey: text(env, 'VITE_LOCATION_TX_KEY'),
     thirdAppletTable: appletTable(env, 'VITE_THIRD_APPLETS'),
+    defaultLogoUrl: staticFileHost + '/vessar/static/default-logo.png',
+    shareWebUrl: address(env, 'VITE_SHARE_WEB_URL', origin),
+    biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
+    defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
+    lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
   });
+}
+
+/** How the payment sheet's answer reaches the demo gateway. */
+export type PaymentReport = (address: string, outcome: { orderInfo: string; confirmed: boolean }) => Promise<unknown>;
+
+const reportThroughPlatform: PaymentReport = (url, outcome) => getPlatform().http.request({ url, method: 'POST', data: outcome });
+
+/**
+ * What the runtime reports of itself, from the deployment settings. In the browser
+ * there is no WeChat server to tell the gateway how a payment ended, so a demo
+ * deployment names an address the payment sheet reports its answer to.
+ */
+export function buildPlatformSettings(env: Env, report: PaymentReport = reportThroughPlatform): PlatformSettings {
+  const notify = text(env, 'VITE_DEMO_PAYMENT_NOTIFY');
+  const code = Number(text(env, 'VITE_APP_VERSION_CODE'));
+  return {
+    platform: normalPlatform(text(env, 'VITE_PLATFORM')),
+    appVersion: text(env, 'VITE_APP_VERSION'),
+    ...(Number.isFinite(code) && code > 0 ? { appVersionCode: code } : {}),
+    installChannel: text(env, 'VITE_INSTALL_CHANNEL'),
+    ...(notify
+      ? {
+          onPayment: async (outcome) => {
+            await report(notify, outcome);
+          },
+        }
+      : {}),
+  };
 }
 
 /** Test whether a typed text passes one of the input patterns (a search over the whole text). */
@@ -138,4 +182,23 @@ export function matchesPattern(pattern: RegExp, input: string): boolean {
   return new RegExp(pattern.source).test(input);
 }
 
-export const appConfig: AppConfig = buildAppConfig(import.meta.env as unknown as Env);
+const deployment = import.meta.env as unknown as Env;
+
+/** The settings in force; a test may put its own in place for a while (`overrideAppConfig`). */
+export let appConfig: AppConfig = buildAppConfig(deployment);
+
+/** What the runtime is told of itself at start-up (`createPlatform({ settings })`). */
+export const platformSettings: PlatformSettings = buildPlatformSettings(deployment);
+
+/**
+ * For tests: these settings over the ones in force, until the returned function
+ * puts the previous ones back. Readers see the change because they read
+ * `appConfig` when they run, never keep a copy.
+ */
+export function overrideAppConfig(changes: Partial<AppConfig>): () => void {
+  const previous = appConfig;
+  appConfig = Object.freeze({ ...previous, ...changes });
+  return () => {
+    appConfig = previous;
+  };
+}

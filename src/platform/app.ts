@@ -31,6 +31,15 @@ export function isOpenableURL(url: string): boolean {
   return typeof url === 'string' && url.trim() !== '' && !SCRIPT_SCHEMES.test(url);
 }
 
+/**
+ * The scheme, host and port the app itself was loaded from; "http://localhost"
+ * outside a browser or on an opaque origin. A plain function rather than a member
+ * of `AppApi`: the deployment settings need it before any platform is assembled.
+ */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
 export interface BrowserAppOptions {
   settings?: PlatformSettings;
   container?: LayerContainer;

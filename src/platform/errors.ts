@@ -25,3 +25,17 @@ export const ERR_FAIL = -1;
 export function isPlatformError(err: unknown): err is PlatformError {
   return err instanceof PlatformError;
 }
+
+/**
+ * Runs a callback the platform was handed (a page's lifecycle handler, a listener, a
+ * navigation hook). One that throws is logged and gives undefined, so the others
+ * still run and the platform's own work goes on.
+ */
+export function guarded<T>(what: string, fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (err) {
+    console.error(`${what} failed`, err);
+    return undefined;
+  }
+}

@@ -4,54 +4,63 @@ import { mount } from '@vue/test-utils';
 import { createEvents, useAppEvent } from './events';
 import { createTestPlatform, installPlatform } from './index';
 
+/** The bus knows no app's events: these tests bring their own. */
+interface TestEvents {
+  refresh: number;
+  other: number;
+  expired: void;
+  data: { x: number };
+  saved: string;
+}
+
 describe('event bus', () => {
   it('off(name) removes every listener of that name and no other', () => {
-    const bus = createEvents();
+    const bus = createEvents<TestEvents>();
     const a = vi.fn();
     const b = vi.fn();
     const other = vi.fn();
-    bus.on('refreashIndex', a);
-    bus.on('refreashIndex', b);
-    bus.on('getData', other);
-    bus.off('refreashIndex');
-    bus.emit('refreashIndex', 1);
-    bus.emit('getData', 2);
+    bus.on('refresh', a);
+    bus.on('refresh', b);
+    bus.on('other', other);
+    bus.off('refresh');
+    bus.emit('refresh', 1);
+    bus.emit('other', 2);
     expect(a).not.toHaveBeenCalled();
     expect(b).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledWith(2);
   });
 
   it('off(name, fn) removes only that listener', () => {
-    const bus = createEvents();
+    const bus = createEvents<TestEvents>();
     const a = vi.fn();
     const b = vi.fn();
-    bus.on('loginTimeOut', a);
-    bus.on('loginTimeOut', b);
-    bus.off('loginTimeOut', a);
-    bus.emit('loginTimeOut');
+    bus.on('expired', a);
+    bus.on('expired', b);
+    bus.off('expired', a);
+    bus.emit('expired');
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledTimes(1);
   });
 
   it('a throwing listener does not stop the others', () => {
-    const bus = createEvents();
+    const bus = createEvents<TestEvents>();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();
-    bus.on('myPageData', () => {
+    bus.on('data', () => {
       throw new Error('boom');
     });
-    bus.on('myPageData', after);
-    expect(() => bus.emit('myPageData', { x: 1 })).not.toThrow();
+    bus.on('data', after);
+    expect(() => bus.emit('data', { x: 1 })).not.toThrow();
     expect(after).toHaveBeenCalledWith({ x: 1 });
     expect(error).toHaveBeenCalled();
   });
 
   it('once listens to one signal only', () => {
-    const bus = createEvents();
+    const bus = createEvents<TestEvents>();
     const fn = vi.fn();
-    bus.once('successEdit', fn);
-    bus.emit('successEdit', 'a');
-    bus.emit('successEdit', 'b');
+    bus.once('saved', fn);
+    bus.emit('saved', 'a');
+    bus.emit('saved', 'b');
     expect(fn).toHaveBeenCalledTimes(1);
     expect(fn).toHaveBeenCalledWith('a');
   });
@@ -61,7 +70,7 @@ describe('useAppEvent', () => {
   const Listener = defineComponent({
     props: { onHeard: { type: Function, required: true } },
     setup(props) {
-      useAppEvent('getData', (p) => (props.onHeard as (p: unknown) => void)(p));
+      useAppEvent('refreshComment', (p) => (props.onHeard as (p: unknown) => void)(p));
       return () => h('div');
     },
   });
@@ -72,13 +81,13 @@ describe('useAppEvent', () => {
     const above = vi.fn();
     const pageBelow = mount(Listener, { props: { onHeard: below } });
     const pageAbove = mount(Listener, { props: { onHeard: above } });
-    bus.emit('getData', 1);
+    bus.emit('refreshComment', 1);
     pageAbove.unmount();
-    bus.emit('getData', 2);
+    bus.emit('refreshComment', 2);
     expect(above.mock.calls).toEqual([[1]]);
     expect(below.mock.calls).toEqual([[1], [2]]);
     pageBelow.unmount();
-    expect(bus.listenerCount('getData')).toBe(0);
+    expect(bus.listenerCount('refreshComment')).toBe(0);
   });
 
   it('registers the same handler twice as two listeners, removed one by one', () => {
@@ -86,17 +95,17 @@ describe('useAppEvent', () => {
     const shared = vi.fn();
     const Twice = defineComponent({
       setup() {
-        useAppEvent('reloadData', shared, bus);
+        useAppEvent('getData', shared, bus);
         return () => h('span');
       },
     });
     const a = mount(Twice);
     const b = mount(Twice);
     a.unmount();
-    bus.emit('reloadData');
+    bus.emit('getData');
     expect(shared).toHaveBeenCalledTimes(1);
     b.unmount();
-    expect(bus.listenerCount('reloadData')).toBe(0);
+    expect(bus.listenerCount('getData')).toBe(0);
   });
 
   it('refuses to run outside a component', () => {

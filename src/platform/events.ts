@@ -1,60 +1,85 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import { guarded } from './errors';
 import { getPlatform } from './installed';
 
-export type EventHandler = (payload?: unknown) => void;
+/**
+ * The events the app sends over the bus, by name, with what each carries (`void`:
+ * nothing). The platform knows none of them: the app declares its own by
+ * augmenting this interface, so that a misspelt name or a wrong payload fails the
+ * type check:
+ *
+ *     declare module '@/platform/events' {
+ *       interface AppEventMap { loginTimeOut: void }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's declaration
+export interface AppEventMap {}
 
-/** The app-wide event bus. `off(name)` removes every listener of that name. */
-export interface EventsApi {
-  emit(name: string, payload?: unknown): void;
-  on(name: string, handler: EventHandler): void;
-  once(name: string, handler: EventHandler): void;
+export type AppEventName = keyof AppEventMap & string;
+
+/** The app's events that carry nothing: signals that can be raised by name alone. */
+export type AppSignalName = { [K in AppEventName]: undefined extends AppEventMap[K] ? K : never }[AppEventName];
+
+/** The payload argument of `emit`: it may be left out where the event carries nothing (or may carry nothing). */
+export type EventArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
+
+/**
+ * The app-wide event bus, over the app's events (`M`; a test of the bus itself may
+ * bring a map of its own). `off(name)` removes every listener of that name.
+ */
+export interface EventsApi<M extends object = AppEventMap> {
+  emit<K extends keyof M & string>(name: K, ...payload: EventArgs<M[K]>): void;
+  on<K extends keyof M & string>(name: K, handler: (payload: M[K]) => void): void;
+  once<K extends keyof M & string>(name: K, handler: (payload: M[K]) => void): void;
   /** Without a handler: every listener of that name. With one: only that listener. */
-  off(name: string, handler?: EventHandler): void;
-  listenerCount(name: string): number;
+  off<K extends keyof M & string>(name: K, handler?: (payload: M[K]) => void): void;
+  listenerCount(name: keyof M & string): number;
 }
 
-export function createEvents(): EventsApi {
-  const listeners = new Map<string, EventHandler[]>();
-  const api: EventsApi = {
-    emit(name, payload) {
-      const list = listeners.get(name);
-      if (!list) return;
-      for (const fn of [...list]) {
-        try {
-          fn(payload);
-        } catch (err) {
-          console.error(`listener of ${name} failed`, err);
-        }
-      }
+type AnyHandler = (payload: unknown) => void;
+
+export function createEvents<M extends object = AppEventMap>(): EventsApi<M> {
+  const listeners = new Map<string, AnyHandler[]>();
+
+  function add(name: string, handler: AnyHandler): void {
+    const list = listeners.get(name) ?? [];
+    list.push(handler);
+    listeners.set(name, list);
+  }
+
+  function remove(name: string, handler?: AnyHandler): void {
+    if (!handler) {
+      listeners.delete(name);
+      return;
+    }
+    const list = listeners.get(name);
+    if (!list) return;
+    const i = list.indexOf(handler);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) listeners.delete(name);
+  }
+
+  return {
+    emit(name, ...[payload]) {
+      for (const fn of [...(listeners.get(name) ?? [])]) guarded(`listener of ${name}`, () => fn(payload));
     },
     on(name, handler) {
-      const list = listeners.get(name) ?? [];
-      list.push(handler);
-      listeners.set(name, list);
+      add(name, handler as AnyHandler);
     },
     once(name, handler) {
-      const wrapped: EventHandler = (p) => {
-        api.off(name, wrapped);
-        handler(p);
+      const wrapped: AnyHandler = (p) => {
+        remove(name, wrapped);
+        (handler as AnyHandler)(p);
       };
-      api.on(name, wrapped);
+      add(name, wrapped);
     },
     off(name, handler) {
-      if (!handler) {
-        listeners.delete(name);
-        return;
-      }
-      const list = listeners.get(name);
-      if (!list) return;
-      const i = list.indexOf(handler);
-      if (i >= 0) list.splice(i, 1);
-      if (list.length === 0) listeners.delete(name);
+      remove(name, handler as AnyHandler | undefined);
     },
     listenerCount(name) {
       return listeners.get(name)?.length ?? 0;
     },
   };
-  return api;
 }
 
 /**
@@ -63,10 +88,10 @@ export function createEvents(): EventsApi {
  * the stack twice (a company profile opened again from its own video page);
  * removing by name would silence the copy beneath.
  */
-export function useAppEvent(name: string, handler: EventHandler, bus: EventsApi = getPlatform().events): void {
+export function useAppEvent<K extends AppEventName>(name: K, handler: (payload: AppEventMap[K]) => void, bus: EventsApi = getPlatform().events): void {
   if (!getCurrentInstance()) throw new Error('useAppEvent must be called in a component setup');
   // a function of its own, so that two registrations of one handler stay apart
-  const own: EventHandler = (payload) => handler(payload);
+  const own = (payload: AppEventMap[K]) => handler(payload);
   bus.on(name, own);
   onBeforeUnmount(() => bus.off(name, own));
 }

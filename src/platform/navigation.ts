@@ -13,9 +13,13 @@
  * onReady (once it has rendered); back → the closed pages onUnload, top first, the page
  * returned to onShow; replace → the old top onUnload, the new page onLoad, onShow;
  * relaunch → every page onUnload, the new one onLoad, onShow. The app going to the
- * background hides the top page, coming back shows it again.
+ * background hides the top page, coming back shows it again. The composables pages
+ * register with are in `pageHooks.ts`, the views that lie over a page in `overlays.ts`.
  */
-import { inject, onBeforeUnmount, getCurrentInstance, markRaw, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue';
+import { markRaw, shallowReactive, type Component } from 'vue';
+import { guarded } from './errors';
+import { createOverlays, overlayStates, type OverlayDefinition, type OverlayState, type OverlaysApi } from './overlays';
+import { createPageLife, pageLife, pageRuntime, type BackPressEvent } from './pageHooks';
 
 export type PageQuery = Record<string, string | number | boolean>;
 
@@ -67,16 +71,6 @@ export interface PageSettings {
 
 export type ComponentLoader = () => Promise<Component | { default: Component }>;
 
-/** A view that lies over its page, anchored to the page's bottom edge, full width. */
-export interface OverlayDefinition {
-  id: string;
-  /** The overlay's own page: what it draws. */
-  page: string;
-  /** Height in design units (750 to the frame width). */
-  height: number;
-  load?: ComponentLoader;
-}
-
 export interface PageDefinition {
   settings: PageSettings;
   /** The page's component, or `load` for one that comes in its own chunk. */
@@ -86,18 +80,6 @@ export interface PageDefinition {
 }
 
 export type PageResolver = (path: string) => PageDefinition | undefined;
-
-export interface OverlayState {
-  readonly id: string;
-  readonly page: string;
-  readonly height: number;
-  readonly load: ComponentLoader | undefined;
-  visible: boolean;
-  /** Style set by code; numbers are px. */
-  style: Record<string, string>;
-  /** The entrance of the current showing. */
-  animation: { name: 'slide-in-bottom'; duration: number } | undefined;
-}
 
 export interface PageEntry {
   /** Unique for the app's run; a page opened twice has two entries. */
@@ -130,20 +112,6 @@ export interface PageChange {
 export type BeforeChange = (change: PageChange) => void | Promise<unknown>;
 export type AfterChange = (change: PageChange, reached: PageEntry) => void;
 
-export interface OverlayShowOptions {
-  animation?: 'slide-in-bottom' | 'none';
-  /** ms; 300 when not given. */
-  duration?: number;
-}
-
-/** Overlays by id; each call acts on the topmost open page that declares the id. */
-export interface OverlaysApi {
-  show(id: string, options?: OverlayShowOptions): boolean;
-  hide(id: string): boolean;
-  setStyle(id: string, style: Record<string, string | number>): boolean;
-  get(id: string): OverlayState | undefined;
-}
-
 export interface NavigationApi {
   push(path: string, query?: PageQuery): void;
   replace(path: string, query?: PageQuery): void;
@@ -174,114 +142,6 @@ export interface NavigationApi {
   readonly overlays: OverlaysApi;
   /** Page path and query text that the address named when the app was opened; "" when none. */
   readonly launchPath: string;
-}
-
-// ---------------------------------------------------------------------------
-// Per-page runtime: the lifecycle hooks a page registers and where it stands.
-
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'ready' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll' | 'navigationBarButtonTap';
-
-export interface BackPressEvent {
-  from: 'backbutton';
-  source: BackSource;
-}
-
-export interface NavigationBarButtonTapEvent {
-  index: number;
-  text: string;
-}
-
-type HookFn = (arg: never) => unknown;
-
-export interface PageRuntime {
-  readonly entry: PageEntry;
-  /** Whether a pull-down refresh is going on (drives the indicator). */
-  readonly refreshing: Ref<boolean>;
-  /** The page has rendered: load, show (when on top), ready. */
-  begin(): void;
-  /** The page scrolled; `nearBottom` when it is within the reach-bottom distance. */
-  scrolled(scrollTop: number, nearBottom: boolean): void;
-  titleBarButtonTap(index: number): void;
-  /** Start a pull-down refresh on this page; false where it has none. */
-  pullDown(): boolean;
-}
-
-interface RuntimeState extends PageRuntime {
-  hooks: Map<HookName, HookFn[]>;
-  loaded: boolean;
-  shown: boolean;
-  unloaded: boolean;
-  atBottom: boolean;
-  add(name: HookName, fn: HookFn): void;
-  remove(name: HookName, fn: HookFn): void;
-  fire(name: HookName, arg?: unknown): unknown[];
-  has(name: HookName): boolean;
-}
-
-const runtimes = new WeakMap<PageEntry, RuntimeState>();
-
-/** The runtime of an open page (for the page host). */
-export function pageRuntime(entry: PageEntry): PageRuntime {
-  const rt = runtimes.get(entry);
-  if (!rt) throw new Error(`no page runtime for ${entry.path}`);
-  return rt;
-}
-
-/** Provided by the page host to everything inside one page; null inside overlays (they are views of their own). */
-export const PAGE_RUNTIME: InjectionKey<PageRuntime | null> = Symbol('pageRuntime');
-
-function currentRuntime(): RuntimeState | undefined {
-  if (!getCurrentInstance()) return undefined;
-  const rt = inject(PAGE_RUNTIME, null);
-  return rt ? runtimes.get(rt.entry) : undefined;
-}
-
-function register(name: HookName, fn: HookFn): void {
-  const rt = currentRuntime();
-  // outside a page (a component on its own, in a test) the page events never come
-  if (!rt) return;
-  rt.add(name, fn);
-  onBeforeUnmount(() => rt.remove(name, fn));
-}
-
-/** The open page the calling component belongs to. */
-export function usePageEntry(): PageEntry | undefined {
-  return currentRuntime()?.entry;
-}
-
-/** The page's query, once it has rendered. */
-export function onLoad(fn: (query: Readonly<PageQuery>) => void): void {
-  register('load', fn as HookFn);
-}
-export function onShow(fn: () => void): void {
-  register('show', fn as HookFn);
-}
-export function onHide(fn: () => void): void {
-  register('hide', fn as HookFn);
-}
-export function onUnload(fn: () => void): void {
-  register('unload', fn as HookFn);
-}
-export function onReady(fn: () => void): void {
-  register('ready', fn as HookFn);
-}
-/** The user pulled the page down (only on pages with pull-down refresh); call `stop` when the reload is done. */
-export function onPullDownRefresh(fn: (stop: () => void) => void): void {
-  register('pullDownRefresh', fn as HookFn);
-}
-export function onReachBottom(fn: () => void): void {
-  register('reachBottom', fn as HookFn);
-}
-/** A back press on this page; returning true keeps the page open. */
-export function onBackPress(fn: (event: BackPressEvent) => boolean | void): void {
-  register('backPress', fn as HookFn);
-}
-export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
-  register('pageScroll', fn as HookFn);
-}
-/** A tap on a button of the platform's title bar. */
-export function onNavigationBarButtonTap(fn: (event: NavigationBarButtonTapEvent) => void): void {
-  register('navigationBarButtonTap', fn as HookFn);
 }
 
 // ---------------------------------------------------------------------------
@@ -319,209 +179,143 @@ export function queryText(query: Readonly<PageQuery>): string {
     .join('&');
 }
 
+/** Listeners that can each be taken back by the function their registration returns. */
+function listenerList<F extends (...args: never[]) => unknown>() {
+  const list: F[] = [];
+  return {
+    list,
+    add(fn: F): () => void {
+      list.push(fn);
+      return () => removeFrom(list, fn);
+    },
+  };
+}
+
+/** The before- and after-hooks every change passes. */
+function changeHooks() {
+  const before = listenerList<BeforeChange>();
+  const after = listenerList<AfterChange>();
+
+  /** The before-hooks from `from` on; pending when one of them holds the change. */
+  function runBefore(change: PageChange, from = 0): void | Promise<unknown> {
+    for (let i = from; i < before.list.length; i++) {
+      const hook = before.list[i] as BeforeChange;
+      const held = guarded('before-change hook', () => hook(change));
+      if (isThenable(held)) {
+        const rest = () => runBefore(change, i + 1);
+        return Promise.resolve(held).then(rest, rest);
+      }
+    }
+  }
+
+  return {
+    beforeEach: before.add,
+    afterEach: after.add,
+    /** Runs the change once every before-hook has let it through (a hook that fails lets it through too). */
+    whenLetThrough(change: PageChange, run: () => void): void {
+      const held = runBefore(change);
+      if (isThenable(held)) held.then(run, run);
+      else run();
+    },
+    reached(change: PageChange, entry: PageEntry): void {
+      for (const hook of [...after.list]) guarded('after-change hook', () => hook(change, entry));
+    },
+  };
+}
+
+/** How each forward change puts its new page on the stack (top last). */
+const PLACE_PAGE: Record<Exclude<NavKind, 'back'>, (pages: PageEntry[], entry: PageEntry) => void> = {
+  push(pages, entry) {
+    const beneath = pages[pages.length - 1];
+    if (beneath) pageLife(beneath).hide();
+    pages.push(entry);
+  },
+  replace(pages, entry) {
+    const old = pages[pages.length - 1];
+    if (!old) {
+      pages.push(entry);
+      return;
+    }
+    pageLife(old).unload();
+    pages.splice(pages.length - 1, 1, entry);
+  },
+  relaunch: placeAlone,
+  switchTab: placeAlone,
+};
+
+function placeAlone(pages: PageEntry[], entry: PageEntry): void {
+  for (const page of [...pages].reverse()) pageLife(page).unload();
+  pages.splice(0, pages.length, entry);
+}
+
+function createEntry(id: number, path: string, query: PageQuery, kind: NavKind, definition: PageDefinition): PageEntry {
+  return shallowReactive({
+    id,
+    path,
+    route: path.replace(/^\//, ''),
+    query: { ...query },
+    navType: kind,
+    settings: Object.freeze({ ...definition.settings }),
+    definition: markRaw(definition),
+    overlays: overlayStates(definition.overlays),
+  });
+}
+
 export function createNavigationCore(options: NavigationCoreOptions = {}) {
   const warn = options.warn ?? ((m: string) => console.warn(m));
   const pages = shallowReactive<PageEntry[]>([]);
-  const before: BeforeChange[] = [];
-  const after: AfterChange[] = [];
-  const appShow: (() => void)[] = [];
-  const appHide: (() => void)[] = [];
+  const hooks = changeHooks();
+  const appShow = listenerList<() => void>();
+  const appHide = listenerList<() => void>();
   const state = shallowReactive({ appVisible: true });
   let resolver: PageResolver = () => undefined;
   let backKeyHandler: (() => void) | undefined;
   let nextId = 1;
 
   const top = (): PageEntry | undefined => pages[pages.length - 1];
-  const isTop = (entry: PageEntry) => top() === entry;
 
-  function safe<T>(what: string, fn: () => T): T | undefined {
-    try {
-      return fn();
-    } catch (err) {
-      console.error(`${what} failed`, err);
-      return undefined;
-    }
+  function openPage(kind: Exclude<NavKind, 'back'>, path: string, query: Readonly<PageQuery>, definition: PageDefinition): void {
+    const entry = createEntry(nextId++, path, { ...query }, kind, definition);
+    createPageLife(entry, { showsOnBegin: () => top() === entry && state.appVisible });
+    PLACE_PAGE[kind](pages, entry);
   }
 
-  function makeRuntime(entry: PageEntry): RuntimeState {
-    const rt: RuntimeState = {
-      entry,
-      refreshing: ref(false),
-      hooks: new Map(),
-      loaded: false,
-      shown: false,
-      unloaded: false,
-      atBottom: false,
-      add(name, fn) {
-        const list = rt.hooks.get(name) ?? [];
-        list.push(fn);
-        rt.hooks.set(name, list);
-      },
-      remove(name, fn) {
-        const list = rt.hooks.get(name);
-        if (list) removeFrom(list, fn);
-      },
-      has(name) {
-        return (rt.hooks.get(name)?.length ?? 0) > 0;
-      },
-      fire(name, arg) {
-        const list = [...(rt.hooks.get(name) ?? [])];
-        return list.map((fn) => safe(`${name} of ${entry.path}`, () => (fn as (a: unknown) => unknown)(arg)));
-      },
-      begin() {
-        if (rt.loaded || rt.unloaded) return;
-        rt.loaded = true;
-        rt.fire('load', entry.query);
-        if (isTop(entry) && state.appVisible) showPage(entry);
-        rt.fire('ready');
-      },
-      scrolled(scrollTop, nearBottom) {
-        rt.fire('pageScroll', { scrollTop });
-        if (nearBottom && !rt.atBottom) {
-          rt.atBottom = true;
-          rt.fire('reachBottom');
-        } else if (!nearBottom) {
-          rt.atBottom = false;
-        }
-      },
-      titleBarButtonTap(index) {
-        const button = entry.settings.titleBar?.buttons?.[index];
-        if (!button) return;
-        rt.fire('navigationBarButtonTap', { index, text: button.text });
-      },
-      pullDown() {
-        if (!entry.settings.pullDownRefresh || rt.refreshing.value || rt.unloaded) return false;
-        rt.refreshing.value = true;
-        // a page that has nothing to reload must not leave the indicator spinning
-        if (!rt.has('pullDownRefresh')) {
-          rt.refreshing.value = false;
-          return true;
-        }
-        rt.fire('pullDownRefresh', () => {
-          rt.refreshing.value = false;
-        });
-        return true;
-      },
-    };
-    runtimes.set(entry, rt);
-    return rt;
+  /** Closes `delta` pages, top first, and shows the one returned to; false when only one page is open. */
+  function closePages(delta: number): boolean {
+    const n = Math.min(delta, pages.length - 1);
+    if (n <= 0) return false;
+    for (const page of pages.slice(pages.length - n).reverse()) pageLife(page).unload();
+    pages.splice(pages.length - n, n);
+    const reached = top() as Mutable<PageEntry>;
+    reached.navType = 'back';
+    if (state.appVisible) pageLife(reached).show();
+    return true;
   }
 
-  function runtimeOf(entry: PageEntry): RuntimeState {
-    return runtimes.get(entry) ?? makeRuntime(entry);
-  }
-
-  function showPage(entry: PageEntry) {
-    const rt = runtimeOf(entry);
-    if (!rt.loaded || rt.shown || rt.unloaded) return;
-    rt.shown = true;
-    rt.fire('show');
-  }
-
-  function hidePage(entry: PageEntry) {
-    const rt = runtimeOf(entry);
-    if (!rt.shown) return;
-    rt.shown = false;
-    rt.fire('hide');
-  }
-
-  function unloadPage(entry: PageEntry) {
-    const rt = runtimeOf(entry);
-    if (rt.unloaded) return;
-    rt.unloaded = true;
-    rt.shown = false;
-    rt.refreshing.value = false;
-    if (rt.loaded) rt.fire('unload');
-  }
-
-  function createEntry(path: string, query: PageQuery, kind: NavKind, definition: PageDefinition): PageEntry {
-    const entry: Mutable<PageEntry> = shallowReactive({
-      id: nextId++,
-      path,
-      route: path.replace(/^\//, ''),
-      query: { ...query },
-      navType: kind,
-      settings: Object.freeze({ ...definition.settings }),
-      definition: markRaw(definition),
-      overlays: (definition.overlays ?? []).map((o) =>
-        shallowReactive<OverlayState>({ id: o.id, page: o.page, height: o.height, load: o.load, visible: false, style: {}, animation: undefined }),
-      ),
-    });
-    makeRuntime(entry);
-    return entry;
-  }
-
-  function finish(change: PageChange) {
+  /** Tells the address and the after-hooks which page the change reached. */
+  function reportReached(change: PageChange): void {
     const reached = top();
     if (!reached) return;
     const done: PageChange = { ...change, path: reached.path, query: reached.query };
     options.onApplied?.(done, reached);
-    for (const hook of [...after]) safe('after-change hook', () => hook(done, reached));
+    hooks.reached(done, reached);
   }
 
-  function apply(change: PageChange, definition: PageDefinition | undefined) {
-    const current = top();
-    switch (change.kind) {
-      case 'push': {
-        if (!definition) return;
-        const entry = createEntry(change.path, { ...change.query }, 'push', definition);
-        if (current) hidePage(current);
-        pages.push(entry);
-        break;
-      }
-      case 'replace': {
-        if (!definition) return;
-        const entry = createEntry(change.path, { ...change.query }, 'replace', definition);
-        if (current) {
-          unloadPage(current);
-          pages.splice(pages.length - 1, 1, entry);
-        } else {
-          pages.push(entry);
-        }
-        break;
-      }
-      case 'relaunch':
-      case 'switchTab': {
-        if (!definition) return;
-        const entry = createEntry(change.path, { ...change.query }, change.kind, definition);
-        for (const page of [...pages].reverse()) unloadPage(page);
-        pages.splice(0, pages.length, entry);
-        break;
-      }
-      case 'back': {
-        const n = Math.min(change.delta ?? 1, pages.length - 1);
-        if (n <= 0) return;
-        const closing = pages.slice(pages.length - n).reverse();
-        for (const page of closing) unloadPage(page);
-        pages.splice(pages.length - n, n);
-        const reached = top() as Mutable<PageEntry>;
-        reached.navType = 'back';
-        if (state.appVisible) showPage(reached);
-        break;
-      }
+  function apply(change: PageChange, definition: PageDefinition | undefined): void {
+    if (change.kind === 'back') {
+      if (!closePages(change.delta ?? 1)) return;
+    } else {
+      if (!definition) return;
+      openPage(change.kind, change.path, change.query, definition);
     }
-    finish(change);
+    reportReached(change);
   }
 
-  function runBefore(change: PageChange, from = 0): void | Promise<unknown> {
-    for (let i = from; i < before.length; i++) {
-      const hook = before[i] as BeforeChange;
-      const r = safe('before-change hook', () => hook(change));
-      if (isThenable(r)) {
-        const rest = () => runBefore(change, i + 1);
-        return Promise.resolve(r).then(rest, rest);
-      }
-    }
+  function request(change: PageChange, definition: PageDefinition | undefined): void {
+    hooks.whenLetThrough(change, () => apply(change, definition));
   }
 
-  function request(change: PageChange, definition: PageDefinition | undefined) {
-    const run = () => apply(change, definition);
-    const held = runBefore(change);
-    if (isThenable(held)) held.then(run, run);
-    else run();
-  }
-
-  function forward(kind: Exclude<NavKind, 'back'>, rawPath: string, query: PageQuery = {}) {
+  function forward(kind: Exclude<NavKind, 'back'>, rawPath: string, query: PageQuery = {}): void {
     const path = normalPath(rawPath);
     const definition = resolver(path);
     if (!definition) {
@@ -531,49 +325,44 @@ export function createNavigationCore(options: NavigationCoreOptions = {}) {
     request({ kind, path, query: { ...query } }, definition);
   }
 
-  function goBack(delta: number, source: PageChange['source']) {
+  function goBack(delta: number, source: PageChange['source']): void {
     const n = Math.min(Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1, pages.length - 1);
     if (n <= 0) return;
     const target = pages[pages.length - 1 - n] as PageEntry;
     request({ kind: 'back', path: target.path, query: target.query, delta: n, source }, undefined);
   }
 
-  function ownerOf(id: string): OverlayState | undefined {
-    for (let i = pages.length - 1; i >= 0; i--) {
-      const found = pages[i]?.overlays.find((o) => o.id === id);
-      if (found) return found;
+  function pressBack(source: BackSource = 'key'): void {
+    const current = top();
+    if (!current) return;
+    if (source === 'gesture' && (pages.length < 2 || current.settings.noSwipeBack)) return;
+    if (pageLife(current).backPress({ from: 'backbutton', source } satisfies BackPressEvent)) return;
+    if (pages.length > 1) {
+      goBack(1, source);
+      return;
     }
-    return undefined;
+    // with one page open only the back key reaches the app's own rule
+    if (source !== 'key') return;
+    if (backKeyHandler) guarded('back-key handler', backKeyHandler);
+    options.onBackKey?.();
   }
 
-  const overlays: OverlaysApi = {
-    show(id, opts = {}) {
-      const o = ownerOf(id);
-      if (!o) return false;
-      o.animation = opts.animation === 'none' ? undefined : { name: 'slide-in-bottom', duration: opts.duration ?? 300 };
-      o.visible = true;
-      return true;
-    },
-    hide(id) {
-      const o = ownerOf(id);
-      if (!o) return false;
-      o.visible = false;
-      return true;
-    },
-    setStyle(id, style) {
-      const o = ownerOf(id);
-      if (!o) return false;
-      const next = { ...o.style };
-      for (const [k, v] of Object.entries(style)) next[k] = typeof v === 'number' ? `${v}px` : v;
-      o.style = next;
-      return true;
-    },
-    get: ownerOf,
-  };
+  function setAppVisible(visible: boolean): void {
+    if (visible === state.appVisible) return;
+    state.appVisible = visible;
+    const current = top();
+    if (visible) {
+      for (const fn of [...appShow.list]) guarded('app show', fn);
+      if (current) pageLife(current).show();
+    } else {
+      if (current) pageLife(current).hide();
+      for (const fn of [...appHide.list]) guarded('app hide', fn);
+    }
+  }
 
   const api = {
     pages: pages as readonly PageEntry[],
-    overlays,
+    overlays: createOverlays(() => pages),
     launchPath: options.launchPath ?? '',
     get appVisible() {
       return state.appVisible;
@@ -588,57 +377,21 @@ export function createNavigationCore(options: NavigationCoreOptions = {}) {
       resolver = r;
     },
     resolve: (path: string) => resolver(normalPath(path)),
-    beforeEach(hook: BeforeChange) {
-      before.push(hook);
-      return () => removeFrom(before, hook);
-    },
-    afterEach(hook: AfterChange) {
-      after.push(hook);
-      return () => removeFrom(after, hook);
-    },
+    beforeEach: hooks.beforeEach,
+    afterEach: hooks.afterEach,
     setBackKeyHandler(handler: (() => void) | undefined) {
       backKeyHandler = handler;
     },
-    pressBack(source: BackSource = 'key') {
-      const current = top();
-      if (!current) return;
-      if (source === 'gesture' && (pages.length < 2 || current.settings.noSwipeBack)) return;
-      const answers = runtimeOf(current).fire('backPress', { from: 'backbutton', source } satisfies BackPressEvent);
-      if (answers.some((a) => a === true)) return;
-      if (pages.length === 1) {
-        if (source !== 'key') return;
-        if (backKeyHandler) safe('back-key handler', backKeyHandler);
-        options.onBackKey?.();
-        return;
-      }
-      goBack(1, source);
-    },
-    setAppVisible(visible: boolean) {
-      if (visible === state.appVisible) return;
-      state.appVisible = visible;
-      const current = top();
-      if (visible) {
-        for (const fn of [...appShow]) safe('app show', fn);
-        if (current) showPage(current);
-      } else {
-        if (current) hidePage(current);
-        for (const fn of [...appHide]) safe('app hide', fn);
-      }
-    },
-    onAppShow(fn: () => void) {
-      appShow.push(fn);
-      return () => removeFrom(appShow, fn);
-    },
-    onAppHide(fn: () => void) {
-      appHide.push(fn);
-      return () => removeFrom(appHide, fn);
-    },
+    pressBack,
+    setAppVisible,
+    onAppShow: appShow.add,
+    onAppHide: appHide.add,
     startPullDownRefresh() {
       const current = top();
-      return current ? runtimeOf(current).pullDown() : false;
+      return current ? pageLife(current).pullDown() : false;
     },
     stopPullDownRefresh() {
-      for (const page of pages) runtimeOf(page).refreshing.value = false;
+      for (const page of pages) pageLife(page).refreshing.value = false;
     },
   } satisfies NavigationApi;
   return api;

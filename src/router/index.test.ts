@@ -4,6 +4,7 @@ import { createTestPlatform, installPlatform, type TestPlatform } from '@/platfo
 import type { Transport } from '@/platform/http';
 import PageHost from '@/platform/components/PageHost.vue';
 import { statsLeadActions } from '@/store/modules/statsLead';
+import { builtPages } from '@/pages';
 import { settle } from '@/test/settle';
 import { createAppRouter, globalData, installRouter, type AppRouter, type AppRouterOptions, type ApplyColorReply, type Clock, type CurrentRoute } from './index';
 
@@ -70,7 +71,7 @@ function setup(opts: Partial<AppRouterOptions> = {}): Setup {
   const fetchApplyColor = vi.fn(async (): Promise<ApplyColorReply | undefined> => colourReply(true, '#336699'));
   const emit = vi.fn<(name: string) => void>();
   const warn = vi.fn<(message: string) => void>();
-  const router = createAppRouter({ navigation: nav, fetchApplyColor, emit, warn, dispatch: () => undefined, ...opts });
+  const router = createAppRouter({ pages: builtPages, navigation: nav, fetchApplyColor, emit, warn, dispatch: () => undefined, ...opts });
   installRouter(router);
   return { nav, router, fetchApplyColor: (opts.fetchApplyColor as Setup['fetchApplyColor']) ?? fetchApplyColor, emit, warn };
 }

@@ -3,6 +3,9 @@
  * parameter map, or by page path with a query text. It resolves both through the
  * route table and hands the page stack a page path and a query.
  *
+ * The router knows no page and no store: start-up hands it the built pages (which page
+ * component each route opens) and the lead-statistics hook.
+ *
  * Around every change — including every return, whether by `back()`, the back key, the
  * browser's back or the edge swipe, since those come through the page stack's hooks:
  * - before: until one request for the channel applications' theme colour has
@@ -17,10 +20,9 @@
 import { reactive } from 'vue';
 import { gatewayApi } from '@/api/gateway';
 import { getPlatform } from '@/platform';
-import { usePageEntry, type NavigationApi, type NavKind, type PageDefinition, type PageEntry, type PageQuery } from '@/platform/navigation';
-import { getStore } from '@/store/current';
+import type { ComponentLoader, NavigationApi, NavKind, PageDefinition, PageEntry, PageQuery } from '@/platform/navigation';
+import { usePageEntry } from '@/platform/pageHooks';
 import { routeByName, routeByPath, type RouteRow } from './routes';
-import { overlayComponents, pageComponents, placeholderPage } from './pages';
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>;
 export type RouteTarget = string | { name: string; params?: RouteParams } | { path: string; query?: RouteParams };
@@ -54,15 +56,27 @@ export interface Clock {
   clearTimeout(handle: unknown): void;
 }
 
+/** The built pages: what each route opens. */
+export interface PageList {
+  /** Page chunks by route name; for the pages opened by path only, by page path. */
+  pages: Readonly<Record<string, ComponentLoader>>;
+  /** The overlay views' own pages, by their page path. */
+  overlays: Readonly<Record<string, ComponentLoader>>;
+  /** What a route opens whose page is not built yet. */
+  placeholder: ComponentLoader;
+}
+
 export interface AppRouterOptions {
+  /** The built pages; without them pages open with nothing to draw (for tests of the roads alone). */
+  pages?: PageList;
+  /** The lead statistics, told of every page reached (the store's `statsLeadAddStatsLead`). */
+  dispatch: (name: 'statsLeadAddStatsLead', route: CurrentRoute) => unknown;
   /** The page stack; the installed platform's when absent. */
   navigation?: NavigationApi;
   /** Where `reloadBuyRecord` goes; the platform's event bus when absent. */
-  emit?: (name: string) => void;
+  emit?: (name: 'reloadBuyRecord') => void;
   /** The theme-colour request; the gateway catalogue's `getApplyColor` when absent. */
   fetchApplyColor?: () => Promise<ApplyColorReply | undefined>;
-  /** The store's dispatch; the installed store's when absent. */
-  dispatch?: (name: 'statsLeadAddStatsLead', route: CurrentRoute) => unknown;
   clock?: Clock;
   warn?: (message: string) => void;
 }
@@ -113,19 +127,21 @@ function colourText(data: unknown): string {
   return typeof v === 'string' ? v : String(v);
 }
 
-const definitions = new WeakMap<RouteRow, PageDefinition>();
-
-function definitionOf(row: RouteRow): PageDefinition {
-  let def = definitions.get(row);
-  if (!def) {
-    def = {
-      settings: row.settings,
-      load: pageComponents[row.name || row.path] ?? placeholderPage,
-      overlays: row.overlays.map((o) => ({ ...o, load: overlayComponents[o.page] })),
-    };
-    definitions.set(row, def);
-  }
-  return def;
+/** What the page stack needs of each route: its settings and, from the built pages, what it draws. */
+function pageDefinitions(list: PageList | undefined): (row: RouteRow) => PageDefinition {
+  const definitions = new WeakMap<RouteRow, PageDefinition>();
+  return (row) => {
+    let def = definitions.get(row);
+    if (!def) {
+      def = {
+        settings: row.settings,
+        load: list ? (list.pages[row.name || row.path] ?? list.placeholder) : undefined,
+        overlays: row.overlays.map((o) => ({ ...o, load: list?.overlays[o.page] })),
+      };
+      definitions.set(row, def);
+    }
+    return def;
+  };
 }
 
 function rowOf(entry: PageEntry): RouteRow | undefined {
@@ -158,7 +174,7 @@ function snapshot(entry: PageEntry): CurrentRoute {
   return { name: row?.name ?? '', path: row?.path ?? entry.path, query: { ...entry.query }, NAVTYPE: NAVTYPE_OF[entry.navType] };
 }
 
-export function createAppRouter(opts: AppRouterOptions = {}): AppRouter {
+export function createAppRouter(opts: AppRouterOptions): AppRouter {
   const nav = opts.navigation ?? getPlatform().navigation;
   const warn = opts.warn ?? ((m: string) => console.warn(m));
   const clock: Clock = opts.clock ?? {
@@ -166,8 +182,9 @@ export function createAppRouter(opts: AppRouterOptions = {}): AppRouter {
     clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   };
   const fetchApplyColor = opts.fetchApplyColor ?? (() => gatewayApi.getApplyColor());
-  const emit = opts.emit ?? ((name: string) => getPlatform().events.emit(name));
-  const dispatch = opts.dispatch ?? ((name: 'statsLeadAddStatsLead', route: CurrentRoute) => getStore().dispatch(name, route));
+  const emit = opts.emit ?? ((name: 'reloadBuyRecord') => getPlatform().events.emit(name));
+  const dispatch = opts.dispatch;
+  const definitionOf = pageDefinitions(opts.pages);
 
   let firstNavigation = true;
 
@@ -275,7 +292,7 @@ export function installRouter(router: AppRouter): AppRouter {
 }
 
 export function getRouter(): AppRouter {
-  if (!installed) throw new Error('router not installed: call installRouter(createAppRouter()) first');
+  if (!installed) throw new Error('router not installed: call installRouter(createAppRouter(...)) first');
   return installed;
 }
 

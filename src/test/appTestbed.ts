@@ -11,6 +11,7 @@ import { provideHost, type HostMembers } from '@/common/host';
 import { createTestPlatform, installPlatform, type PlatformSettings, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import type { Transport } from '@/platform/http';
+import { builtPages } from '@/pages';
 import { createAppRouter, installRouter, type AppRouter, type AppRouterOptions, type RouteTarget } from '@/router';
 import { createAppStore, installStore, type Store } from '@/store';
 
@@ -23,7 +24,7 @@ export interface AppTestbedOptions {
   /** Runs once the platform is installed, before the store reads storage. */
   before?: (platform: TestPlatform) => void;
   /** Router options over the test ones. */
-  router?: AppRouterOptions;
+  router?: Partial<AppRouterOptions>;
 }
 
 export interface AppTestbed {
@@ -45,6 +46,7 @@ export function appTestbed(options: AppTestbedOptions = {}): AppTestbed {
   const store = installStore(createAppStore());
   const router = installRouter(
     createAppRouter({
+      pages: builtPages,
       fetchApplyColor: async () => ({ data: { success: true, data: { channelApplyThemeColor: '' } } }),
       dispatch: () => undefined,
       ...options.router,

@@ -1,13 +1,12 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { overrideAppConfig } from '@/config/appConfig';
 import { createTestPlatform, installPlatform } from '@/platform';
 import { decryptAES, decryptTouPAES, setAES, setTouPAES } from './cipher';
 
 // Keys of this test only; the expected texts below were made with
 // `printf '%s' "$text" | openssl enc -aes-128-ecb -K <hex of the key's characters> -base64 -A`.
-vi.mock('@/config/appConfig', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/config/appConfig')>();
-  return { ...real, appConfig: { ...real.appConfig, shareAesKey: 't3stsharekey0123', signAesKey: 'a1b2c3d4e5f60718' } };
-});
+const restoreConfig = overrideAppConfig({ shareAesKey: 't3stsharekey0123', signAesKey: 'a1b2c3d4e5f60718' });
+afterAll(restoreConfig);
 
 beforeAll(() => {
   installPlatform(createTestPlatform());

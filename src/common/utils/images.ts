@@ -2,7 +2,7 @@
 import { uploadPicture } from '@/api/uploads';
 import { getPlatform } from '@/platform';
 import type { ImageSize, ImageSource } from '@/platform/files';
-import { maybeFiles, platformFiles } from './platformFiles';
+import { platformFiles } from './platformFiles';
 
 export interface SelectImgOptions {
   /** Most pictures allowed in all. */
@@ -72,7 +72,7 @@ export function selectImg(options: SelectImgOptions): Promise<string[]> {
 /** A path on the phone (chosen or downloaded), as opposed to an address already on the server. */
 export function isLocalPath(path: string): boolean {
   const markers = ['blob:', 'file:', '_doc/'];
-  const prefix = maybeFiles()?.tempPathPrefix;
+  const prefix = platformFiles().tempPathPrefix;
   if (prefix) markers.push(prefix);
   return markers.some((m) => path.includes(m));
 }
@@ -102,7 +102,7 @@ function upload(path: string, showLoading: boolean, withLogin: boolean): Promise
   if (!isLocalPath(path)) return Promise.resolve({ url: path });
   const { ui } = getPlatform();
   if (showLoading) ui.showLoading({ title: '图片上传中...', mask: true });
-  const file = maybeFiles()?.getFile(path) ?? path;
+  const file = platformFiles().getFile(path) ?? path;
   return uploadPicture({ file, fileName: fileNameOf(path), withLogin })
     .then((reply) => {
       const paths = reply.statusCode >= 200 && reply.statusCode < 300 ? uploadedPaths(reply.data) : undefined;

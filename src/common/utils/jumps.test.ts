@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createAppRouter, installRouter } from '@/router';
-import { appConfig } from '@/config/appConfig';
+import { appConfig, overrideAppConfig } from '@/config/appConfig';
 import { envelope, fakeGateway, settle } from '@/store/storeTestKit';
 import {
   appJumpApplet,
@@ -19,10 +19,8 @@ import {
 } from './jumps';
 
 // the platform's own web domains of this test
-vi.mock('@/config/appConfig', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/config/appConfig')>();
-  return { ...real, appConfig: { ...real.appConfig, domainList: ['vessar.example.com', 'example.com'] } };
-});
+const restoreConfig = overrideAppConfig({ domainList: ['vessar.example.com', 'example.com'] });
+afterAll(restoreConfig);
 
 let platform: TestPlatform;
 let gw: ReturnType<typeof fakeGateway>;

@@ -39,9 +39,9 @@ export function barBed(transport?: Transport): BarBed {
     },
     before(platform) {
       const emit = platform.events.emit.bind(platform.events);
-      platform.events.emit = (name: string, payload?: unknown) => {
-        emitted.push([name, payload]);
-        emit(name, payload);
+      platform.events.emit = (name, ...payload) => {
+        emitted.push([name, payload[0]]);
+        emit(name, ...payload);
       };
     },
   });

@@ -11,8 +11,8 @@ beforeEach(() => {
 describe('btmButton', () => {
   it('emits the event named by tapFcn on every tap', async () => {
     const heard = vi.fn();
-    platform.events.on('saveX', heard);
-    const wrapper = mount(BtmButton, { props: { tapFcn: 'saveX', btnText: '保存' } });
+    platform.events.on('myPageData', heard);
+    const wrapper = mount(BtmButton, { props: { tapFcn: 'myPageData', btnText: '保存' } });
     expect(wrapper.find('[data-test="btmButton-btn"]').text()).toBe('保存');
     await wrapper.find('[data-test="btmButton-btn"]').trigger('click');
     await wrapper.find('[data-test="btmButton-btn"]').trigger('click');
@@ -29,9 +29,9 @@ describe('btmButton', () => {
 
   it('ignores taps while disabled', async () => {
     const heard = vi.fn();
-    platform.events.on('submit', heard);
+    platform.events.on('getData', heard);
     const tapFcn = vi.fn();
-    const byName = mount(BtmButton, { props: { tapFcn: 'submit', isDis: true } });
+    const byName = mount(BtmButton, { props: { tapFcn: 'getData', isDis: true } });
     const byFn = mount(BtmButton, { props: { tapFcn, isDis: true } });
     await byName.find('[data-test="btmButton-btn"]').trigger('click');
     await byFn.find('[data-test="btmButton-btn"]').trigger('click');

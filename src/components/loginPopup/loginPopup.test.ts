@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import LoginPopup from './loginPopup.vue';
 import checkedIcon from './img/login_popup_check.svg';
-import { pageShown, signInTestbed, type SignInTestbed } from '@/pages/login/signInTestbed';
+import { pageShown, signInTestbed, type SignInTestbed } from '@/test/signInTestbed';
 
 let bed: SignInTestbed | undefined;
 let sheet: VueWrapper | undefined;

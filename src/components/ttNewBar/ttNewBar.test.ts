@@ -70,7 +70,7 @@ describe('the daily share-gift icon', () => {
   });
 
   it('after a share tap is hidden for the rest of the day, then a new date starts again', async () => {
-    const first = mountInPage(TtNewBar, { members: { share: vi.fn() } });
+    const first = mountInPage(TtNewBar, { members: { share: vi.fn<() => void>() } });
     await tap(first, 'ttNewBar-share');
     expect(presentShown(first)).toBe(false);
     expect(world.platform.storage.get('presentShareList')).toEqual([{ time: 14, num: 4 }]);
@@ -83,7 +83,7 @@ describe('the daily share-gift icon', () => {
 
   it('a share tap on the fourth bar, which shows no icon, still marks the day as shared', async () => {
     [1, 2, 3].forEach(() => mountInPage(TtNewBar));
-    const fourth = mountInPage(TtNewBar, { members: { share: vi.fn() } });
+    const fourth = mountInPage(TtNewBar, { members: { share: vi.fn<() => void>() } });
     await tap(fourth, 'ttNewBar-share');
     expect(world.platform.storage.get('presentShareList')).toEqual([{ time: 14, num: 4 }]);
   });
@@ -92,7 +92,7 @@ describe('the daily share-gift icon', () => {
     { props: { showShareBtn: false }, shareButton: false },
     { props: { isShowShareIcon: false }, shareButton: true },
   ])('with $props neither shows nor counts', async ({ props, shareButton }) => {
-    const bar = mountInPage(TtNewBar, { props, members: { share: vi.fn() } });
+    const bar = mountInPage(TtNewBar, { props, members: { share: vi.fn<() => void>() } });
     expect(presentShown(bar)).toBe(false);
     expect(bar.find('[data-test="ttNewBar-share"]').exists()).toBe(shareButton);
     if (shareButton) await tap(bar, 'ttNewBar-share');

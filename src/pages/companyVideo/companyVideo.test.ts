@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
+import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
 import { settle as settleRounds } from '@/test/settle';
@@ -28,7 +29,7 @@ async function world(stored: Record<string, unknown> = { first: true }) {
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
   installStore(createAppStore());
   const nav = platform.navigation;
-  const router = installRouter(createAppRouter({ navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
+  const router = installRouter(createAppRouter({ pages: builtPages, navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
   wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
   const pages = () => wrapper?.findAll(`[data-page-path="${PATH}"]`) ?? [];
   const top = () => {

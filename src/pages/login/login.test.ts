@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { pageShown, signInTestbed, solveCaptcha, tap, typeInto, type SignInTestbed } from './signInTestbed';
+import { pageShown, signInTestbed, solveCaptcha, tap, typeInto, type SignInTestbed } from '@/test/signInTestbed';
 
 let bed: SignInTestbed | undefined;
 afterEach(() => {

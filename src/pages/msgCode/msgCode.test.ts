@@ -9,7 +9,7 @@ import {
   textedCode,
   typeInto,
   type SignInTestbed,
-} from '../login/signInTestbed';
+} from '@/test/signInTestbed';
 import { NO_REPLY_LOGIN, NO_REPLY_SMS } from './msgCodeRules';
 
 const MOBILE = '13912345678';

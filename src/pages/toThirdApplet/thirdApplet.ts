@@ -8,7 +8,7 @@ import type { PageQuery } from '@/platform/navigation';
 import type { LaunchOptions } from '@/platform/wechat';
 import { getRouter } from '@/router';
 import { wechatReadyForLaunch } from '@/common/utils/jumps';
-import { decodeTwice } from '../webViewPage/webAddress';
+import { decodeTwice } from '@/components/webContainer/webAddress';
 
 export interface LauncherTarget {
   appId: string;

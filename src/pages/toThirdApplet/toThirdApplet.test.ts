@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '@/config/appConfig';
-import { containerTestbed, settle, type ContainerTestbed } from '../webViewPage/containerTestbed';
+import { appConfig, buildAppConfig } from '@/config/appConfig';
+import { containerTestbed, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
 import { originalIdOf } from './thirdApplet';
 
 const PATH = '/pages/toThirdApplet/toThirdApplet';
@@ -35,7 +35,7 @@ describe('the launcher table', () => {
 });
 
 describe('toThirdApplet', () => {
-  const table = buildAppConfig(import.meta.env as unknown as Record<string, string>).thirdAppletTable;
+  const table = appConfig.thirdAppletTable;
   const listed = table[0] as { appId: string; originalId: string };
 
   it.each([

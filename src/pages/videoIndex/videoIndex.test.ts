@@ -4,6 +4,7 @@ import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
+import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
 import { settle as settleRounds } from '@/test/settle';
@@ -35,7 +36,7 @@ async function feed({ signedIn = false, stored = { first: true } as Record<strin
     store.commit('userInfo', { id: 20001, companyId: 1004, userType: 1, userFollowCompanyCount: 0 });
   }
   const nav = platform.navigation;
-  const router = installRouter(createAppRouter({ navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
+  const router = installRouter(createAppRouter({ pages: builtPages, navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
   wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
   router.push(`${PATH}?${query}`);
   await settle();

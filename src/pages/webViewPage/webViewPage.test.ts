@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerTestbed, frameTitle, giveHistory, postFrom, settle, type ContainerTestbed } from './containerTestbed';
-import { containerSettings } from './containerSettings';
+import { containerTestbed, frameTitle, giveHistory, postFrom, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
+import { appConfig } from '@/config/appConfig';
 
 const OWN = 'https://m.vessar.example.com/blv/#/pages/detail/detail?id=7';
 const FOREIGN = 'https://www.other-site.test/news?id=3';
@@ -64,7 +64,7 @@ describe('webViewPage', () => {
     expect(bed.platform.wechat.shares).toHaveLength(1);
     expect(bed.platform.wechat.shares[0]).toMatchObject({
       title: '招标公告',
-      imageUrl: containerSettings.biddingShareImage,
+      imageUrl: appConfig.biddingShareImage,
       miniProgram: { path: 'pages/webViewPage/webViewPage?url=' + encodeURIComponent('https://ztb.vessar.example.com/d?id=1') },
     });
     intruder.remove();
@@ -142,7 +142,7 @@ describe('lmrDetailWebViewPage', () => {
     await bed.open({ name: 'lmrDetailWebViewPage', params: { url: twice(OWN), iconType: 'search' } });
     const frame = bed.frame() as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toContain('?token=secret-token&v=');
-    expect(title()).toBe(containerSettings.lmrShortName);
+    expect(title()).toBe(appConfig.lmrShortName);
 
     postFrom(frame.contentWindow, { proName: 'zb', path: 'https://ztb.vessar.example.com/d', title: '招标' });
     await tapEl('[data-test="webview-share"]');

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
 import { appConfig } from '@/config/appConfig';
 import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
-import { storeSettings } from '../settings';
 import { getConfigValue, type ConfigCode } from './other';
 
 const CODES: ConfigCode[] = [
@@ -157,7 +156,7 @@ describe('share', () => {
         type: 'miniProgram',
         title: card.title,
         imageUrl: card.imageUrl,
-        miniProgram: { id: appConfig.miniProgramOid, path: card.path, type: 0, webUrl: storeSettings.shareWebUrl },
+        miniProgram: { id: appConfig.miniProgramOid, path: card.path, type: 0, webUrl: appConfig.shareWebUrl },
       },
     ]);
     expect(platform.ui.modals).toEqual([]);

@@ -14,7 +14,6 @@ import { getPlatform } from '@/platform';
 import type { WechatOk } from '@/platform/wechat';
 import type { ActionContext } from '../types';
 import { succeeded } from '../requestRules';
-import { storeSettings } from '../settings';
 import { getStore } from '../current';
 
 /** The launch options as the platform gives them at start. */
@@ -177,7 +176,7 @@ const actions = {
         type: 'miniProgram',
         title: payload.title,
         imageUrl: payload.imageUrl,
-        miniProgram: { id: appConfig.miniProgramOid, path: payload.path, type: 0, webUrl: storeSettings.shareWebUrl },
+        miniProgram: { id: appConfig.miniProgramOid, path: payload.path, type: 0, webUrl: appConfig.shareWebUrl },
       });
     } catch (err) {
       if (wechatErrorCode(err) === -8) {

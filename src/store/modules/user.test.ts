@@ -4,7 +4,7 @@ import { createGatewayApp } from '../../../gateway/app';
 import { currentToken } from '@/api/client';
 import { createAppStore } from '../index';
 import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
-import { storeSettings } from '../settings';
+import { appConfig } from '@/config/appConfig';
 import type { ChannelRecord } from './user';
 
 const DEMO_CODE = '123456';
@@ -238,8 +238,8 @@ describe('getUserInfoCenter on the stand-in', () => {
     await store.dispatch('getUserInfoCenter');
     expect(platform.storage.get('setHomePageCompanyId')).toBe('');
     expect(platform.storage.get('setHomePageCompanyName')).toBe('');
-    expect(store.state.user.wxUserInfo).toEqual({ avatarUrl: storeSettings.defaultLogoUrl, nickName: '用户0001' });
-    expect(storeSettings.defaultLogoUrl).toMatch(/\/vessar\/static\/default-logo\.png$/);
+    expect(store.state.user.wxUserInfo).toEqual({ avatarUrl: appConfig.defaultLogoUrl, nickName: '用户0001' });
+    expect(appConfig.defaultLogoUrl).toMatch(/\/vessar\/static\/default-logo\.png$/);
   });
 
   it('code 5 stores the tokens of the reply header and leaves the company keys alone', async () => {
@@ -259,7 +259,7 @@ describe('getUserInfoCenter on the stand-in', () => {
     expect(platform.storage.get('userId')).toBe(20003);
     expect(platform.storage.get('mobile')).toBe('13800000003');
     for (const k of ['companyId', 'setHomePageCompanyId', 'setHomePageCompanyName']) expect(platform.storage.get(k)).toBe('kept');
-    expect(store.state.user.wxUserInfo).toEqual({ avatarUrl: storeSettings.defaultLogoUrl, nickName: '用户0003' });
+    expect(store.state.user.wxUserInfo).toEqual({ avatarUrl: appConfig.defaultLogoUrl, nickName: '用户0003' });
 
     // the renewed token is the one the stand-in accepts from now on
     gw.app.state.settings.userCenterRenewal = false;

@@ -12,10 +12,10 @@ import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import type { GatewayReply, homePlatformLists, smsLoginPair } from '@/api/types';
 import type { PresentShareEntry } from '@/common/presentShareList';
 import { storageKeys } from '@/common/storageKeys';
+import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
 import { succeeded } from '../requestRules';
-import { storeSettings } from '../settings';
 import { userActions } from './userActions';
 import { statsLeadActions } from './statsLead';
 
@@ -146,7 +146,7 @@ export function maskPhone(phone: string): string {
 export function wxUserInfoOf(record: UserInfo): WxUserInfo {
   const nickName = text(record.nickName);
   return {
-    avatarUrl: text(record.headUrl) || storeSettings.defaultLogoUrl,
+    avatarUrl: text(record.headUrl) || appConfig.defaultLogoUrl,
     nickName: nickName || '用户' + text(record.phone).slice(-4),
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createGatewayApp } from '../../../../gateway/app';
-import { takeCaptchaVerification } from '../../../../gateway/handlers/captcha';
+import { createGatewayApp } from '../../../gateway/app';
+import { takeCaptchaVerification } from '../../../gateway/handlers/captcha';
 import Captcha from './captcha.vue';
 import type { CaptchaRequest } from './captchaProtocol';
 

@@ -5,7 +5,7 @@
  */
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
-import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
+import { createGatewayApp, type GatewayApp } from '../../gateway/app';
 import type { TestPlatform } from '@/platform';
 import type { AppRouter } from '@/router';
 import type { Store } from '@/store';

@@ -1,0 +1,41 @@
+/**
+ * Every event the app sends over the platform's bus, spelled as the system spells
+ * them, with what each carries (`void`: nothing). Declared once here, so that an
+ * event name that is not on this list, or a payload of the wrong kind, fails the
+ * type check wherever the bus is used.
+ */
+import type { DownloadProgress } from './update';
+
+declare module '@/platform/events' {
+  interface AppEventMap {
+    /** A request found the login expired: the login is cleared and the user asked to sign in again. */
+    loginTimeOut: void;
+    /** A no-refresh request was refused for an expired login. */
+    tokenOverdue: void;
+    /** Open the sign-in sheet; `type: 'back'` when the user came back to a tab that needs a login. */
+    showLogin: { type: 'back' } | undefined;
+    /** The user signed in or out. */
+    loginStatusChange: void;
+    /** The channel selector chose a platform: the channel header refreshes the feed. */
+    refreashIndex: void;
+    /** A return to the gift purchase records: they reload. */
+    reloadBuyRecord: void;
+    /** The user's centre data changed. */
+    myPageData: void;
+    getData: void;
+    /** A share button asks the page for its share chooser. */
+    creditSharePopShow: void;
+    /** The follow state of a company changed (`value` 1: followed). */
+    setAttention: { id: string | number; value: number };
+    /** The comment signals of the feeds: open and close the comment entry, reload a company's comments. */
+    showCommentInput: void;
+    hideCommentInput: void;
+    refreshComment: string | number;
+    /** A newer version is out: the update dialog opens. */
+    showUploadBox: void;
+    /** How far the update package has downloaded. */
+    downloadUpdate: DownloadProgress;
+    /** What a bottom button given no `tapFcn` raises; no one listens. */
+    '': void;
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The built pages, which start-up hands to the router. Each page comes in a chunk of
+ * its own, loaded when the page first opens. A route that has no entry here yet opens
+ * the placeholder page, which shows the route name and its parameters, so the roads
+ * between pages work before every page exists.
+ *
+ * Add one line per page: the route name (for the three pages without one, the page
+ * path) and the lazy import of its component.
+ */
+import type { PageList } from '@/router';
+
+export const builtPages: PageList = {
+  pages: {
+    home: () => import('@/pages/home/home.vue'),
+    guidePage: () => import('@/pages/guidePage/guidePage.vue'),
+    login: () => import('@/pages/login/login.vue'),
+    msgCode: () => import('@/pages/msgCode/msgCode.vue'),
+    emptyPage: () => import('@/pages/emptyPage/emptyPage.vue'),
+    videoIndex: () => import('@/pages/videoIndex/videoIndex.vue'),
+    videoIndexEmpty: () => import('@/pages/videoIndexEmpty/videoIndexEmpty.vue'),
+    companyVideo: () => import('@/pages/companyVideo/companyVideo.vue'),
+    '/components/loginPopup/loginPopup': () => import('@/components/loginPopup/loginPopup.vue'),
+    webPage: () => import('@/pages/webPage/webPage.vue'),
+    web: () => import('@/pages/web/web.vue'),
+    webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
+    lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
+    '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
+  },
+  overlays: {},
+  placeholder: () => import('@/pages/placeholder/placeholder.vue'),
+};
