@@ -41,11 +41,11 @@ function videoCount(page: Page, pageName: string): Promise<number> {
   return page.locator(`[data-page="${pageName}"] video`).count();
 }
 
-/** One swipe by finger over half the screen, up (to the next item) or down (to the previous one). */
+/** One swipe by finger over more than half the screen, up (to the next item) or down (to the previous one). */
 async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   const size = page.viewportSize() ?? { width: 375, height: 812 };
   const x = size.width / 2;
-  const [y0, y1] = direction === 'up' ? [size.height * 0.7, size.height * 0.2] : [size.height * 0.2, size.height * 0.7];
+  const [y0, y1] = direction === 'up' ? [size.height * 0.75, size.height * 0.15] : [size.height * 0.15, size.height * 0.75];
   await dragByFinger(page, [x, y0], [x, y1]);
 }
 
