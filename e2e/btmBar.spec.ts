@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openMarked } from './fixtures';
 
 /**
  * Signs a demo user in on the code page (the stand-in takes its demo code): the app
  * relaunches on the home feed, whose batches hold videos only, so the first cell plays.
  */
 async function signedInFeed(page: Page): Promise<void> {
-  await page.setExtraHTTPHeaders({ 'x-stand-in-videos-only': '1' });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('first', 'true');
-  });
-  await page.goto('/#/pages/msgCode/msgCode?mobile=13800000001');
+  await openMarked(page, '/#/pages/msgCode/msgCode?mobile=13800000001', {}, { 'x-stand-in-videos-only': '1' });
   await page.locator('[data-page="msgCode"] [data-test="msgCode-code"]').fill('123456');
   await page.locator('[data-page="msgCode"] [data-test="msgCode-submit"]').tap();
   await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();

@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
+import { test, expect, dragByFinger, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
 
 const COMPANY = 1001;
 const FEED = `/#/pages/videoIndex/videoIndex?id=${COMPANY}`;
 const BROWSE = '/applet/onlineFactory/addUserBrowsingCompany';
 const LIST = '/applet/onlineFactory/getCompanyInfo';
 const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
-const RUN_HEADER = 'x-company-video-run';
-
-/** A page whose requests carry a mark of their own; the first-use guide is already done. */
-function openApp(page: Page, path: string): Promise<string> {
-  return openMarked(page, RUN_HEADER, path);
-}
 
 function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
-  return gateway.runRequests(RUN_HEADER, run, path);
+  return gateway.requests(run, path);
 }
 
 const videoPage = (page: Page) => page.locator('[data-page="companyVideo"]');
@@ -47,21 +41,12 @@ function videoCount(page: Page, pageName: string): Promise<number> {
   return page.locator(`[data-page="${pageName}"] video`).count();
 }
 
-/** One swipe by finger, up (to the next item) or down (to the previous one). */
+/** One swipe by finger over more than half the screen, up (to the next item) or down (to the previous one). */
 async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const x = Math.round(size.width / 2);
-  const [y0, y1] = direction === 'up' ? [size.height * 0.7, size.height * 0.2] : [size.height * 0.2, size.height * 0.7];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
-  // the finger rests before it lifts: no fling follows, which would swallow the next tap
-  await page.waitForTimeout(120);
-  await touch('touchMove', y1);
-  await touch('touchEnd', y1);
-  await cdp.detach();
+  const x = size.width / 2;
+  const [y0, y1] = direction === 'up' ? [size.height * 0.75, size.height * 0.15] : [size.height * 0.15, size.height * 0.75];
+  await dragByFinger(page, [x, y0], [x, y1]);
 }
 
 async function expectRing(page: Page, slot: number, expected: (number | 'P')[]): Promise<void> {
@@ -141,7 +126,7 @@ test.describe('a company video page', () => {
   // opened by its address, on top of the app's entry page
   test('plays, turns its ring of slots through five items and back, records the items left and none at close', async ({ page, gateway }) => {
     test.setTimeout(90_000);
-    const run = await openApp(page, `/#/pages/companyVideo/companyVideo?id=${COMPANY}`);
+    const run = await openMarked(page, `/#/pages/companyVideo/companyVideo?id=${COMPANY}`);
     await expect(videoPage(page)).toBeVisible();
     expect((await mine(gateway, run, LIST)).map((r) => r.body)).toEqual([{ id: COMPANY, loginToken: '' }]);
     await walkFiveItems(page, gateway, run);
@@ -150,13 +135,12 @@ test.describe('a company video page', () => {
     await videoPage(page).locator('[data-test="ttNewBar-back"]').tap();
     await expect(videoPage(page)).toHaveCount(0);
     expect(await videoCount(page, 'companyVideo')).toBe(0);
-    await page.waitForTimeout(500);
     expect(await mine(gateway, run, BROWSE)).toHaveLength(8);
   });
 
   test('opened from the home feed by a tap on the company name, its back button returns to the feed, which plays again', async ({ page, gateway }) => {
     test.setTimeout(90_000);
-    const run = await openApp(page, FEED);
+    const run = await openMarked(page, FEED);
     const feed = page.locator('[data-page="videoIndex"]');
     const feedPlays = () => page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('[data-page="videoIndex"] video')].some((v) => !v.paused));
     await expect.poll(feedPlays).toBe(true);
@@ -176,13 +160,15 @@ test.describe('a company video page', () => {
   });
 
   test('a company with one item has one slot that cannot be swiped', async ({ page, gateway }) => {
-    const run = await openApp(page, '/#/pages/companyVideo/companyVideo?companyId=1002');
+    const run = await openMarked(page, '/#/pages/companyVideo/companyVideo?companyId=1002');
     await expect(videoPage(page)).toBeVisible();
     await expect.poll(async () => (await slotVideo(page, 0)).paused).toBe(false);
     expect(await ring(page)).toEqual([0, '', '']);
     await swipe(page, 'up');
-    await page.waitForTimeout(400);
+    // the finger is up: the one item stays in view and plays on
     expect(await shownSlot(page)).toBe(0);
+    expect(await ring(page)).toEqual([0, '', '']);
+    await expect.poll(async () => (await slotVideo(page, 0)).paused).toBe(false);
     expect((await mine(gateway, run, LIST)).map((r) => r.body)).toEqual([{ id: 1002, loginToken: '' }]);
     expect(await mine(gateway, run, BROWSE)).toHaveLength(0);
   });

@@ -1,35 +1,21 @@
-import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, type GatewayControl, type LoggedRequest } from './fixtures';
+import { test, expect, dragByFinger, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
 
 const LIST = '/applet/companyForApp/randomCompanyAndroid';
 const CHECK = '/applet/exclusive/home/checkSelectPlatformInfo';
 const FEED = '/#/pages/videoIndex/videoIndex';
 /** The demo company whose information is being maintained. */
 const MAINTAINED = { id: 1030, name: '成都蓉锦精密机械有限公司' };
-const RUN_HEADER = 'x-feed-run';
 /** The stand-in's batches of this test's own requests hold videos only, so every cell has a player to follow. */
 const VIDEOS_ONLY_HEADER = 'x-stand-in-videos-only';
 
-/**
- * A page whose requests carry a mark of their own, so this test reads only its own
- * requests in the stand-in's log (other tests use the stand-in at the same time).
- * The storage values are in place before the app starts; the first-use guide is done.
- */
-async function openFeed(page: Page, storage: Record<string, unknown> = {}, path = FEED, videosOnly = false) {
-  const run = randomUUID();
-  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run, ...(videosOnly ? { [VIDEOS_ONLY_HEADER]: '1' } : {}) });
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('feed-seeded')) return;
-    sessionStorage.setItem('feed-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, { first: true, ...storage });
-  await page.goto(path);
-  return run;
+/** The feed (or another path) with this test's requests marked; the storage values are in place before the app starts. */
+function openFeed(page: Page, storage: Record<string, unknown> = {}, path = FEED, videosOnly = false): Promise<string> {
+  return openMarked(page, path, storage, videosOnly ? { [VIDEOS_ONLY_HEADER]: '1' } : {});
 }
 
-async function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
-  return (await gateway.requests(path)).filter((r) => r.headers[RUN_HEADER] === run);
+function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
+  return gateway.requests(run, path);
 }
 
 interface PlayerState {
@@ -47,18 +33,22 @@ function player(page: Page, i: number): Promise<PlayerState> {
   }, i);
 }
 
-/** One swipe up by finger, the way a phone delivers it, above the login sheet (a drag on the sheet moves nothing). */
+/**
+ * One swipe up by finger over more than half a cell (a cell is the screen's height), at a
+ * person's pace. It starts above the login sheet where a guest has one: a drag on the
+ * sheet moves nothing.
+ */
 async function swipeUp(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const x = Math.round(size.width / 2);
-  const y0 = Math.round(size.height * 0.45);
-  const y1 = Math.round(size.height * 0.05);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
-  await touch('touchEnd', y1);
-  await cdp.detach();
+  const sheetTop = await page.evaluate(() => {
+    const sheet = document.querySelector('[data-page="videoIndex"] [data-test="loginPopup-sheet"]');
+    const box = sheet?.getBoundingClientRect();
+    return box && box.height > 0 ? box.top : null;
+  });
+  const y0 = Math.min(size.height * 0.9, (sheetTop ?? size.height) - 12);
+  const y1 = y0 - size.height * 0.6;
+  expect(y1, 'room above the login sheet for a swipe past half a cell').toBeGreaterThan(0);
+  await dragByFinger(page, [size.width / 2, y0], [size.width / 2, y1]);
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -96,16 +86,6 @@ async function swipeTo(page: Page, cell: number): Promise<void> {
   // each swipe starts from a list at rest, as a finger would after the snap
   await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell - 1}` }).toBe(cell - 1);
   await swipeUp(page);
-  // On a loaded machine Chromium now and then drops a whole injected gesture (the list
-  // never moves); that finger then simply swipes again. A list that moved elsewhere fails.
-  const moved = await expect
-    .poll(() => restingCell(page), { timeout: 2500 })
-    .toBe(cell)
-    .then(() => true, () => false);
-  if (!moved) {
-    expect(await restingCell(page), 'a lost gesture leaves the list where it was').toBe(cell - 1);
-    await swipeUp(page);
-  }
   await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
 }
 
@@ -149,9 +129,7 @@ test.describe('the home feed', () => {
     await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toBeVisible();
     await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toContainText('您还未登录');
     await expect(feed.locator('[data-test="videoIndex-loginCell"]')).toContainText('登录Vessar云工厂，查看更多线上企业');
-    expect(await mine(gateway, run, LIST)).toHaveLength(2);
-    // nothing more is asked once the feed has ended
-    await page.waitForTimeout(500);
+    // at rest on the login cell the feed has ended: nothing more was asked
     expect(await mine(gateway, run, LIST)).toHaveLength(2);
     expect(await page.locator('[data-page="videoIndex"] video').count()).toBeLessThanOrEqual(3);
   });

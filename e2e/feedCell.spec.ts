@@ -1,21 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
 
-/** A video company the demo user does not follow, whose card opens the feed's first cell. */
-const COMPANY = 1007;
+/**
+ * Video companies the demo user does not follow. Likes count for everyone, so each test
+ * running at the same time takes a company of its own (by its worker's parallel slot).
+ */
+const COMPANIES = [1007, 1008, 1009, 1010, 1011, 1013, 1014, 1015];
 /** The demo user without a home company of their own, so the feed opens on the company asked for. */
 const MOBILE = '13800000001';
 const LIKES = '/applet/onlineFactory/updateCompanyLikes';
 const FOLLOW = '/applet/collect/company/save';
-const RUN_HEADER = 'x-feed-cell-run';
 
 function mine(gateway: GatewayControl, run: string, path: string): Promise<LoggedRequest[]> {
-  return gateway.runRequests(RUN_HEADER, run, path);
+  return gateway.requests(run, path);
 }
 
 /** Signs the demo user in on the code page (the stand-in takes its demo code); the guide is already done. */
 async function signIn(page: Page): Promise<string> {
-  const run = await openMarked(page, RUN_HEADER, `/#/pages/msgCode/msgCode?mobile=${MOBILE}`);
+  const run = await openMarked(page, `/#/pages/msgCode/msgCode?mobile=${MOBILE}`);
   await page.locator('[data-page="msgCode"] [data-test="msgCode-code"]').fill('123456');
   await page.locator('[data-page="msgCode"] [data-test="msgCode-submit"]').tap();
   await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();
@@ -27,9 +29,9 @@ async function signIn(page: Page): Promise<string> {
  * company comes first, with a card created for this visit. The address differs from the
  * last visit's so the browser loads the app again rather than moving within it.
  */
-async function visit(page: Page, visitNo: number): Promise<Locator> {
-  await page.goto(`/?visit=${visitNo}#/pages/videoIndex/videoIndex?id=${COMPANY}`);
-  const card = page.locator(`[data-page="videoIndex"] [data-cell="0"] [data-company-id="${COMPANY}"] [data-test="companyInfo"]`);
+async function visit(page: Page, company: number, visitNo: number): Promise<Locator> {
+  await page.goto(`/?visit=${visitNo}#/pages/videoIndex/videoIndex?id=${company}`);
+  const card = page.locator(`[data-page="videoIndex"] [data-cell="0"] [data-company-id="${company}"] [data-test="companyInfo"]`);
   await expect(card).toBeVisible();
   return card;
 }
@@ -44,9 +46,10 @@ async function likeCount(card: Locator): Promise<number> {
 test.describe('a cell of the home feed', () => {
   test('a like and a follow made on the card show on the next visit of the same company', async ({ page, gateway }) => {
     test.setTimeout(60_000);
+    const COMPANY = COMPANIES[test.info().parallelIndex % COMPANIES.length] as number;
     const run = await signIn(page);
 
-    const card = await visit(page, 1);
+    const card = await visit(page, COMPANY, 1);
     const heart = card.locator('[data-test="companyInfo-like"]');
     const follow = card.locator('[data-test="companyInfo-follow"]');
     await expect(follow).toHaveText(/^\+\s*关注$/);
@@ -67,7 +70,7 @@ test.describe('a cell of the home feed', () => {
 
     // a new card of the same company, on a fresh start of the app
     await page.evaluate(() => Reflect.set(window, 'firstVisit', true));
-    const again = await visit(page, 2);
+    const again = await visit(page, COMPANY, 2);
     expect(await page.evaluate(() => Reflect.has(window, 'firstVisit'))).toBe(false);
     await expect(again.locator('[data-test="companyInfo-follow"]')).toHaveText(/已关注/);
     await expect(again.locator('[data-test="companyInfo-like"]')).toHaveAttribute('data-liked', 'true');

@@ -1,9 +1,11 @@
-import { test, expect } from './fixtures';
+import { test, expect, openMarked } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Pages are reached through the address: "/#/pages/x/x?a=1" opens that page on top of
 // the entry page. Pages not built yet are the placeholder page, whose own controls
 // (a tap counter, an "open this path" field) drive the roads between them.
+
+const COLOUR = '/applet/firstPageApply/getApplyColor';
 
 const frame = (page: Page, path: string) => page.locator(`.nav-page[data-page-path="${path}"]`);
 const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
@@ -31,9 +33,9 @@ function steps(from: [number, number], to: [number, number], n = 12): [number, n
   return Array.from({ length: n + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n]);
 }
 
-/** Opens the records page, taps its counter three times, then opens the ticket list on top of it. */
+/** Opens the records page, taps its counter three times, then opens the ticket list on top of it; the id of the test's marked requests. */
 async function twoPages(page: Page) {
-  await page.goto('/#/pages/accessRecords/accessRecords?from=test');
+  const run = await openMarked(page, '/#/pages/accessRecords/accessRecords?from=test');
   const records = frame(page, '/pages/accessRecords/accessRecords');
   await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('accessRecords');
   for (let i = 0; i < 3; i++) await records.locator('[data-test="placeholder-tap"]').click();
@@ -42,7 +44,7 @@ async function twoPages(page: Page) {
   await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
   await expect(records).toBeHidden();
   await expect(page).toHaveURL(/#\/pages\/ticketList\/ticketList\?y=2$/);
-  return records;
+  return { records, run };
 }
 
 async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
@@ -56,13 +58,13 @@ async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
 
 test.describe('the page stack in the browser', () => {
   test('the browser back on a pushed page returns to the page beneath as it was left', async ({ page }) => {
-    const records = await twoPages(page);
+    const { records } = await twoPages(page);
     await page.goBack();
     await expectReturned(page, records);
   });
 
   test('a swipe from the left edge returns the same way; one from further in does nothing', async ({ page }) => {
-    const records = await twoPages(page);
+    const { records } = await twoPages(page);
     await drag(page, steps([120, 400], [340, 405]));
     await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
     await drag(page, steps([4, 400], [260, 405]));
@@ -105,21 +107,33 @@ test.describe('the page stack in the browser', () => {
     await expect(collect.locator('[data-test="placeholder-refreshes"]')).toHaveText('1');
   });
 
-  test('a colour request that never answers holds the first page change for about 2000 ms', async ({ page }) => {
+  test('the first page change asks for the colour once; the changes after it do not ask again', async ({ page, gateway }) => {
+    const answered = page.waitForResponse((res) => new URL(res.url()).pathname === COLOUR);
+    const { records, run } = await twoPages(page);
+    expect(await (await answered).json()).toMatchObject({ code: 0, success: true, data: { channelApplyThemeColor: expect.stringMatching(/^#/) } });
+    await page.goBack();
+    await expectReturned(page, records);
+    await records.locator('[data-test="placeholder-target"]').fill('/pages/collect/collect');
+    await records.locator('[data-test="placeholder-open"]').click();
+    await expect(frame(page, '/pages/collect/collect')).toBeVisible();
+    // a change that still asked would have waited for its answer: the stand-in has seen them all
+    expect(await gateway.requests(run, COLOUR)).toHaveLength(1);
+  });
+
+  test('a colour request that never answers holds the first page change for 2000 ms', async ({ page }) => {
     let asked = 0;
     await page.route('**/applet/firstPageApply/getApplyColor*', () => {
       asked++;
       // never answered
     });
-    const started = Date.now();
+    await page.clock.install();
     await page.goto('/');
-    await page.waitForTimeout(1000);
+    await expect.poll(() => asked).toBe(1);
+    await page.clock.runFor(1000);
     await expect(page.locator('[data-test="launch-screen"]')).toBeVisible();
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
-    await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 4000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(1900);
-    expect(waited).toBeLessThan(4500);
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
     await expect(page.locator('[data-test="launch-screen"]')).toHaveCount(0);
     expect(asked).toBe(1);
     await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/home/home');

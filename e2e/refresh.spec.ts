@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
-import { test, expect, type LoggedRequest } from './fixtures';
+import { test, expect, openMarked, type LoggedRequest } from './fixtures';
 import { maskSecret } from '../gateway/mask';
 
 /**
@@ -69,12 +69,12 @@ test.beforeAll(async () => {
   harnessScript = chunk.code;
 });
 
-test('three requests on an expired login reach the stand-in as one refresh and three replays with the renewed token', async ({ page, request }) => {
+test('three requests on an expired login reach the stand-in as one refresh and three replays with the renewed token', async ({ page, request, gateway }) => {
   const issued = await request.post('/__gateway/tokens', { data: { userId: 20002, expired: true } });
   const expired = (await issued.json()) as { token: string; refreshToken: string };
 
-  // a page of the stand-in's origin that runs no app code
-  await page.goto('/__gateway/log');
+  // a page of the stand-in's origin that runs no app code (a demo picture), its requests marked as this test's
+  const run = await openMarked(page, '/media/pic/logo.jpg');
   await page.evaluate(([token, refreshToken]) => {
     localStorage.setItem('loginToken', JSON.stringify(token));
     localStorage.setItem('refreshToken', JSON.stringify(refreshToken));
@@ -103,8 +103,7 @@ test('three requests on an expired login reach the stand-in as one refresh and t
   // the log masks tokens; each login is told apart by its masked form
   const oldMark = maskSecret(expired.token);
   const newMark = maskSecret(renewed.token);
-  const log = (await (await request.get('/__gateway/log')).json()) as LoggedRequest[];
-  const ours = log.filter((r) => r.headers.authorization === oldMark || r.headers.authorization === newMark);
+  const ours = (await gateway.requests(run)).filter((r) => r.headers.authorization === oldMark || r.headers.authorization === newMark);
   const refreshes = ours.filter((r) => r.path === REFRESH_PATH);
   expect(refreshes).toHaveLength(1);
   expect(refreshes[0]?.headers.refreshtoken).toBe(maskSecret(expired.refreshToken));

@@ -15,6 +15,16 @@ async function withUpdateMode(page: Page, mode: 'full' | 'forced') {
   await page.route(VERSION, (route) => route.continue({ headers: { ...route.request().headers(), 'x-update-mode': mode } }));
 }
 
+/** The slide the guide's track rests on, or -1 while it moves. */
+function restingSlide(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const track = document.querySelector<HTMLElement>('[data-page="guidePage"] [data-test="guide-track"]');
+    if (!track || !track.parentElement) return -1;
+    const at = -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 / track.parentElement.clientWidth;
+    return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1;
+  });
+}
+
 /** Drags the guide one slide on, as a finger would. */
 async function swipeLeft(page: Page) {
   await page.mouse.move(320, 400);
@@ -37,22 +47,21 @@ test.describe('start-up', () => {
     await expect(pages(page)).toHaveCount(1);
 
     await expect(guide.locator('[data-test="guide-caption"]').first()).toHaveText('工厂实况、产品/服务、样本资质');
-    await swipeLeft(page);
-    await expect(guide.locator('[data-test="guide-dot"]').nth(1)).toHaveClass(/active/);
-    await page.waitForTimeout(600);
-    await swipeLeft(page);
-    await expect(guide.locator('[data-test="guide-dot"]').nth(2)).toHaveClass(/active/);
-    await page.waitForTimeout(600);
+    for (const slide of [1, 2]) {
+      await swipeLeft(page);
+      await expect(guide.locator('[data-test="guide-dot"]').nth(slide)).toHaveClass(/active/);
+      await expect.poll(() => restingSlide(page), { message: `the guide rests on slide ${slide}` }).toBe(slide);
+    }
     await guide.locator('[data-test="guide-start"]').click();
 
     await expect(frame(page, FEED)).toHaveCount(1);
     await expect(pages(page)).toHaveCount(1);
     await expect(page.locator('[data-page="guidePage"]')).toHaveCount(0);
 
+    // the hand-over to the feed is the end of the start: no guide comes after it
     await page.goto('/');
     await expect(frame(page, FEED)).toHaveCount(1);
     await expect(pages(page)).toHaveCount(1);
-    await page.waitForTimeout(800);
     await expect(page.locator('[data-page="guidePage"]')).toHaveCount(0);
   });
 
@@ -66,6 +75,7 @@ test.describe('start-up', () => {
 
   test('a forced full package shows the dialog without a close icon, and the splash stays', async ({ page }) => {
     await withUpdateMode(page, 'forced');
+    await page.clock.install();
     await page.goto('/');
     const dialog = page.locator('[data-test="updateBox"]');
     await expect(dialog).toBeVisible();
@@ -73,7 +83,8 @@ test.describe('start-up', () => {
     await expect(dialog.locator('[data-test="updateBox-current"]')).toHaveText('当前版本v4.7.10');
     await expect(dialog.locator('[data-test="updateBox-upgrade"]')).toHaveText('立即升级');
     await expect(dialog.locator('[data-test="updateBox-close"]')).toHaveCount(0);
-    await page.waitForTimeout(2000);
+    // well past the 500 ms after which a start without a forced update hands over
+    await page.clock.runFor(2000);
     await expect(pages(page)).toHaveCount(1);
     await expect(frame(page, '/pages/home/home')).toBeVisible();
     await expect(dialog).toBeVisible();

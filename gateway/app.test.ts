@@ -13,6 +13,19 @@ describe('the stand-in gateway', () => {
     expect(await res.json()).toEqual({ code: 1, data: null, msg: `no stand-in for ${method} ${path}`, success: false });
   });
 
+  it("hands a test only the requests that carry its run's mark, to one path when it asks", async () => {
+    const app = createGatewayApp();
+    const send = (path: string, run?: string) => app.request(path, { method: 'POST', headers: run ? { 'x-test-run': run } : {} });
+    await send('/applet/a', 'mine');
+    await send('/applet/b', 'mine');
+    await send('/applet/a', 'theirs');
+    await send('/applet/a');
+    const read = async (query: string) => ((await (await app.request(`/__gateway/log?${query}`)).json()) as { path: string; headers: Record<string, string> }[]).map((r) => `${r.path} ${r.headers['x-test-run'] ?? '-'}`);
+    expect(await read('mark=x-test-run&run=mine')).toEqual(['/applet/a mine', '/applet/b mine']);
+    expect(await read('mark=X-Test-Run&run=mine&path=/applet/a')).toEqual(['/applet/a mine']);
+    expect(await read('path=/applet/a')).toEqual(['/applet/a mine', '/applet/a theirs', '/applet/a -']);
+  });
+
   it('keeps tokens and passwords out of its request log', async () => {
     const app = createGatewayApp();
     const token = 'eyJhbGciOi.secret-login-token.zzzz';

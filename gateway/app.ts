@@ -6,6 +6,9 @@ import { handlerModules } from './handlers';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
+/** Requests the log keeps: enough for every test of a full parallel browser run, media and pages included. */
+const LOG_SIZE = 20_000;
+
 const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'token']);
 
 export { maskSecret };
@@ -57,15 +60,17 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
       at: Date.now(),
     };
     state.log.push(entry);
-    if (state.log.length > 2000) state.log.splice(0, state.log.length - 2000);
+    if (state.log.length > LOG_SIZE) state.log.splice(0, state.log.length - LOG_SIZE);
     await next();
   });
 
-  // What the stand-in was asked, for browser tests (tokens masked).
-  app.get('/__gateway/log', (c) => c.json(state.log));
-  app.post('/__gateway/reset', (c) => {
-    state.reset();
-    return c.json({ ok: true });
+  // What the stand-in was asked, for browser tests (tokens masked). A test reads its own
+  // requests: those whose header `mark` carries the id of its run, optionally to one path.
+  app.get('/__gateway/log', (c) => {
+    const mark = c.req.query('mark');
+    const run = c.req.query('run');
+    const path = c.req.query('path');
+    return c.json(state.log.filter((r) => (mark === undefined || r.headers[mark.toLowerCase()] === run) && (path === undefined || r.path === path)));
   });
   app.post('/__gateway/settings', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<GatewaySettings>;

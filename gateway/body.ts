@@ -24,6 +24,11 @@ export async function formBody(c: Context): Promise<Record<string, string>> {
   }
 }
 
+/** The fields of a form body, or else of a JSON object body: the app sends some requests either way. */
+export async function formOrJsonBody(c: Context): Promise<Record<string, unknown>> {
+  return (c.req.header('content-type') ?? '').includes('application/x-www-form-urlencoded') ? formBody(c) : jsonBody(c);
+}
+
 /** A field as text: a number as its digits, anything else but text as "". */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -17,7 +17,6 @@ const root = new Hono();
 const distRel = relative(process.cwd(), dist) || '.';
 
 root.route('/', gateway);
-root.use('/media/*', serveStatic({ root: relative(process.cwd(), here) || '.' }));
 root.use('/*', serveStatic({ root: distRel }));
 root.get('*', serveStatic({ path: join(distRel, 'index.html') }));
 

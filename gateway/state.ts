@@ -58,3 +58,9 @@ export function createState(settings: Partial<GatewaySettings> = {}): GatewaySta
   };
   return state;
 }
+
+/** Adds a record to a list kept in memory; beyond `max` records the oldest give way. */
+export function keepLatest<T>(list: T[], entry: T, max: number): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}

@@ -28,9 +28,21 @@ function setup() {
     return (await res.json()) as { code: number; msg: string; data: unknown };
   };
   const puzzle = async () => (await call('GET', '/applet/captcha/puzzle')).data as PuzzleData;
-  const last = async () => (await (await app.fetch(new Request('http://gw/__gateway/captcha/last'))).json()) as { puzzleToken: string; x: number; y: number };
+  /** Where the gap of one handed-out puzzle is, as the test hook tells it; null once the puzzle is gone. */
+  const gapOf = async (puzzleToken: string) => {
+    const res = await app.fetch(new Request(`http://gw/__gateway/captcha/${puzzleToken}`));
+    const gap = (await res.json()) as { x: number; y: number } | null;
+    return gap && { puzzleToken, ...gap };
+  };
+  /** A puzzle handed out, and where its gap is. */
+  const handed = async () => {
+    const p = await puzzle();
+    const answer = await gapOf(p.puzzleToken);
+    if (!answer) throw new Error('the hook does not know the puzzle just handed out');
+    return { p, answer };
+  };
   const check = (puzzleToken: string, x: unknown) => call('POST', '/applet/captcha/check', { puzzleToken, x });
-  return { app, puzzle, last, check };
+  return { app, puzzle, gapOf, handed, check };
 }
 
 /** Width, height and RGBA rows of one of our own PNGs (unfiltered rows). */
@@ -55,9 +67,8 @@ afterEach(() => {
 
 describe('the slider puzzle', () => {
   it('hands out a 270 by 140 picture whose gap sits where the answer says, and a piece of the same height', async () => {
-    const { puzzle, last } = setup();
-    const p = await puzzle();
-    const answer = await last();
+    const { handed } = setup();
+    const { p, answer } = await handed();
     expect(p).toMatchObject({ width: 270, height: 140, puzzleToken: answer.puzzleToken, pieceY: answer.y });
     // the answer itself is not in the reply
     expect(JSON.stringify(p)).not.toMatch(/"x"/);
@@ -86,9 +97,8 @@ describe('the slider puzzle', () => {
     ['just beyond the tolerance', CAPTCHA_TOLERANCE + 1, 1],
     ['far off', -60, 1],
   ])('a drop %s answers code %s', async (_label, offset, code) => {
-    const { puzzle, last, check } = setup();
-    await puzzle();
-    const answer = await last();
+    const { handed, check } = setup();
+    const { answer } = await handed();
     const reply = await check(answer.puzzleToken, answer.x + offset);
     expect(reply.code).toBe(code);
     if (code === 0) expect((reply.data as { captchaVerification: string }).captchaVerification).toMatch(/\S{16,}/);
@@ -105,19 +115,29 @@ describe('the slider puzzle', () => {
   });
 
   it('gives each puzzle one try, so the gap cannot be found by probing', async () => {
-    const { puzzle, last, check } = setup();
-    await puzzle();
-    const answer = await last();
+    const { handed, check } = setup();
+    const { answer } = await handed();
     expect((await check(answer.puzzleToken, answer.x + 30)).code).toBe(1);
     const again = await check(answer.puzzleToken, answer.x);
     expect(again).toMatchObject({ code: 1, msg: '验证已失效，请重新验证' });
   });
 
+  it('tells each puzzle its own gap, by the token its page was handed, until it is tried', async () => {
+    const { puzzle, gapOf, check } = setup();
+    const [first, second] = [await puzzle(), await puzzle()];
+    const [a, b] = [await gapOf(first.puzzleToken), await gapOf(second.puzzleToken)];
+    expect([a?.y, b?.y]).toEqual([first.pieceY, second.pieceY]);
+    // the second puzzle handed out does not change what the first one's page is told
+    expect((await check(first.puzzleToken, a?.x)).code).toBe(0);
+    expect(await gapOf(first.puzzleToken)).toBeNull();
+    expect((await check(second.puzzleToken, b?.x)).code).toBe(0);
+    expect(await gapOf('never-handed-out')).toBeNull();
+  });
+
   it('lets a puzzle lapse when it is not solved in time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { puzzle, last, check } = setup();
-    await puzzle();
-    const answer = await last();
+    const { handed, check } = setup();
+    const { answer } = await handed();
     vi.setSystemTime(Date.now() + CAPTCHA_TTL_MS + 1);
     expect((await check(answer.puzzleToken, answer.x)).code).toBe(1);
   });
@@ -126,8 +146,7 @@ describe('the slider puzzle', () => {
 describe('the verification token', () => {
   async function solved() {
     const s = setup();
-    await s.puzzle();
-    const answer = await s.last();
+    const { answer } = await s.handed();
     const reply = await s.check(answer.puzzleToken, answer.x);
     return { ...s, token: (reply.data as { captchaVerification: string }).captchaVerification };
   }

@@ -24,12 +24,10 @@ interface Puzzle {
 interface CaptchaTable {
   puzzles: Map<string, Puzzle>;
   verifications: Map<string, number>;
-  /** The last puzzle handed out, so browser tests can drag it to its place. */
-  last: { puzzleToken: string; x: number; y: number } | null;
 }
 
 function table(state: GatewayState): CaptchaTable {
-  return state.area<CaptchaTable>('captcha', () => ({ puzzles: new Map(), verifications: new Map(), last: null }));
+  return state.area<CaptchaTable>('captcha', () => ({ puzzles: new Map(), verifications: new Map() }));
 }
 
 function prune(t: CaptchaTable, now: number): void {
@@ -59,7 +57,6 @@ export function register(app: Hono, state: GatewayState): void {
     const y = randomInt(4, PICTURE_HEIGHT - PIECE_HEIGHT - 4);
     const puzzleToken = randomUUID();
     t.puzzles.set(puzzleToken, { x, y, expiresAt: now + CAPTCHA_TTL_MS });
-    t.last = { puzzleToken, x, y };
     const pictures = drawPuzzle(randomInt(0, 2 ** 31), x, y);
     return c.json(
       ok({
@@ -90,6 +87,9 @@ export function register(app: Hono, state: GatewayState): void {
     return c.json(ok({ captchaVerification }, '验证成功'));
   });
 
-  // Test-only: where the last puzzle's gap is.
-  app.get('/__gateway/captcha/last', (c) => c.json(table(state).last));
+  // Test-only: where the gap of the puzzle a test's page was handed is, until that puzzle is tried.
+  app.get('/__gateway/captcha/:puzzleToken', (c) => {
+    const puzzle = table(state).puzzles.get(c.req.param('puzzleToken'));
+    return puzzle ? c.json({ x: puzzle.x, y: puzzle.y }) : c.json(null, 404);
+  });
 }

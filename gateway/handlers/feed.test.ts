@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import { issueLogin } from '../tokens';
 import fixture from '../fixtures/companies.json';
-import { homeCompanyOf, VIDEOS_ONLY_HEADER } from './feed';
+import type { Medium } from '../companies';
+import { activitiesOf, browsesOf, homeCompanyOf, likeCountOf, VIDEOS_ONLY_HEADER } from './feed';
 
 interface Reply<T = unknown> {
   code: number;
@@ -22,6 +23,13 @@ interface FeedItem {
   [field: string]: unknown;
 }
 
+/** An item of the company video list reply: a medium with its company's fields. */
+interface Item extends Medium {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}
+
 async function post<T = unknown>(app: GatewayApp, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply<T>> {
   const res = await app.fetch(
     new Request(`http://feed.test${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }),
@@ -29,9 +37,13 @@ async function post<T = unknown>(app: GatewayApp, path: string, body: unknown, h
   return (await res.json()) as Reply<T>;
 }
 
+const list = (app: GatewayApp, id: unknown) => post<Item[] | null>(app, '/applet/onlineFactory/getCompanyInfo', { id, loginToken: '' });
 const batch = (app: GatewayApp, body: Record<string, unknown>) => post<FeedItem[]>(app, '/applet/companyForApp/randomCompanyAndroid', { pageSize: 10, loginToken: '', ...body });
 const maintained = fixture.companies.find((c) => (c as { underMaintenance?: boolean }).underMaintenance);
 const membersOf = (platformId: string) => new Set(fixture.companies.filter((c) => (c.platformIds as string[]).includes(platformId)).map((c) => c.id));
+
+const like = (app: GatewayApp, companyId: unknown, statsCount: unknown) => post(app, '/applet/onlineFactory/updateCompanyLikes', { companyId, statsCount });
+const seeded = (id: number) => fixture.companies.find((c) => c.id === id)!.fabulousNum;
 
 describe('random company batches', () => {
   it('hands out 10 different companies on the request origin, never the one under maintenance, and no internal field', async () => {
@@ -101,17 +113,6 @@ describe('random company batches', () => {
   });
 });
 
-describe('the platform check', () => {
-  it.each([
-    [{ platformId: 'r-jiangsu', platformType: 3 }, 0],
-    [{ platformId: 'r-expired', platformType: 3 }, 1],
-    [{ platformId: 'r-jiangsu', platformType: 1 }, 1],
-    [{ platformId: 'nowhere', platformType: 3 }, 1],
-  ])('%o answers code %i', async (body, code) => {
-    expect((await post(createGatewayApp(), '/applet/exclusive/home/checkSelectPlatformInfo', body)).code).toBe(code);
-  });
-});
-
 describe('counters and comments', () => {
   const degree = (app: GatewayApp, id: unknown, headers: Record<string, string> = {}) => post<Record<string, number>>(app, '/applet/onlineFactory/getCompanyDegree', { id }, headers);
   const seededLikes = (id: number) => fixture.companies.find((c) => c.id === id)?.fabulousNum ?? NaN;
@@ -164,5 +165,114 @@ describe('the home company', () => {
     expect(homeCompanyOf(app.state, 20002)).toBe(1004);
     expect((await post(app, path, { companyId: maintained?.id }, { Authorization: token })).code).toBe(1);
     expect(homeCompanyOf(app.state, 20002)).toBe(1004);
+  });
+});
+
+describe('a company video list', () => {
+  it.each(fixture.companies.map((c) => [c.id, c] as const))('company %i: its own medium first, then media of its own, all on the request origin', async (id, company) => {
+    const { code, data } = await list(createGatewayApp(), id);
+    expect(code).toBe(0);
+    const items = data ?? [];
+    expect(items.length).toBe(id === 1002 ? 1 : id === 1003 ? 2 : 5);
+    expect(items.every((i) => i.id === id && i.name === company.name)).toBe(true);
+    expect(items[0]?.mediaType).toBe(company.mediaType);
+    if (company.mediaType === 1) expect(items[0]).toMatchObject({ videoId: company.videoId, videoUrl: `http://feed.test${company.videoUrl}` });
+    for (const item of items) {
+      expect(item).not.toHaveProperty('platformIds');
+      if (item.mediaType === 1) {
+        expect(item.videoUrl).toMatch(/^http:\/\/feed\.test\/media\/video\/.+\.mp4$/);
+        expect(item.videoCoverUrl).toMatch(/^http:\/\/feed\.test\/media\/cover\//);
+        expect(item.videoWidth).toBeGreaterThan(0);
+        expect(item.videoHeight).toBeGreaterThan(0);
+      } else {
+        expect(item.imgList.length).toBeGreaterThan(0);
+        for (const p of item.imgList) expect(p.picUrl).toMatch(/^http:\/\/feed\.test\/media\/pic\//);
+      }
+    }
+    // one clip or picture set is never shown twice on a page, and a browse names one item only
+    const media = items.map((i) => (i.mediaType === 1 ? i.videoUrl : i.imgList[0]?.picUrl));
+    expect(new Set(media).size).toBe(items.length);
+    const videoIds = items.filter((i) => i.mediaType === 1).map((i) => i.videoId);
+    expect(new Set(videoIds).size).toBe(videoIds.length);
+  });
+
+  it('mixes wide and upright videos and picture sets on a page of five', async () => {
+    const { data } = await list(createGatewayApp(), 1001);
+    const kinds = new Set((data ?? []).map((i) => (i.mediaType === 2 ? 'set' : i.videoHeight > i.videoWidth ? 'upright' : 'wide')));
+    expect(kinds).toEqual(new Set(['set', 'upright', 'wide']));
+  });
+
+  it.each([
+    ['no id', null],
+    ['id 0', 0],
+    ['an unknown company', 99999],
+    ['a text that is no id', 'abc'],
+  ])('answers %s with a failure and no list', async (_label, id) => {
+    const { code, data, msg } = await list(createGatewayApp(), id);
+    expect(code).toBe(1);
+    expect(data).toBeNull();
+    expect(msg).not.toBe('');
+  });
+});
+
+describe('browsing records', () => {
+  it('keeps each browse with the user of the login token, a guest as null', async () => {
+    const app = createGatewayApp();
+    const pair = issueLogin(app.state, 7);
+    expect((await post(app, '/applet/onlineFactory/addUserBrowsingCompany', { companyId: 1001, videoId: '70001' })).code).toBe(0);
+    expect((await post(app, '/applet/onlineFactory/addUserBrowsingCompany', { companyId: 1001, videoId: 10011 }, { authorization: pair.token })).code).toBe(0);
+    expect(browsesOf(app.state).map((b) => [b.companyId, b.videoId, b.userId])).toEqual([
+      [1001, '70001', null],
+      [1001, '10011', 7],
+    ]);
+  });
+
+
+  it('refuses a browse of an unknown company and keeps nothing', async () => {
+    const app = createGatewayApp();
+    expect((await post(app, '/applet/onlineFactory/addUserBrowsingCompany', { companyId: 5 })).code).toBe(1);
+    expect(browsesOf(app.state)).toHaveLength(0);
+  });
+});
+
+describe('likes', () => {
+  it('counts +1 and −1 from anyone, signed in or not, on top of the seeded count', async () => {
+    const app = createGatewayApp();
+    expect((await like(app, 1001, 1)).code).toBe(0);
+    expect((await like(app, '1001', 1)).code).toBe(0);
+    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001) + 2);
+    await like(app, 1001, -1);
+    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001) + 1);
+    expect(likeCountOf(app.state, 1002, seeded(1002))).toBe(seeded(1002));
+  });
+
+  it('never counts below nothing', async () => {
+    const app = createGatewayApp();
+    for (let i = 0; i < seeded(1001) + 3; i++) await like(app, 1001, -1);
+    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(0);
+    await like(app, 1001, 1);
+    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(1);
+  });
+
+  it.each([
+    { companyId: 1001, statsCount: 5 },
+    { companyId: 1001, statsCount: 0 },
+    { companyId: 1001, statsCount: undefined },
+    { companyId: 999999, statsCount: 1 },
+    { companyId: undefined, statsCount: 1 },
+  ])('refuses $statsCount for company $companyId, counting nothing', async ({ companyId, statsCount }) => {
+    const app = createGatewayApp();
+    const reply = await like(app, companyId, statsCount);
+    expect(reply.code).toBe(1);
+    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001));
+  });
+});
+
+describe('demo activities', () => {
+  it('make their links absolute on the origin of the request, cloud-data ones under /cloud', () => {
+    const list = activitiesOf(1001, 'http://localhost:4173');
+    expect(list?.map((a) => a.activeLink)).toEqual(['http://localhost:4173/cloud/enroll/frontend/activity/501', 'https://www.example.org/live/launch']);
+    expect(activitiesOf('1003', 'http://localhost:4173')?.[0]?.activeLink).toBe('http://localhost:4173');
+    expect(activitiesOf(1002, 'http://localhost:4173')).toBeUndefined();
   });
 });

@@ -1,26 +1,27 @@
 /**
- * The home feed: random batches of demo companies, optionally only those of one
- * exclusive platform, the check of a chosen platform, a company's counters and its
- * comments, and the user's home company.
+ * The company feed: random batches of demo companies, optionally only those of one
+ * exclusive platform, a company's counters, likes and comments, the user's home company,
+ * and a company's own video page with the record of each video the user swiped away from.
  *
  * A batch is 10 companies drawn at random (fewer when a platform has fewer); a requested
  * `id` comes first. The demo company under maintenance is never drawn: it appears only
  * when a batch asks for it by `id`, and then carries its name in `companyIsExistenceName`,
  * so the app's road to the maintenance notice can be tested without chance.
  *
+ * Likes need no sign-in: the counter of a company only learns +1 and −1 and never goes
+ * below nothing; the counters add the likes since the start to a company's seeded count.
+ *
  * Picture and video addresses are sent on the origin the request came to, where the
  * stand-in serves its demo media under /media.
  */
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
-import type { GatewayState } from '../state';
-import fixture from '../fixtures/companies.json';
+import { keepLatest, type GatewayState } from '../state';
+import actions from '../fixtures/feedActions.json';
 import { identify } from '../tokens';
-import { jsonBody, text } from '../body';
-import { activitiesOf, isFollowing, likeCountOf } from './feedActions';
-
-type DemoCompany = Omit<(typeof fixture.companies)[number], 'platformIds'> & { platformIds: string[]; underMaintenance?: boolean };
-type DemoPlatform = (typeof fixture.platforms)[number];
+import { formOrJsonBody, jsonBody, text } from '../body';
+import { companies, companyById, companyMedia, type DemoCompany } from '../companies';
+import { isFollowing } from './follow';
 
 /** Fields the demo data keeps for the stand-in itself; a reply never carries them. */
 const OWN_FIELDS = ['platformIds', 'commentCount', 'browseNum', 'fabulousNum', 'underMaintenance'] as const;
@@ -30,6 +31,8 @@ export const BATCH_SIZE = 10;
 export const VIDEOS_ONLY_HEADER = 'x-stand-in-videos-only';
 /** Exclusive platform kinds that filter the feed: industry, enterprise and region platforms. */
 const FILTERING_TYPES = new Set([1, 2, 3]);
+/** Browsing records kept in memory; the oldest give way. */
+const MAX_BROWSES = 2000;
 
 interface Comment {
   id: number;
@@ -39,10 +42,26 @@ interface Comment {
   createTime: string;
 }
 
+export interface BrowseRecord {
+  companyId: number;
+  videoId: string;
+  /** The signed-in user, from the login token; null for a guest. */
+  userId: number | string | null;
+  at: number;
+}
+
+export interface DemoActivity {
+  activityName: string;
+  activeLink: string;
+}
+
 interface FeedTable {
   /** Home company by user id. */
   homeCompanies: Map<string, number>;
   comments: Map<number, Comment[]>;
+  /** Likes given (+) and taken back (−) since the start, by company id. */
+  likeChanges: Map<number, number>;
+  browses: BrowseRecord[];
 }
 
 const NICK_NAMES = ['晓峰', '采购小王', '陈工', '设备老李', '', '周经理'];
@@ -71,16 +90,10 @@ function seedComments(company: DemoCompany): Comment[] {
 function table(state: GatewayState): FeedTable {
   return state.area<FeedTable>('feed', () => ({
     homeCompanies: new Map(),
-    comments: new Map(fixture.companies.map((c) => [c.id, seedComments(c)])),
+    comments: new Map(companies.map((c) => [c.id, seedComments(c)])),
+    likeChanges: new Map(),
+    browses: [],
   }));
-}
-
-const companies: readonly DemoCompany[] = fixture.companies as DemoCompany[];
-const platforms: readonly DemoPlatform[] = fixture.platforms;
-
-export function companyById(id: unknown): DemoCompany | undefined {
-  const n = Number(id);
-  return Number.isFinite(n) ? companies.find((c) => c.id === n) : undefined;
 }
 
 function whole(value: unknown, fallback: number): number {
@@ -91,6 +104,16 @@ function whole(value: unknown, fallback: number): number {
 /** A demo address under /media made absolute on the request's origin; any other text as it is. */
 function onOrigin(origin: string, address: string): string {
   return address.startsWith('/media/') ? origin + address : address;
+}
+
+/**
+ * The demo activities of a company, their links made absolute on the origin the
+ * request came to (where the stand-in also serves the cloud-data paths); none when
+ * the demo gives the company no activities of its own.
+ */
+export function activitiesOf(companyId: unknown, origin: string): DemoActivity[] | undefined {
+  const entry = actions.activities.find((a) => a.companyId === Number(companyId));
+  return entry?.enterpriseActivitiesList.map((a) => ({ ...a, activeLink: a.activeLink.replace('{origin}', origin) }));
 }
 
 /** The company as a feed reply sends it. */
@@ -113,10 +136,6 @@ function requestedPlatform(body: Record<string, unknown>): { id: string; type: n
   const id = text(body.exclusivePlatformId);
   const type = Number(body.exclusivePlatformType);
   return id !== '' && FILTERING_TYPES.has(type) ? { id, type } : undefined;
-}
-
-function platformOf(id: string, type: number): DemoPlatform | undefined {
-  return platforms.find((p) => p.platformId === id && p.platformType === type);
 }
 
 function draw<T>(pool: readonly T[], count: number, random: () => number): T[] {
@@ -144,6 +163,21 @@ export function drawBatch(body: Record<string, unknown>, random: () => number = 
   return [...head, ...rest];
 }
 
+/** A company's like count: its seeded count with the likes given and taken back since. */
+export function likeCountOf(state: GatewayState, companyId: unknown, seeded: number): number {
+  const id = Number(companyId);
+  return Math.max(0, seeded + (table(state).likeChanges.get(id) ?? 0));
+}
+
+function userOf(state: GatewayState, c: Context): number | string | null {
+  const who = identify(state, c.req.header('authorization'));
+  return who.kind === 'user' ? who.userId : null;
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === '0';
+}
+
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/companyForApp/randomCompanyAndroid', async (c) => {
     const origin = new URL(c.req.url).origin;
@@ -151,14 +185,6 @@ export function register(app: Hono, state: GatewayState): void {
     const videosOnly = c.req.header(VIDEOS_ONLY_HEADER) === '1';
     const batch = drawBatch(await jsonBody(c), Math.random, videosOnly);
     return c.json(ok(batch.map((b) => feedRecord(b.company, origin, b.existenceName))));
-  });
-
-  app.post('/applet/exclusive/home/checkSelectPlatformInfo', async (c) => {
-    const body = await jsonBody(c);
-    const platform = platformOf(text(body.platformId), Number(body.platformType));
-    if (!platform) return c.json(fail('该平台不存在'));
-    if (!platform.valid) return c.json(fail('该平台已停用'));
-    return c.json(ok(null));
   });
 
   app.post('/applet/onlineFactory/getCompanyDegree', async (c) => {
@@ -170,6 +196,19 @@ export function register(app: Hono, state: GatewayState): void {
     const who = identify(state, c.req.header('authorization'));
     const isFollow = who.kind === 'user' && isFollowing(state, who.userId, company.id) ? 1 : 0;
     return c.json(ok({ browseNum: company.browseNum, fabulousNum, commentNum, isFollow }));
+  });
+
+  app.post('/applet/onlineFactory/updateCompanyLikes', async (c) => {
+    const body = await formOrJsonBody(c);
+    const company = companyById(body.companyId);
+    if (!company) return c.json(fail('企业不存在'));
+    const step = Number(body.statsCount);
+    if (step !== 1 && step !== -1) return c.json(fail('点赞参数有误'));
+    const changes = table(state).likeChanges;
+    const now = changes.get(company.id) ?? 0;
+    // a count that is already at nothing takes no further "−1"
+    if (step === 1 || likeCountOf(state, company.id, company.fabulousNum) > 0) changes.set(company.id, now + step);
+    return c.json(ok(null));
   });
 
   app.post('/applet/onlineFactory/getCompanyMessageByPage', async (c) => {
@@ -193,9 +232,33 @@ export function register(app: Hono, state: GatewayState): void {
     table(state).homeCompanies.set(String(who.userId), company.id);
     return c.json(ok(null, '设置成功'));
   });
+
+  // every video and picture set of one company, for its own video page
+  app.post('/applet/onlineFactory/getCompanyInfo', async (c) => {
+    const body = await jsonBody(c);
+    if (absent(body.id)) return c.json(fail('缺少企业id'));
+    const company = companyById(body.id);
+    if (!company) return c.json(fail('企业不存在'));
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok(companyMedia(company).map((m) => feedRecord({ ...company, ...m }, origin))));
+  });
+
+  app.post('/applet/onlineFactory/addUserBrowsingCompany', async (c) => {
+    const body = await jsonBody(c);
+    const company = companyById(body.companyId);
+    if (!company) return c.json(fail('企业不存在'));
+    const videoId = typeof body.videoId === 'string' || typeof body.videoId === 'number' ? String(body.videoId) : '';
+    keepLatest(table(state).browses, { companyId: company.id, videoId, userId: userOf(state, c), at: Date.now() }, MAX_BROWSES);
+    return c.json(ok(null));
+  });
 }
 
 /** The home company a user saved, for the user centre and for tests. */
 export function homeCompanyOf(state: GatewayState, userId: number | string): number | undefined {
   return table(state).homeCompanies.get(String(userId));
+}
+
+/** The browsing records kept, oldest first, for tests. */
+export function browsesOf(state: GatewayState): readonly BrowseRecord[] {
+  return table(state).browses;
 }

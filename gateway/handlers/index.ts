@@ -1,17 +1,21 @@
 import type { Hono } from 'hono';
 import type { GatewayState } from '../state';
 import * as token from './token';
+import * as account from './account';
 import * as captcha from './captcha';
-import * as login from './login';
-import * as upload from './upload';
-import * as share from './share';
-import * as pay from './pay';
-import * as user from './user';
-import * as permission from './permission';
+import * as channels from './channels';
+import * as config from './config';
+import * as digitalSystems from './digitalSystems';
 import * as feed from './feed';
-import * as feedActions from './feedActions';
-import * as companyVideo from './companyVideo';
-import * as appArea from './app';
+import * as follow from './follow';
+import * as giftPromotion from './giftPromotion';
+import * as media from './media';
+import * as platforms from './platforms';
+import * as pointSettings from './pointSettings';
+import * as update from './update';
+import * as upload from './upload';
+import * as visits from './visits';
+import * as wechatPay from './wechatPay';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -19,4 +23,21 @@ export interface HandlerModule {
 
 // Each area registers its routes here; the catch-all for unknown paths comes after them.
 // `token` stays first: its check of an expired login token runs before every other area.
-export const handlerModules: HandlerModule[] = [token, captcha, login, upload, share, pay, user, feed, feedActions, companyVideo, permission, appArea];
+export const handlerModules: HandlerModule[] = [
+  token,
+  account,
+  captcha,
+  channels,
+  config,
+  digitalSystems,
+  feed,
+  follow,
+  giftPromotion,
+  platforms,
+  pointSettings,
+  update,
+  visits,
+  upload,
+  wechatPay,
+  media,
+];

@@ -29,6 +29,19 @@ describe('stand-in uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
+  it('serves an uploaded video in parts, as the demo media are', async () => {
+    const app = createGatewayApp();
+    const bytes = new Uint8Array(Array.from({ length: 64 }, (_, i) => i));
+    const reply = await upload(app, '/upload/doUpload/unLoginFile', formWith(new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4'));
+    const address = `${reply.data?.browsePath}${reply.data?.filePath}`;
+    const part = await app.fetch(new Request(address, { headers: { range: 'bytes=8-15' } }));
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 8-15/64');
+    expect(part.headers.get('content-type')).toBe('video/mp4');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(8, 16));
+    expect((await app.fetch(new Request(address, { headers: { range: 'bytes=64-' } }))).status).toBe(416);
+  });
+
   it('takes the signed-out upload without a token and refuses the signed-in one without', async () => {
     const app = createGatewayApp();
     const blob = new Blob(['x'], { type: 'image/jpeg' });

@@ -1,13 +1,14 @@
 /**
  * Picture and file uploads. Files are kept in memory (bounded in size and
- * number) and served back under /upload/files/, so an uploaded picture shows
- * at once at `browsePath` + `filePath`.
+ * number) and served back under /upload/files/, with byte ranges as the demo
+ * media are, so an uploaded picture shows at once at `browsePath` + `filePath`.
  */
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
+import { sendBytes } from './media';
 
 /** The app refuses pictures over 10 MB before sending; the stand-in refuses bigger bodies too. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
@@ -85,7 +86,7 @@ export function register(app: Hono, state: GatewayState): void {
   app.get('/upload/files/:name', (c) => {
     const stored = table(state).files.get(c.req.param('name'));
     if (!stored) return c.text('not found', 404);
-    return c.body(stored.bytes.slice().buffer as ArrayBuffer, 200, {
+    return sendBytes(c, stored.bytes, {
       'content-type': stored.type,
       'cache-control': 'private, max-age=3600',
       'x-content-type-options': 'nosniff',

@@ -19,6 +19,8 @@ export interface SignInTestbed {
   host: VueWrapper;
   /** Paths of the requests the stand-in received, in order. */
   sent(path: string): { body: unknown; headers: Record<string, string> }[];
+  /** The puzzle tokens the page was handed, in order. */
+  puzzles: string[];
   /** Make requests to a path fail as if the network were down (true), or work again (false). */
   cutOff(path: string, down?: boolean): void;
   /** The top page's element. */
@@ -29,10 +31,14 @@ export interface SignInTestbed {
 export async function signInTestbed(settings: Record<string, unknown> = {}): Promise<SignInTestbed> {
   const gateway = createGatewayApp({ demoSmsCode: '', ...settings });
   const down = new Set<string>();
+  const puzzles: string[] = [];
   const { platform, store, router } = appTestbed({
     transport: async (request) => {
-      if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
-      return gateway.fetch(request);
+      const path = new URL(request.url).pathname;
+      if (down.has(path)) throw new TypeError('Failed to fetch');
+      const res = await gateway.fetch(request);
+      if (path === '/applet/captcha/puzzle') puzzles.push(((await res.clone().json()) as { data: { puzzleToken: string } }).data.puzzleToken);
+      return res;
     },
   });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -43,6 +49,7 @@ export async function signInTestbed(settings: Record<string, unknown> = {}): Pro
     store,
     router,
     host,
+    puzzles,
     sent: (path) => gateway.state.log.filter((r) => r.path === path).map((r) => ({ body: r.body, headers: r.headers })),
     cutOff: (path, isDown = true) => void (isDown ? down.add(path) : down.delete(path)),
     page: () => {
@@ -67,10 +74,10 @@ export async function pageShown(bed: SignInTestbed, name: string): Promise<VueWr
   return bed.host.get(`[data-page="${name}"]`).element;
 }
 
-/** Where the stand-in put the gap of the last puzzle. */
-export async function puzzleAnswer(bed: SignInTestbed): Promise<{ puzzleToken: string; x: number }> {
-  const res = await bed.gateway.fetch(new Request('http://gw/__gateway/captcha/last'));
-  return (await res.json()) as { puzzleToken: string; x: number };
+/** Where the stand-in put the gap of a puzzle; by default of the one the page shows, the last it was handed. */
+export async function puzzleAnswer(bed: SignInTestbed, puzzleToken = bed.puzzles.at(-1) ?? ''): Promise<{ puzzleToken: string; x: number }> {
+  const res = await bed.gateway.fetch(new Request(`http://gw/__gateway/captcha/${puzzleToken}`));
+  return { puzzleToken, ...((await res.json()) as { x: number }) };
 }
 
 /** Drags the open captcha's piece into its gap, as a finger would, and waits for it to close. */
@@ -108,14 +115,14 @@ export async function solvedToken(bed: SignInTestbed): Promise<string> {
     );
     return (await res.json()) as { data: { captchaVerification: string } };
   };
-  await call('/applet/captcha/puzzle');
-  const { puzzleToken, x } = await puzzleAnswer(bed);
+  const handed = (await call('/applet/captcha/puzzle')).data as unknown as { puzzleToken: string };
+  const { puzzleToken, x } = await puzzleAnswer(bed, handed.puzzleToken);
   return (await call('/applet/captcha/check', { puzzleToken, x })).data.captchaVerification;
 }
 
-/** The code the stand-in last texted to a number. */
+/** The code the stand-in texted to a number. */
 export async function textedCode(bed: SignInTestbed, mobile: string): Promise<string> {
-  const res = await bed.gateway.fetch(new Request(`http://gw/__gateway/sms/last?mobile=${mobile}`));
+  const res = await bed.gateway.fetch(new Request(`http://gw/__gateway/sms/${mobile}`));
   const sent = (await res.json()) as { code: string } | null;
   if (!sent) throw new Error(`no code was sent to ${mobile}`);
   return sent.code;

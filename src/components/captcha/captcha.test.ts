@@ -9,6 +9,7 @@ import type { CaptchaRequest } from './captchaProtocol';
 /** The stand-in gateway reached the way the app's plain request routine reaches it. */
 function gatewayRequest(app = createGatewayApp()) {
   const calls: { url: string; data: unknown }[] = [];
+  let shown = '';
   const request: CaptchaRequest = async ({ url, data, method }) => {
     calls.push({ url, data });
     const res = await app.fetch(
@@ -18,9 +19,12 @@ function gatewayRequest(app = createGatewayApp()) {
         body: data === undefined ? undefined : JSON.stringify(data),
       }),
     );
-    return { statusCode: res.status, data: await res.json() };
+    const body: unknown = await res.json();
+    if (url === '/captcha/puzzle') shown = (body as { data: { puzzleToken: string } }).data.puzzleToken;
+    return { statusCode: res.status, data: body };
   };
-  const answer = async () => (await (await app.fetch(new Request('http://gw/__gateway/captcha/last'))).json()) as { puzzleToken: string; x: number };
+  /** Where the gap of the puzzle on screen is. */
+  const answer = async () => ({ puzzleToken: shown, ...((await (await app.fetch(new Request(`http://gw/__gateway/captcha/${shown}`))).json()) as { x: number }) });
   return { app, request, calls, answer };
 }
 

@@ -1,7 +1,7 @@
 /**
- * WeChat app payment, simulated. The membership payment and the gift purchase
- * answer with the seven app-pay parameters; the gift order then reads paid or
- * unpaid when the app polls it.
+ * WeChat app payment, simulated: the seven app-pay parameters of an order, the orders
+ * placed, and whether each was paid. The membership payment (account) and the gift
+ * purchase (gift promotion) place their orders here.
  *
  * How an order learns its outcome: with the real gateway, WeChat's own server
  * notifies the gateway after the user pays; the app never reports it. Here the
@@ -18,9 +18,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { jsonBody } from '../body';
-import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
-import { requireUser } from '../tokens';
 
 export interface PayParams {
   appid: string;
@@ -32,7 +30,7 @@ export interface PayParams {
   sign: string;
 }
 
-interface Order {
+export interface Order {
   kind: 'membership' | 'gift';
   orderNo: string;
   prepayid: string;
@@ -96,11 +94,29 @@ function newOrderNo(): string {
   return `GP${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
-function isPaid(state: GatewayState, order: Order): boolean {
+/** A new unpaid order of the user; its pay parameters and its order number. */
+export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown): { params: PayParams; orderNo: string } {
+  const params = newParams();
+  const orderNo = newOrderNo();
+  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario });
+  return { params, orderNo };
+}
+
+export function orderByNo(state: GatewayState, orderNo: string): Order | undefined {
+  return table(state).orders.get(orderNo);
+}
+
+export function isPaid(state: GatewayState, order: Order): boolean {
   const outcome = state.settings.wechatPayOutcome;
   if (outcome === 'paid') return true;
   if (outcome === 'unpaid') return false;
   return order.paid === true;
+}
+
+/** The promotion a paid order opened: the same id on every poll. */
+export function promotionIdOf(state: GatewayState, order: Order): number {
+  order.promotionId ??= table(state).nextPromotionId++;
+  return order.promotionId;
 }
 
 function prepayIdOf(orderInfo: unknown): string {
@@ -115,49 +131,6 @@ function prepayIdOf(orderInfo: unknown): string {
 }
 
 export function register(app: Hono, state: GatewayState): void {
-  app.post('/applet/wechat/app/weChatAPPPay', (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
-    const owner = String(who.userId);
-    const params = newParams();
-    const orderNo = newOrderNo();
-    keep(state, { kind: 'membership', orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario: null });
-    return c.json(ok(params));
-  });
-
-  app.post('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', async (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
-    const owner = String(who.userId);
-    const body = await jsonBody(c);
-    if (body.paymentScenarioType === undefined || body.paymentScenarioType === '') return c.json(fail('支付场景不能为空'));
-    const params = newParams();
-    const orderNo = newOrderNo();
-    keep(state, {
-      kind: 'gift',
-      orderNo,
-      prepayid: params.prepayid,
-      owner,
-      createdAt: Date.now(),
-      scenario: body.paymentScenarioType,
-    });
-    return c.json(ok({ ...params, paymentOrderNo: orderNo }));
-  });
-
-  app.get('/applet/purchaseGiftSharing/getRecordIdByOrderNo', (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
-    const owner = String(who.userId);
-    const orderNo = c.req.query('paymentOrderNo') ?? '';
-    const t = table(state);
-    const order = t.orders.get(orderNo);
-    // another user's order reads as unknown: an order number grants nothing
-    if (!order || order.kind !== 'gift' || order.owner !== owner) return c.json(fail('订单不存在'));
-    if (!isPaid(state, order)) return c.json(ok({ paymentOrderNo: orderNo, promotionRecord: null }));
-    order.promotionId ??= t.nextPromotionId++;
-    return c.json(ok({ paymentOrderNo: orderNo, promotionRecord: { promotionId: order.promotionId, paymentOrderNo: orderNo } }));
-  });
-
   // The simulated WeChat server: the payment sheet's confirm or cancel of one order.
   app.post('/__gateway/pay/notify', async (c) => {
     const body = await jsonBody(c);

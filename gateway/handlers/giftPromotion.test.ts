@@ -25,20 +25,12 @@ async function call(app: App, method: string, path: string, headers: Record<stri
 
 const PARAM_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'];
 
-describe('stand-in WeChat app payment', () => {
-  it('answers the membership payment with the seven app-pay parameters', async () => {
-    const app = standIn();
-    const reply = await call(app, 'POST', '/applet/wechat/app/weChatAPPPay', AUTH, {});
-    expect(reply.code).toBe(0);
-    expect(Object.keys(reply.data ?? {})).toEqual(PARAM_FIELDS);
-  });
-
+describe('the WeChat payment of a gift purchase', () => {
   it.each([
     ['no login', {}, 1],
     ['a token the stand-in never issued', { authorization: 'forged' }, 3],
   ])('refuses a payment with %s', async (_label, headers, code) => {
     const app = standIn();
-    expect((await call(app, 'POST', '/applet/wechat/app/weChatAPPPay', headers, {})).code).toBe(code);
     expect((await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', headers, { paymentScenarioType: 1 })).code).toBe(code);
   });
 

@@ -1,5 +1,6 @@
 /**
- * Who may open a company's data pages, and the digital systems a company has.
+ * Digital systems and the data brain: who may open a company's data pages, and the
+ * digital systems a company has.
  *
  * The match brain and the data screen are granted per user and company in the
  * fixture. Who is asking comes from the login token alone: the phone number the

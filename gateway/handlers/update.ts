@@ -1,5 +1,5 @@
 /**
- * The app itself: the version query with its update packages, and the launch statistics.
+ * The app update: the version query with its update packages.
  *
  * Which update the version query announces is the setting `updateMode`: none (the newest
  * version is the one the app sent), full (an optional full package), forced (a forced
@@ -11,10 +11,8 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewaySettings, GatewayState } from '../state';
-import { identify } from '../tokens';
 
 export const VERSION_PATH = '/applet/app/version/getNewVersionInformation';
-export const VISITS_PATH = '/applet/statsUserVisits/addUserVisits';
 export const PACKAGE_PATH = '/applet/app/version/package';
 
 type UpdateMode = GatewaySettings['updateMode'];
@@ -22,16 +20,6 @@ const MODES: readonly UpdateMode[] = ['none', 'full', 'forced', 'patch'];
 
 /** Size of a demo package: large enough for a few progress reports. */
 const PACKAGE_BYTES = 256 * 1024;
-
-interface LaunchVisit {
-  /** Who launched: a signed-in user's id, or "" for a guest. */
-  userId: number | string;
-  at: number;
-}
-
-function visits(state: GatewayState): LaunchVisit[] {
-  return state.area<LaunchVisit[]>('launchVisits', () => []);
-}
 
 function modeOf(value: unknown): UpdateMode | undefined {
   return MODES.find((m) => m === value);
@@ -88,12 +76,5 @@ export function register(app: Hono, state: GatewayState): void {
       'content-length': String(PACKAGE_BYTES),
       'content-disposition': `attachment; filename="${file}"`,
     });
-  });
-
-  // Who launched comes from the login token; the body's own fields are not kept.
-  app.post(VISITS_PATH, (c) => {
-    const who = identify(state, c.req.header('authorization'));
-    visits(state).push({ userId: who.kind === 'user' ? who.userId : '', at: Date.now() });
-    return c.json(ok(null));
   });
 }

@@ -3,8 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import type { GatewaySettings } from '../state';
-import { issueLogin } from '../tokens';
-import { nextVersion, PACKAGE_PATH, VERSION_PATH, VISITS_PATH } from './app';
+import { nextVersion, PACKAGE_PATH, VERSION_PATH } from './update';
 
 async function post(app: GatewayApp, path: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await app.fetch(
@@ -66,18 +65,5 @@ describe('the packages', () => {
     const app = createGatewayApp();
     const res = await app.fetch(new Request(`http://localhost${PACKAGE_PATH}/${file}`));
     expect(res.status).toBe(404);
-  });
-});
-
-describe('launch visits', () => {
-  it('records who launched from the login token, never from the body, and logs no token in the clear', async () => {
-    const app = createGatewayApp();
-    const { token } = issueLogin(app.state, 20001);
-    expect((await post(app, VISITS_PATH, { openId: token }, { Authorization: token })).code).toBe(0);
-    expect((await post(app, VISITS_PATH, { openId: 'someone-else' })).code).toBe(0);
-    const visits = app.state.area<{ userId: unknown }[]>('launchVisits', () => []);
-    expect(visits.map((v) => v.userId)).toEqual([20001, '']);
-    expect(JSON.stringify(visits)).not.toContain(token);
-    expect(JSON.stringify(app.state.log)).not.toContain(token);
   });
 });

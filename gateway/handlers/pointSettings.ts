@@ -1,6 +1,6 @@
 /**
- * The share settings of a page (the share chooser's options) and the record
- * of a valid sharing history.
+ * Sharing points: the share settings of a page (the share chooser's options, plain
+ * or with points) and the record of a valid sharing history.
  *
  * The share-settings request carries no login token, only the `userId` the app
  * puts in its body; its `ifUserInCompany` is therefore only a hint for the

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import { issueLogin } from '../tokens';
-import { activitiesOf, followedCompanyIds, isFollowing, likeCountOf } from './feedActions';
+import { likeCountOf } from './feed';
+import { followedCompanyIds, isFollowing } from './follow';
 import fixture from '../fixtures/companies.json';
 
 interface Reply {
@@ -31,39 +32,6 @@ const followState = async (app: GatewayApp, id: unknown, auth: string) =>
   ((await call(app, 'POST', '/applet/onlineFactory/isFollowCompany', { id }, auth)).data as { isFollow: number }).isFollow;
 
 const seeded = (id: number) => fixture.companies.find((c) => c.id === id)!.fabulousNum;
-
-describe('likes', () => {
-  it('counts +1 and −1 from anyone, signed in or not, on top of the seeded count', async () => {
-    const app = createGatewayApp();
-    expect((await like(app, 1001, 1)).code).toBe(0);
-    expect((await like(app, '1001', 1)).code).toBe(0);
-    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001) + 2);
-    await like(app, 1001, -1);
-    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001) + 1);
-    expect(likeCountOf(app.state, 1002, seeded(1002))).toBe(seeded(1002));
-  });
-
-  it('never counts below nothing', async () => {
-    const app = createGatewayApp();
-    for (let i = 0; i < seeded(1001) + 3; i++) await like(app, 1001, -1);
-    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(0);
-    await like(app, 1001, 1);
-    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(1);
-  });
-
-  it.each([
-    { companyId: 1001, statsCount: 5 },
-    { companyId: 1001, statsCount: 0 },
-    { companyId: 1001, statsCount: undefined },
-    { companyId: 999999, statsCount: 1 },
-    { companyId: undefined, statsCount: 1 },
-  ])('refuses $statsCount for company $companyId, counting nothing', async ({ companyId, statsCount }) => {
-    const app = createGatewayApp();
-    const reply = await like(app, companyId, statsCount);
-    expect(reply.code).toBe(1);
-    expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001));
-  });
-});
 
 describe('follow', () => {
   it('follows and unfollows for the user of the login token', async () => {
@@ -122,14 +90,5 @@ describe('follow', () => {
     app.state.reset();
     expect(likeCountOf(app.state, 1001, seeded(1001))).toBe(seeded(1001));
     expect(isFollowing(app.state, 20001, 1001)).toBe(false);
-  });
-});
-
-describe('demo activities', () => {
-  it('make their links absolute on the origin of the request, cloud-data ones under /cloud', () => {
-    const list = activitiesOf(1001, 'http://localhost:4173');
-    expect(list?.map((a) => a.activeLink)).toEqual(['http://localhost:4173/cloud/enroll/frontend/activity/501', 'https://www.example.org/live/launch']);
-    expect(activitiesOf('1003', 'http://localhost:4173')?.[0]?.activeLink).toBe('http://localhost:4173');
-    expect(activitiesOf(1002, 'http://localhost:4173')).toBeUndefined();
   });
 });
