@@ -68,6 +68,15 @@ const settle = () => settleRounds(10);
 const refreshes = () => arrivals.filter((a) => a.path === REFRESH_PATH);
 const sendsOf = (path: string) => arrivals.filter((a) => a.path === path);
 
+/** The first send of `path` is answered code 2 and the refresh renews the pair: the re-send is then out. */
+async function expireAndRenew(path: string): Promise<void> {
+  await settle();
+  sendsOf(path)[0]?.answer(EXPIRED);
+  await settle();
+  refreshes()[0]?.answer(RENEWED);
+  await settle();
+}
+
 describe('preparing a request', () => {
   it.each([
     ['nothing stored, nothing brought', undefined, undefined, ''],
@@ -165,6 +174,7 @@ describe('replies and token refresh', () => {
   describe.each([
     ['answered success false', (r: Arrival) => r.answer({ code: 1, data: null, msg: 'refresh token expired', success: false })],
     ['answered with code 2', (r: Arrival) => r.answer(EXPIRED)],
+    ['answered with code 2 and success true', (r: Arrival) => r.answer({ ...RENEWED, code: 2 })],
     ['answered success without a token', (r: Arrival) => r.answer({ code: 0, data: { token: '', refreshToken: '' }, msg: '', success: true })],
     ['lost in transport', (r: Arrival) => r.fail()],
   ])('a refresh %s', (_label, endRefresh) => {
@@ -278,21 +288,98 @@ describe('replies and token refresh', () => {
     expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
   });
 
-  it('each client keeps its own refresh state', async () => {
+  it('a late reply sent again with the stored token and refused once more ends empty, without another renewal', async () => {
+    const a = client.request({ url: '/a' });
+    const late = client.request({ url: '/late' });
+    await expireAndRenew('/a');
+    sendsOf('/a')[1]?.answer(OK('/a'));
+    await a;
+    sendsOf('/late')[0]?.answer(EXPIRED);
+    await settle();
+    sendsOf('/late')[1]?.answer(EXPIRED);
+    expect(await late).toBeUndefined();
+    expect(sendsOf('/late')).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    expect(loginTimeOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request first sent with the renewed token while re-sending and refused ends empty, without another renewal', async () => {
+    const a = client.request({ url: '/a' });
+    await expireAndRenew('/a');
+    const fresh = client.request({ url: '/fresh' });
+    await settle();
+    expect(sendsOf('/fresh')[0]?.headers.authorization).toBe('T-new');
+    sendsOf('/fresh')[0]?.answer(EXPIRED);
+    expect(await fresh).toBeUndefined();
+    expect(sendsOf('/fresh')).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(loginTimeOut).toHaveBeenCalledTimes(1);
+    sendsOf('/a')[1]?.answer(OK('/a'));
+    expect((await a)?.data).toEqual(OK('/a'));
+  });
+
+  it('three code-2 replies arriving after the renewal finished are sent again with the stored token, not renewed again', async () => {
+    const pending = ['/a', '/b', '/c', '/d'].map((url) => client.request({ url }));
+    await expireAndRenew('/a');
+    sendsOf('/a')[1]?.answer(OK('/a'));
+    await settle();
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+
+    // the old-token replies of the other three come back only now
+    for (const url of ['/b', '/c', '/d']) sendsOf(url)[0]?.answer(EXPIRED);
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    for (const url of ['/b', '/c', '/d']) {
+      expect(sendsOf(url).map((s) => s.headers.authorization), url).toEqual(['T-old', 'T-new']);
+      sendsOf(url)[1]?.answer(OK(url));
+    }
+    const replies = await Promise.all(pending);
+    expect(replies.map((r) => r?.data)).toEqual(['/a', '/b', '/c', '/d'].map(OK));
+    expect(platform.storage.get('refreshToken')).toBe('R-new');
+    expect(loginTimeOut).not.toHaveBeenCalled();
+  });
+
+  it('clients of different pages share one renewal; each replays its own queue, then its own starter', async () => {
+    vi.useFakeTimers();
     const other = createGatewayClient({ baseURL: BASE });
+    // the old-token replies reach the two clients 2 ms apart, while the one refresh is out
+    const lateness: Record<string, number> = { '/a': 10, '/b1': 12, '/b2': 13 };
+    autoAnswer = (r) => {
+      const body = r.path === REFRESH_PATH ? RENEWED : r.headers.authorization === 'T-old' ? EXPIRED : OK(r.path);
+      const delay = r.path === REFRESH_PATH ? 50 : r.headers.authorization === 'T-old' ? (lateness[r.path] ?? 0) : 5;
+      setTimeout(() => r.answer(body), delay);
+      return undefined;
+    };
     const mine = client.request({ url: '/a' });
-    const theirs = other.request({ url: '/b' });
+    const theirs = [other.request({ url: '/b1' }), other.request({ url: '/b2' })];
+    await vi.advanceTimersByTimeAsync(20);
+    expect(refreshes()).toHaveLength(1);
+    expect(client.refreshState()).toEqual({ isRefreshing: true, queued: 0 });
+    expect(other.refreshState()).toEqual({ isRefreshing: true, queued: 1 });
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(refreshes()).toHaveLength(1);
+    const replays = arrivals.slice(4);
+    expect(replays.map((r) => r.path).filter((p) => p !== '/a')).toEqual(['/b2', '/b1']);
+    expect(replays.map((r) => r.headers.authorization)).toEqual(['T-new', 'T-new', 'T-new']);
+    expect([(await mine)?.data, ...(await Promise.all(theirs)).map((r) => r?.data)]).toEqual([OK('/a'), OK('/b1'), OK('/b2')]);
+    expect(client.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+    expect(other.refreshState()).toEqual({ isRefreshing: false, queued: 0 });
+  });
+
+  it('a shared renewal that fails ends the login once and empties the callers of every client', async () => {
+    const other = createGatewayClient({ baseURL: BASE });
+    const waiting = [client.request({ url: '/a' }), other.request({ url: '/b' })];
     await settle();
     arrivals[0]?.answer(EXPIRED);
+    await settle();
     arrivals[1]?.answer(EXPIRED);
     await settle();
-    expect(refreshes()).toHaveLength(2);
-    expect(client.refreshState()).toEqual({ isRefreshing: true, queued: 0 });
-    expect(other.refreshState()).toEqual({ isRefreshing: true, queued: 0 });
-    for (const r of refreshes()) r.answer(RENEWED);
-    await settle();
-    for (const r of arrivals.slice(4)) r.answer(OK(r.path));
-    expect([(await mine)?.data, (await theirs)?.data]).toEqual([OK('/a'), OK('/b')]);
+    expect(refreshes()).toHaveLength(1);
+    refreshes()[0]?.answer({ code: 1, data: null, msg: 'refresh token expired', success: false });
+    expect(await Promise.all(waiting)).toEqual([undefined, undefined]);
+    expect(loginTimeOut).toHaveBeenCalledTimes(1);
+    expect(arrivals).toHaveLength(3);
   });
 });
 

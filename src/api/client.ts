@@ -5,8 +5,10 @@
  * that must not refresh go through `./directChannels` instead.) It is also the one
  * reader of the login token (`currentToken()`).
  *
- * Each natively rendered page makes a client of its own (`createGatewayClient()`),
- * so each has its own refresh flag and queue; all of them read the same storage.
+ * Each natively rendered page makes a client of its own (`createGatewayClient()`), with
+ * its own refresh flag and queue. They all keep their tokens in the same storage, so they
+ * share the renewal itself: a gateway that issues single-use refresh tokens would refuse
+ * a second renewal with the same refresh token and end the login.
  */
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
@@ -82,14 +84,74 @@ function isExpiredLogin(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 2;
 }
 
-/** The renewed pair of a successful refresh reply; a success without both tokens is no renewal. */
+/**
+ * The renewed pair of a successful refresh reply. A success without both tokens is no renewal,
+ * and neither is a code-2 reply, whatever its `success` says: the refresh itself was refused.
+ */
 function renewedPair(body: unknown): tokenPair | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
+  if (typeof body !== 'object' || body === null || isExpiredLogin(body)) return undefined;
   const { success, data } = body as { success?: unknown; data?: unknown };
   if (success !== true || typeof data !== 'object' || data === null) return undefined;
   const { token, refreshToken } = data as Partial<Record<keyof tokenPair, unknown>>;
   if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string') return undefined;
   return { token, refreshToken };
+}
+
+/** What all clients over one storage share: the renewal in flight and the last token refused after a renewal. */
+interface SharedLogin {
+  renewal?: { refreshToken: string; renewed: Promise<boolean> };
+  refusedToken?: string;
+}
+
+const sharedLogins = new WeakMap<object, SharedLogin>();
+
+function sharedLogin(): SharedLogin {
+  const { storage } = getPlatform();
+  let shared = sharedLogins.get(storage);
+  if (!shared) {
+    shared = {};
+    sharedLogins.set(storage, shared);
+  }
+  return shared;
+}
+
+/**
+ * Renews the stored pair, or joins the renewal already out for the same refresh token.
+ * A failed renewal ends the login once, however many clients waited for it.
+ */
+function renewLogin(transmit: (req: GatewayRequest) => Promise<HttpReply<unknown>>): Promise<boolean> {
+  const shared = sharedLogin();
+  const refreshToken = storedText(storageKeys.refreshToken);
+  if (shared.renewal?.refreshToken === refreshToken) return shared.renewal.renewed;
+  const renewed = (async () => {
+    try {
+      const pair = renewedPair((await transmit(refreshTokenRequest())).data);
+      if (pair) {
+        const { storage } = getPlatform();
+        storage.set(storageKeys.loginToken, pair.token);
+        storage.set(storageKeys.refreshToken, pair.refreshToken);
+        return true;
+      }
+    } catch {
+      // a refresh lost in transport is a failed one
+    }
+    getPlatform().events.emit('loginTimeOut');
+    return false;
+  })();
+  const renewal = { refreshToken, renewed };
+  shared.renewal = renewal;
+  void renewed.finally(() => {
+    if (shared.renewal === renewal) shared.renewal = undefined;
+  });
+  return renewed;
+}
+
+/** The renewed token was refused as well: the login cannot be kept. Said once per refused token. */
+function refusedAfterRenewal(token: string): void {
+  const shared = sharedLogin();
+  if (shared.refusedToken === token) return;
+  shared.refusedToken = token;
+  getPlatform().events.emit('loginTimeOut');
 }
 
 interface Replay {
@@ -103,11 +165,12 @@ interface Replay {
  * re-sending (the renewed pair is stored, queued replays have gone out and the request
  * that started the refresh is being sent again).
  *
- * A request is sent at most twice. A code-2 reply that arrives while re-sending belongs to
- * a request that went out with the old token: it is sent once more at once, with the
- * renewed token. A request already sent with a renewed token that is answered with code 2
- * again completes empty, so a gateway that keeps refusing cannot make the client loop; the
- * login cannot be kept, so `loginTimeOut` is raised, once for each renewal that was refused.
+ * A request is sent at most twice. A code-2 reply to a request that went out with an
+ * older token than the one stored now (a renewal, here or in another client, has finished
+ * since, or is re-sending) is sent once more at once with the stored token, never renewed
+ * again. A request already sent with a renewed token that is answered with code 2 again
+ * completes empty, so a gateway that keeps refusing cannot make the client loop; the login
+ * cannot be kept, so `loginTimeOut` is raised, once for each renewed token that was refused.
  */
 type Phase = 'idle' | 'refreshing' | 'resending';
 
@@ -115,62 +178,44 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
   const baseURL = options.baseURL ?? appConfig.baseURL;
   let phase: Phase = 'idle';
   const refreshQueue: Replay[] = [];
-  // renewals so far, and the one whose tokens the gateway refused again (signalled once)
-  let renewals = 0;
-  let refusedRenewal = -1;
 
-  function prepare(req: GatewayRequest): HttpRequest {
+  function prepare(req: GatewayRequest, token: string): HttpRequest {
     const header: Record<string, string> = { terminal: TERMINAL };
     for (const [name, value] of Object.entries(req.header ?? {})) {
       // the token always comes from storage, whatever the request brought
       if (name.toLowerCase() !== 'authorization') header[name] = value;
     }
-    header.Authorization = currentToken();
+    header.Authorization = token;
     return { url: joinURL(baseURL, req.url), method: req.method ?? 'GET', data: req.data, header };
   }
 
-  async function transmit(req: GatewayRequest): Promise<HttpReply<unknown>> {
-    return getPlatform().http.request<unknown>(prepare(req));
+  async function transmit(req: GatewayRequest, token = currentToken()): Promise<HttpReply<unknown>> {
+    return getPlatform().http.request<unknown>(prepare(req, token));
   }
 
   async function send(req: GatewayRequest, resent: boolean): Promise<HttpReply<unknown> | undefined> {
-    const reply = await transmit(req);
+    const sentWith = currentToken();
+    const reply = await transmit(req, sentWith);
     if (!isExpiredLogin(reply.data)) return reply;
-    if (resent) {
-      if (refusedRenewal !== renewals) {
-        refusedRenewal = renewals;
-        getPlatform().events.emit('loginTimeOut');
-      }
+    const stored = currentToken();
+    if (!resent && stored !== '' && stored !== sentWith) return send(req, true);
+    // sent with the renewed token already (re-sent, or first sent while re-sending)
+    if (resent || phase === 'resending') {
+      refusedAfterRenewal(sentWith);
       return undefined;
     }
-    if (phase === 'resending') return send(req, true);
     if (phase === 'refreshing') {
       return new Promise((resolve, reject) => refreshQueue.push({ req, resolve, reject }));
     }
     return refreshThenResend(req);
   }
 
-  async function renew(): Promise<boolean> {
-    try {
-      const pair = renewedPair((await transmit(refreshTokenRequest())).data);
-      if (!pair) return false;
-      const { storage } = getPlatform();
-      storage.set(storageKeys.loginToken, pair.token);
-      storage.set(storageKeys.refreshToken, pair.refreshToken);
-      renewals += 1;
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   async function refreshThenResend(starter: GatewayRequest): Promise<HttpReply<unknown> | undefined> {
     phase = 'refreshing';
     try {
-      if (!(await renew())) {
+      if (!(await renewLogin(transmit))) {
         const dropped = refreshQueue.splice(0);
         phase = 'idle';
-        getPlatform().events.emit('loginTimeOut');
         for (const waiting of dropped) waiting.resolve(undefined);
         return undefined;
       }

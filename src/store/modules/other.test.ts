@@ -64,8 +64,22 @@ describe('getMyConfig', () => {
     expect(sent?.headers).toMatchObject({ terminal: '2', authorization: 'T1' });
   });
 
+  it.each([0, 1, 3])('takes the data record of a code-%i reply as the map', async (code) => {
+    const gw = fakeGateway();
+    const sent = { applet_qelvo_adminUrl: { paramValue: 'https://admin.example.com' } };
+    gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', envelope(code, sent));
+    const { store } = storeTestbed(gw.transport);
+    store.commit('myConfig', { applet_vip_header: { paramValue: '/media/pic/pic2.jpg' } });
+    await store.dispatch('getMyConfig');
+    await settle();
+    expect(store.state.other.myConfig).toEqual(sent);
+  });
+
   it.each<[string, (gw: ReturnType<typeof fakeGateway>) => void]>([
     ['a failure reply', (gw) => gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', envelope(1, null, '系统繁忙'))],
+    ['a code-0 reply without data', (gw) => gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', envelope(0, null))],
+    ['a code-0 reply whose data is a list', (gw) => gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', envelope(0, [{ paramValue: 'x' }]))],
+    ['a bare-text reply', (gw) => gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', { body: 'busy' })],
     [
       'a failed request',
       (gw) =>

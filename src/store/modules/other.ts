@@ -7,7 +7,7 @@ import { directChannels } from '@/api/directChannels';
 import { gatewayApi } from '@/api/gateway';
 import { followApi } from '@/api/gateway/follow';
 import { homeApi } from '@/api/gateway/home';
-import { replyCode } from '@/api/reply';
+import { isRecord, replyData } from '@/api/reply';
 import type { GatewayReply, nextPageList } from '@/api/types';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
@@ -137,8 +137,10 @@ const actions = {
     gatewayApi
       .getConfigParamDetailList()
       .then((reply) => {
-        // a failure reply carries no map: keep the one we have
-        if (reply && replyCode(reply) === 0) ctx.commit('myConfig', reply.data.data ?? null);
+        // whatever the code, a map that came is the server's current one; a reply without
+        // one keeps ours. Entries are taken as sent: getConfigValue reads each defensively.
+        const config = replyData(reply);
+        if (isRecord(config)) ctx.commit('myConfig', config as MyConfig);
       })
       .catch((err: unknown) => console.warn('server parameters not loaded', err));
   },
