@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import postcssRpx from './scripts/postcss-rpx.ts';
+import { standInGateway } from './gateway/devServer.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), standInGateway()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createGatewayApp, maskSecret } from './app';
+import { createGatewayApp, isStandInPath, maskSecret } from './app';
 
 describe('the stand-in gateway', () => {
   it.each([
@@ -42,5 +42,23 @@ describe('the stand-in gateway', () => {
     expect(logged).not.toContain('hunter3');
     expect(entry?.headers.authorization).toBe(maskSecret(token));
     expect(entry?.body).toMatchObject({ mobile: '13800000000', password: maskSecret('hunter22') });
+  });
+
+  // the dev server hands these to the stand-in and everything else to the app
+  it.each([
+    ['/applet/userInfo/smsLogin', true],
+    ['/upload/files/a.png', true],
+    ['/media/video/demo1.mp4', true],
+    ['/vessar/static/default-logo.png', true],
+    ['/__gateway/log', true],
+    ['/api', true],
+    ['/', false],
+    ['/index.html', false],
+    ['/src/main.ts', false],
+    ['/@vite/client', false],
+    ['/applets.js', false],
+    ['/mediaX/a', false],
+  ])('counts %s as the stand-in\'s: %s', (path, expected) => {
+    expect(isStandInPath(path)).toBe(expected);
   });
 });

@@ -6,6 +6,14 @@ import { handlerModules } from './handlers';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
+/** The gateway's own address spaces; anything else on the origin is the app. */
+export const GATEWAY_PREFIXES = ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo'] as const;
+
+/** Every path the stand-in answers: the gateway's, its media, the static file host's and its test routes. */
+export function isStandInPath(pathname: string): boolean {
+  return [...GATEWAY_PREFIXES, '/media', '/vessar/static', '/__gateway'].some((p) => pathname === p || pathname.startsWith(p + '/'));
+}
+
 /** Requests the log keeps: enough for every test of a full parallel browser run, media and pages included. */
 const LOG_SIZE = 20_000;
 
@@ -81,7 +89,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
   for (const mod of handlerModules) mod.register(app, state);
 
   // Any gateway path the stand-in does not serve answers at once, never with the app page or a hang.
-  for (const prefix of ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo']) {
+  for (const prefix of GATEWAY_PREFIXES) {
     app.all(`${prefix}/*`, (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
   }
 
