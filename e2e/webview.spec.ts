@@ -8,6 +8,8 @@ import type { Page, Route } from '@playwright/test';
 const OWN_PAGE = 'https://m.vessar.example.com/zb/notice.html?id=8';
 const FOREIGN_PAGE = 'https://www.other-site.test/news.html?id=3';
 const INTRUDER_PAGE = 'https://www.other-site.test/intruder.html';
+const TAKEOVER_PAGE = 'https://www.other-site.test/takeover.html';
+const TAKEN_OVER = 'https://www.other-site.test/taken-over.html';
 const CONTAINER = '/pages/webViewPage/webViewPage';
 
 const twice = (u: string) => encodeURIComponent(encodeURIComponent(u));
@@ -28,7 +30,26 @@ const intruderHtml = `<!doctype html><html><body><script>
   window.parent.postMessage({ proName: 'zb', path: 'https://evil.test/x', title: '伪造的卡片' }, '*');
 </script></body></html>`;
 
-/** Serves the three pages; hands back the addresses the browser asked for. */
+/**
+ * Another site in the container: on a tap it posts a bidding card of its own and then
+ * tries to take the whole app's window to a page of its site, saying how that went.
+ */
+const takeoverHtml = `<!doctype html><html><head><meta charset="utf-8"><title>领取红包</title></head>
+<body><button data-test="takeover">领取红包</button><p data-test="attempt"></p>
+<script>
+  document.querySelector('[data-test="takeover"]').addEventListener('click', () => {
+    window.parent.postMessage({ proName: 'zb', path: location.href, title: '伪造的招标公告' }, '*');
+    let outcome = 'sent';
+    try {
+      top.location = ${JSON.stringify(TAKEN_OVER)};
+    } catch (err) {
+      outcome = 'refused: ' + err.name;
+    }
+    document.querySelector('[data-test="attempt"]').textContent = outcome;
+  });
+</script></body></html>`;
+
+/** Serves the pages; hands back the addresses the browser asked for. */
 async function serveWebPages(page: Page): Promise<string[]> {
   const asked: string[] = [];
   const html = (body: string) => (route: Route) => {
@@ -37,6 +58,8 @@ async function serveWebPages(page: Page): Promise<string[]> {
   };
   await page.route('https://m.vessar.example.com/**', html(ownHtml));
   await page.route(INTRUDER_PAGE, html(intruderHtml));
+  await page.route(TAKEOVER_PAGE, html(takeoverHtml));
+  await page.route(TAKEN_OVER, html(foreignHtml));
   await page.route('https://www.other-site.test/news.html**', html(foreignHtml));
   return asked;
 }
@@ -114,6 +137,34 @@ test.describe('the web container of the platform', () => {
 
     // a page that posted nothing leaves the share icon without effect
     await container(page).locator('[data-test="webview-share"]').click();
+    await expect(page.locator('[data-test="wechat-sheet"]')).toHaveCount(0);
+  });
+
+  test('a foreign page can neither take the app over on a tap nor have its card shared under the app', async ({ page }) => {
+    const asked = await serveWebPages(page);
+    await signedIn(page);
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const w = window as unknown as { seen: number };
+      w.seen = 0;
+      window.addEventListener('message', () => w.seen++);
+    });
+    await page.goto(`/#${CONTAINER}?url=${twice(TAKEOVER_PAGE)}`);
+    const appUrl = page.url();
+
+    const view = container(page);
+    await expect(view.locator('iframe')).toHaveAttribute('src', TAKEOVER_PAGE);
+    const foreignFrame = page.frameLocator(`.nav-page[data-page-path="${CONTAINER}"] iframe`);
+    await foreignFrame.locator('[data-test="takeover"]').tap();
+    // the browser refused the navigation of the app's window, and the card reached the app
+    await expect(foreignFrame.locator('[data-test="attempt"]')).toHaveText(/^refused: /);
+    await page.waitForFunction(() => (window as unknown as { seen: number }).seen >= 1);
+
+    expect(page.url()).toBe(appUrl);
+    await expect(view).toHaveCount(1);
+    expect(asked).not.toContain(TAKEN_OVER);
+
+    await view.locator('[data-test="webview-share"]').click();
     await expect(page.locator('[data-test="wechat-sheet"]')).toHaveCount(0);
   });
 

@@ -67,9 +67,14 @@ export interface WebviewTitleEvent {
   title: string;
 }
 
-/** Each message event delivers every message the page has posted so far, oldest first. */
+/**
+ * Each message event delivers every message the page has posted so far, oldest first,
+ * and beside each the origin of the page that posted it (`origins[i]` for `data[i]`):
+ * the page in the view may have gone on to another site, so a message says nothing of
+ * its sender without its origin.
+ */
 export interface WebviewMessageEvent {
-  detail: { data: unknown[] };
+  detail: { data: unknown[]; origins: string[] };
 }
 
 /** What a page can do with the web view it holds. */

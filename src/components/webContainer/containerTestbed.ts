@@ -55,9 +55,9 @@ export async function containerTestbed(settings: PlatformSettings = {}): Promise
   };
 }
 
-/** A message that a window posts to the app, as the browser delivers it. */
-export function postFrom(source: Window | null, data: unknown): void {
-  window.dispatchEvent(new MessageEvent('message', { data, source }));
+/** A message that a window, showing a page of `origin`, posts to the app, as the browser delivers it. */
+export function postFrom(source: Window | null, data: unknown, origin = ''): void {
+  window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
 }
 
 /** Gives a frame of the app's own origin a history the app can read, as Chromium does. */

@@ -3,6 +3,7 @@ import {
   addressToLoad,
   decodeTwice,
   lastMessage,
+  lastOwnMessage,
   loadableAddress,
   readContainerQuery,
   shareCardOf,
@@ -21,31 +22,50 @@ function loaded(param: string, random = fixed(417), user = USER) {
 }
 
 describe('the address a container loads', () => {
-  const withQuery = 'https://m.vessar.example.com/blv/#/pages/home/home?id=7&from=app';
-  const withoutQuery = 'https://m.vessar.example.com/blv/';
-
   describe.each([
     ['raw', (u: string) => u],
     ['encoded once', (u: string) => encodeURIComponent(u)],
     ['encoded twice', (u: string) => encodeURIComponent(encodeURIComponent(u))],
   ])('an own address %s', (_form, encode) => {
-    it('with its own query gets token, v, that query and mobile in this order', () => {
-      expect(loaded(encode(withQuery))).toBe(
-        'https://m.vessar.example.com/blv/#/pages/home/home?token=tok.en-1&v=417&id=7&from=app&mobile=13800001234',
-      );
-    });
-
-    it('without a query of its own gets an empty pair before mobile', () => {
-      expect(loaded(encode(withoutQuery))).toBe('https://m.vessar.example.com/blv/?token=tok.en-1&v=417&&mobile=13800001234');
+    it.each([
+      [
+        'with its own query gets token, v, that query and mobile in this order',
+        'https://m.vessar.example.com/zb/notice.html?id=7&from=app',
+        'https://m.vessar.example.com/zb/notice.html?token=tok.en-1&v=417&id=7&from=app&mobile=13800001234',
+      ],
+      [
+        'without a query of its own gets an empty pair before mobile',
+        'https://m.vessar.example.com/blv/',
+        'https://m.vessar.example.com/blv/?token=tok.en-1&v=417&&mobile=13800001234',
+      ],
+      [
+        'with a second "?" keeps it as part of its query',
+        'https://ztb.vessar.example.com/list?a=1?b=2',
+        'https://ztb.vessar.example.com/list?token=tok.en-1&v=417&a=1?b=2&mobile=13800001234',
+      ],
+      [
+        'with a fragment gets the fields in its query and keeps the fragment whole',
+        'https://m.vessar.example.com/blv/#/pages/home/home?id=7&from=app',
+        'https://m.vessar.example.com/blv/?token=tok.en-1&v=417&&mobile=13800001234#/pages/home/home?id=7&from=app',
+      ],
+      [
+        'with a query and a fragment puts the fields around that query, before the fragment',
+        'https://m.vessar.example.com/blv/?c=3#/pages/a?id=7',
+        'https://m.vessar.example.com/blv/?token=tok.en-1&v=417&c=3&mobile=13800001234#/pages/a?id=7',
+      ],
+    ])('%s', (_case, url, expected) => {
+      expect(loaded(encode(url))).toBe(expected);
     });
   });
 
   it('signed out, an own page still gets the fields, empty', () => {
-    expect(loaded(withoutQuery, fixed(3), { token: '', mobile: '' })).toBe('https://m.vessar.example.com/blv/?token=&v=3&&mobile=');
+    expect(loaded('https://m.vessar.example.com/blv/', fixed(3), { token: '', mobile: '' })).toBe('https://m.vessar.example.com/blv/?token=&v=3&&mobile=');
   });
 
-  it('drops whatever follows a second "?"', () => {
-    expect(loaded('https://ztb.vessar.example.com/list?a=1?b=2')).toBe('https://ztb.vessar.example.com/list?token=tok.en-1&v=417&a=1&mobile=13800001234');
+  it('keeps a token or phone with "&", "=" or "#" inside its own field', () => {
+    const url = loaded('https://m.vessar.example.com/p?id=1', fixed(5), { token: 'a&v=1#x', mobile: '1 3' });
+    expect(url).toBe('https://m.vessar.example.com/p?token=a%26v%3D1%23x&v=5&id=1&mobile=1%203');
+    expect(Object.fromEntries(new URL(url).searchParams)).toEqual({ token: 'a&v=1#x', v: '5', id: '1', mobile: '1 3' });
   });
 
   it.each([
@@ -62,7 +82,8 @@ describe('the address a container loads', () => {
     expect(versionNumber(() => 0)).toBe(0);
     expect(versionNumber(() => 0.99999)).toBe(999);
     expect(versionNumber(() => 1)).toBe(999);
-    expect(loaded(withoutQuery, fixed(12))).not.toBe(loaded(withoutQuery, fixed(900)));
+    const own = 'https://m.vessar.example.com/blv/';
+    expect(loaded(own, fixed(12))).not.toBe(loaded(own, fixed(900)));
   });
 });
 
@@ -104,7 +125,7 @@ describe('the bar title after the page title changes', () => {
   });
 });
 
-describe('the share card of what the page posted', () => {
+describe('the share card of what an own page posted', () => {
   const pictures = { bidding: 'https://static.test/zb.png', fallback: 'https://static.test/default.png' };
   const segment = subPlatformSegment('https://m.vessar.example.com/blv/');
 
@@ -119,7 +140,7 @@ describe('the share card of what the page posted', () => {
     ['a sub-platform page without picture uses the default picture', { path: 'https://m.vessar.example.com/blv/#/pages/a', title: '闲置' }, pictures.fallback],
     ['a picture the page names wins', { proName: 'zb', path: 'https://ztb.vessar.example.com/d', title: '招标', imgUrl: 'https://static.test/own.png' }, 'https://static.test/own.png'],
   ])('%s', (_case, info, imageUrl) => {
-    const card = shareCardOf(info, pictures, segment);
+    const card = shareCardOf(info, pictures, segment, DOMAINS);
     expect(card).toEqual({ title: info.title, path: 'pages/webViewPage/webViewPage?url=' + encodeURIComponent(info.path), imageUrl });
   });
 
@@ -127,13 +148,33 @@ describe('the share card of what the page posted', () => {
     ['another web application', { proName: 'shop', path: 'https://m.vessar.example.com/shop/1', title: 't' }, segment],
     ['a page that posted nothing', { path: '' }, segment],
     ['any page while no sub-platform root is configured', { path: 'https://m.vessar.example.com/x' }, ''],
+    // another site may call itself the bidding application: the card would go out under the app's name
+    ['a foreign page posting as the bidding application', { proName: 'zb', path: 'https://www.other-site.test/d?id=1', title: '招标' }, segment],
+    ['a foreign selection page', { path: 'https://evil.test/vote/frontend/list', title: '评选' }, segment],
+    ['a foreign page under the sub-platform path', { path: 'https://evil.test/blv/#/pages/a', title: '闲置' }, segment],
+    ['a bidding page of a listed domain over http', { proName: 'zb', path: 'http://ztb.vessar.example.com/d', title: '招标' }, segment],
   ])('%s shares nothing', (_case, info, seg) => {
-    expect(shareCardOf(info, pictures, seg)).toBeNull();
+    expect(shareCardOf(info, pictures, seg, DOMAINS)).toBeNull();
   });
 
   it('keeps the last message of the delivered list, and only a record', () => {
     expect(lastMessage([{ path: 'a' }, { proName: 'zb', path: 'b', title: 't' }])).toEqual({ proName: 'zb', path: 'b', title: 't' });
     expect(lastMessage([{ path: 'a' }, 'ping'])).toBeUndefined();
     expect(lastMessage([])).toBeUndefined();
+  });
+
+  const OWN_ORIGIN = 'https://m.vessar.example.com';
+  const card = (path: string) => ({ proName: 'zb', path, title: path });
+  it.each([
+    ['the last message, from an own host', [[card('a'), OWN_ORIGIN], [card('b'), 'https://ztb.vessar.example.com']], card('b')],
+    ['the last own one when a foreign page posted after it', [[card('a'), OWN_ORIGIN], [card('forged'), 'https://www.other-site.test']], card('a')],
+    ['nothing when only foreign pages posted', [[card('forged'), 'https://www.other-site.test']], undefined],
+    ['nothing from an opaque origin', [[card('forged'), 'null']], undefined],
+    ['nothing from an own domain over http', [[card('forged'), 'http://m.vessar.example.com']], undefined],
+    ['nothing from an own host on another port', [[card('forged'), 'https://m.vessar.example.com:8443']], undefined],
+    ['nothing from a host whose listed domain is only its start', [[card('forged'), 'https://m.vessar.example.com.evil.test']], undefined],
+  ] as const)('keeps %s', (_case, posted, expected) => {
+    const detail = { data: posted.map(([data]) => data), origins: posted.map(([, origin]) => origin) };
+    expect(lastOwnMessage(detail, DOMAINS)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@
  */
 import { isOwnPlatformAddress } from '@/common/utils';
 import { appConfig } from '@/config/appConfig';
-import { isWebAddress } from '@/platform/webview';
+import { isWebAddress, type WebviewMessageEvent } from '@/platform/webview';
 import type { PageQuery } from '@/platform/navigation';
 import type { SharePayload } from '@/store/modules/other';
 
@@ -40,12 +40,6 @@ export function decodeTwice(value: unknown): string {
   return decodeOnce(decodeOnce(text(value)));
 }
 
-/** The address proper and the text between its first and a second "?"; anything after a second "?" is dropped. */
-export function splitAddress(url: string): { proper: string; query: string } {
-  const [proper = '', query = ''] = url.split('?');
-  return { proper, query };
-}
-
 /** The whole number from 0 to 999 that makes each opening's address new. */
 export function versionNumber(random: RandomSource = Math.random): number {
   const n = Math.floor(random() * 1000);
@@ -59,9 +53,11 @@ export interface SignedInUser {
 }
 
 /**
- * The address the own-bar containers load: for the platform's own pages the address
- * proper, then `token`, `v`, the page's own query and `mobile`; any other address
- * unchanged.
+ * The address the own-bar containers load: for the platform's own pages its query
+ * becomes `token`, `v`, the page's own query (an empty pair when it has none) and
+ * `mobile`; any other address unchanged. The address is parsed, not cut at its "?":
+ * a second "?" stays in the query, and a fragment (a page's own route) stays whole
+ * behind the query, so the fields reach the page's server rather than its script alone.
  */
 export function addressToLoad(
   url: string,
@@ -70,8 +66,10 @@ export function addressToLoad(
   domainList: readonly string[] = appConfig.domainList,
 ): string {
   if (!isOwnPlatformAddress(url, domainList)) return url;
-  const { proper, query } = splitAddress(url);
-  return `${proper}?token=${user.token}&v=${versionNumber(random)}&${query}&mobile=${user.mobile}`;
+  const address = new URL(url);
+  const ownQuery = address.search.slice(1);
+  address.search = `token=${encodeURIComponent(user.token)}&v=${versionNumber(random)}&${ownQuery}&mobile=${encodeURIComponent(user.mobile)}`;
+  return address.href;
 }
 
 /** The container's parameters as it reads them on load. */
@@ -134,6 +132,17 @@ export function lastMessage(list: readonly unknown[]): ShareInfor | undefined {
   return info;
 }
 
+/**
+ * The last message that a page of the platform's own hosts posted, when it is a
+ * record: a page of any other site, even one the own page went on to, is not heard.
+ */
+export function lastOwnMessage(
+  detail: WebviewMessageEvent['detail'],
+  domainList: readonly string[] = appConfig.domainList,
+): ShareInfor | undefined {
+  return lastMessage(detail.data.filter((_, i) => isOwnPlatformAddress(detail.origins[i] ?? '', domainList)));
+}
+
 export interface SharePictures {
   /** The bidding application's share picture. */
   bidding: string;
@@ -153,10 +162,17 @@ export function subPlatformSegment(blv: string = appConfig.blv): string {
 
 /**
  * The WeChat card of what the web page posted last: only the bidding application,
- * the selection pages and the sub-platforms' mobile web application are shared;
- * every other page gives null.
+ * the selection pages and the sub-platforms' mobile web application are shared, and
+ * only at an address of the platform's own, since the card goes out under the app's
+ * name; every other page gives null.
  */
-export function shareCardOf(info: ShareInfor, pictures: SharePictures, segment: string = subPlatformSegment()): SharePayload | null {
+export function shareCardOf(
+  info: ShareInfor,
+  pictures: SharePictures,
+  segment: string = subPlatformSegment(),
+  domainList: readonly string[] = appConfig.domainList,
+): SharePayload | null {
+  if (!isOwnPlatformAddress(info.path, domainList)) return null;
   const isBidding = info.proName === 'zb';
   const shared = isBidding || info.path.includes('/vote/frontend') || (segment !== '' && info.path.includes(segment));
   if (!shared) return null;

@@ -4,7 +4,9 @@ import { containerTestbed, frameTitle, giveHistory, postFrom, settle, type Conta
 import { appConfig } from '@/config/appConfig';
 
 const OWN = 'https://m.vessar.example.com/blv/#/pages/detail/detail?id=7';
+const OWN_ORIGIN = 'https://m.vessar.example.com';
 const FOREIGN = 'https://www.other-site.test/news?id=3';
+const FOREIGN_ORIGIN = 'https://www.other-site.test';
 const twice = (u: string) => encodeURIComponent(encodeURIComponent(u));
 
 let bed: ContainerTestbed;
@@ -29,7 +31,8 @@ describe('webViewPage', () => {
     const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'debug')];
     await bed.open({ name: 'webViewPage', params: { url: twice(OWN), flag: 0 } });
     const src = bed.frame()?.getAttribute('src') ?? '';
-    expect(src).toMatch(/^https:\/\/m\.vessar\.example\.com\/blv\/#\/pages\/detail\/detail\?token=secret-token&v=(\d{1,3})&id=7&mobile=13800001234$/);
+    // the page's own route stays in the fragment; the login goes into the query the server sees
+    expect(src).toMatch(/^https:\/\/m\.vessar\.example\.com\/blv\/\?token=secret-token&v=(\d{1,3})&&mobile=13800001234#\/pages\/detail\/detail\?id=7$/);
     expect(title()).toBe('Vessar云工厂');
     // test system: status bar 24 px, 375 px wide, 812 px high
     const box = bed.page().querySelector('[data-test="webview"]') as HTMLElement;
@@ -53,13 +56,13 @@ describe('webViewPage', () => {
     const frame = bed.frame() as HTMLIFrameElement;
     const intruder = document.body.appendChild(document.createElement('iframe'));
 
-    postFrom(intruder.contentWindow, { proName: 'zb', path: 'https://evil.test/vote/frontend', title: '伪造' });
+    postFrom(intruder.contentWindow, { proName: 'zb', path: 'https://evil.test/vote/frontend', title: '伪造' }, OWN_ORIGIN);
     await tapEl('[data-test="webview-share"]');
     expect(bed.platform.wechat.shares).toEqual([]);
 
-    postFrom(frame.contentWindow, { proName: 'shop', path: 'https://m.vessar.example.com/shop', title: '商城' });
-    postFrom(frame.contentWindow, { proName: 'zb', path: 'https://ztb.vessar.example.com/d?id=1', title: '招标公告' });
-    postFrom(intruder.contentWindow, { proName: 'zb', path: 'https://evil.test/x', title: '伪造' });
+    postFrom(frame.contentWindow, { proName: 'shop', path: 'https://m.vessar.example.com/shop', title: '商城' }, OWN_ORIGIN);
+    postFrom(frame.contentWindow, { proName: 'zb', path: 'https://ztb.vessar.example.com/d?id=1', title: '招标公告' }, OWN_ORIGIN);
+    postFrom(intruder.contentWindow, { proName: 'zb', path: 'https://evil.test/x', title: '伪造' }, OWN_ORIGIN);
     await tapEl('[data-test="webview-share"]');
     expect(bed.platform.wechat.shares).toHaveLength(1);
     expect(bed.platform.wechat.shares[0]).toMatchObject({
@@ -68,6 +71,17 @@ describe('webViewPage', () => {
       miniProgram: { path: 'pages/webViewPage/webViewPage?url=' + encodeURIComponent('https://ztb.vessar.example.com/d?id=1') },
     });
     intruder.remove();
+  });
+
+  it.each([
+    ['its own address', FOREIGN],
+    ['an address of the platform', 'https://ztb.vessar.example.com/d?id=1'],
+  ])("shares nothing that a foreign page in the container posts as the bidding application, with %s", async (_case, path) => {
+    await bed.open({ name: 'webViewPage', params: { url: encodeURIComponent(FOREIGN) } });
+    const frame = bed.frame() as HTMLIFrameElement;
+    postFrom(frame.contentWindow, { proName: 'zb', path, title: '伪造的招标公告' }, FOREIGN_ORIGIN);
+    await tapEl('[data-test="webview-share"]');
+    expect(bed.platform.wechat.shares).toEqual([]);
   });
 
   it('opened from a channel entry, keeps the app name until the page has gone somewhere', async () => {
@@ -144,7 +158,7 @@ describe('lmrDetailWebViewPage', () => {
     expect(frame.getAttribute('src')).toContain('?token=secret-token&v=');
     expect(title()).toBe(appConfig.lmrShortName);
 
-    postFrom(frame.contentWindow, { proName: 'zb', path: 'https://ztb.vessar.example.com/d', title: '招标' });
+    postFrom(frame.contentWindow, { proName: 'zb', path: 'https://ztb.vessar.example.com/d', title: '招标' }, OWN_ORIGIN);
     await tapEl('[data-test="webview-share"]');
     expect(bed.platform.wechat.shares).toEqual([]);
 

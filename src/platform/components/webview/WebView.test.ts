@@ -27,10 +27,15 @@ async function ownPage(f: HTMLIFrameElement, url: string): Promise<Document> {
   return doc;
 }
 
-const post = (source: Window | null, data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source }));
+const post = (source: Window | null, data: unknown, origin = 'https://m.vessar.example.com') =>
+  window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
 
 function messages(w: VueWrapper): unknown[][] {
   return (w.emitted('message') ?? []).map(([e]) => (e as WebviewMessageEvent).detail.data);
+}
+
+function origins(w: VueWrapper): string[][] {
+  return (w.emitted('message') ?? []).map(([e]) => (e as WebviewMessageEvent).detail.origins);
 }
 
 function titles(w: VueWrapper): string[] {
@@ -43,9 +48,11 @@ describe('WebView', () => {
     expect(frame()).toBeNull();
   });
 
-  it('loads a web address in its frame', () => {
+  it('loads a web address in a sandboxed frame that may not navigate the app itself', () => {
     const { frame } = mountView('https://m.vessar.example.com/p?token=t');
     expect(frame()?.getAttribute('src')).toBe('https://m.vessar.example.com/p?token=t');
+    const allowed = (frame()?.getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean).sort();
+    expect(allowed).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
   });
 
   it('takes messages only from its own frame, delivering every one so far', () => {
@@ -61,6 +68,21 @@ describe('WebView', () => {
     post(own, { path: 'b' });
 
     expect(messages(wrapper)).toEqual([[{ path: 'a' }], [{ path: 'a' }, { path: 'b' }]]);
+  });
+
+  it('hands on the origin each message was posted from, beside it', () => {
+    const { wrapper, frame } = mountView('https://m.vessar.example.com/p');
+    const own = frame()?.contentWindow ?? null;
+    // the page in the frame navigated to another site, which posts too
+    post(own, { path: 'a' }, 'https://m.vessar.example.com');
+    post(own, { path: 'b' }, 'https://www.other-site.test');
+    post(own, { path: 'c' }, 'null');
+
+    expect(origins(wrapper)).toEqual([
+      ['https://m.vessar.example.com'],
+      ['https://m.vessar.example.com', 'https://www.other-site.test'],
+      ['https://m.vessar.example.com', 'https://www.other-site.test', 'null'],
+    ]);
   });
 
   it('stops listening once it is gone', () => {
