@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openMarked } from './fixtures';
 
-const RUN_HEADER = 'x-looks-run';
 // the first cell of the home feed opened with it is a company that has activities, so its banner shows
 const COMPANY_WITH_ACTIVITIES = 1002;
 
@@ -40,7 +39,7 @@ test.describe('at 375 × 812 nothing is cut off by the screen or drawn over anot
   test.use({ viewport: { width: 375, height: 812 } });
 
   test('the gift badge over the company video page\'s share button lies inside the screen', async ({ page }) => {
-    await openMarked(page, RUN_HEADER, '/#/pages/companyVideo/companyVideo?id=1001');
+    await openMarked(page, '/#/pages/companyVideo/companyVideo?id=1001');
     const badge = page.locator('[data-page="companyVideo"] [data-test="ttNewBar-present"]');
     // the badge slides in from above the screen: measure where it comes to rest
     await badge.evaluate((el) =>
@@ -60,7 +59,7 @@ test.describe('at 375 × 812 nothing is cut off by the screen or drawn over anot
   });
 
   test("on a guest's home feed the centre logo keeps to its bump, the banner's × clears its arrows and the menu ends above the banner", async ({ page }) => {
-    await openMarked(page, RUN_HEADER, `/#/pages/videoIndex/videoIndex?id=${COMPANY_WITH_ACTIVITIES}`);
+    await openMarked(page, `/#/pages/videoIndex/videoIndex?id=${COMPANY_WITH_ACTIVITIES}`);
     const cell = page.locator(`[data-page="videoIndex"] [data-test="videoIndex-cell"][data-company-id="${COMPANY_WITH_ACTIVITIES}"]`);
     const banner = cell.locator('[data-test="themeTip"]');
     // the banner lives ten seconds: everything is read as soon as it is there
@@ -98,7 +97,7 @@ test.describe('at 375 × 812 nothing is cut off by the screen or drawn over anot
     { name: 'msgCode', path: '/#/pages/msgCode/msgCode?mobile=13800000001', field: 'msgCode-code' },
   ]) {
     test(`the ${name} page's field writes its digits and placeholder in the page's font`, async ({ page }) => {
-      await openMarked(page, RUN_HEADER, path);
+      await openMarked(page, path);
       const input = page.locator(`[data-page="${name}"] [data-test="${field}"]`);
       await expect(input).toHaveCount(1);
       const fonts = await input.evaluate((el) => {
