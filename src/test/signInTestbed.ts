@@ -9,7 +9,8 @@ import { createGatewayApp, type GatewayApp } from '../../gateway/app';
 import type { TestPlatform } from '@/platform';
 import type { AppRouter } from '@/router';
 import type { Store } from '@/store';
-import { appTestbed, mountPageHost } from '@/test/appTestbed';
+import { appTestbed, mountPageHost } from './appTestbed';
+import { fakeGateway } from './fakeGateway';
 
 export interface SignInTestbed {
   gateway: GatewayApp;
@@ -28,13 +29,8 @@ export interface SignInTestbed {
 
 export async function signInTestbed(settings: Record<string, unknown> = {}): Promise<SignInTestbed> {
   const gateway = createGatewayApp({ demoSmsCode: '', ...settings });
-  const down = new Set<string>();
-  const { platform, store, router } = appTestbed({
-    transport: async (request) => {
-      if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
-      return gateway.fetch(request);
-    },
-  });
+  const wire = fakeGateway({ standIn: gateway });
+  const { platform, store, router } = appTestbed({ transport: wire.transport });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const host = mountPageHost();
   return {
@@ -44,7 +40,7 @@ export async function signInTestbed(settings: Record<string, unknown> = {}): Pro
     router,
     host,
     sent: (path) => gateway.state.log.filter((r) => r.path === path).map((r) => ({ body: r.body, headers: r.headers })),
-    cutOff: (path, isDown = true) => void (isDown ? down.add(path) : down.delete(path)),
+    cutOff: (path, isDown) => wire.cutOff(path, isDown),
     page: () => {
       const pages = host.findAll('[data-page]');
       const last = pages[pages.length - 1];
