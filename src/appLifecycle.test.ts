@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTouPAES } from '@/common/utils/cipher';
 import { createAppRouter, globalData, installRouter } from '@/router';
-import { envelope, fakeGateway, settle, storeTestbed, type FakeGateway } from '@/store/storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import type { TestPlatform } from '@/platform';
 import type { Store } from '@/store';
 import { composeUserAgent, startAppLifecycle } from './appLifecycle';
@@ -68,7 +70,7 @@ describe('launch', () => {
 
   it('keeps the launch options and records the launch with the stored login token', async () => {
     start((p) => p.storage.set('loginToken', 'TOKEN-1'));
-    await settle();
+    await settle(10);
     expect(store.state.other.shareOptions).toEqual({ path: '', query: {} });
     const [visit] = gw.to(VISITS);
     expect(visit?.body).toEqual({ openId: 'TOKEN-1' });
@@ -78,7 +80,7 @@ describe('launch', () => {
 
   it('a guest launch records the visit with an empty openId', async () => {
     start();
-    await settle();
+    await settle(10);
     expect(gw.to(VISITS).map((r) => r.body)).toEqual([{ openId: '' }]);
   });
 });
@@ -103,7 +105,7 @@ describe('login expiry', () => {
 
   it('two signals open one dialog, each clearing the login; "确认" opens login, and a later signal opens it again', async () => {
     start();
-    await settle();
+    await settle(10);
     signedIn();
     platform.events.emit('loginTimeOut');
     expectSignedOut();
@@ -114,7 +116,7 @@ describe('login expiry', () => {
     expect(globalData.ifShowLoginModal).toBe(true);
 
     platform.ui.answerModal(true);
-    await settle();
+    await settle(10);
     expect(platform.navigation.paths().at(-1)).toBe('/pages/login/login');
     expect(globalData.ifShowLoginModal).toBe(false);
 
@@ -146,9 +148,9 @@ describe('the back key with one page open', () => {
     start();
     platform.navigation.push('/pages/my/my');
     platform.navigation.push('/pages/about/about');
-    await settle();
+    await settle(10);
     platform.navigation.pressBack('key');
-    await settle();
+    await settle(10);
     expect(platform.navigation.paths()).toEqual(['/pages/my/my']);
     expect(platform.ui.toasts).toEqual([]);
   });
@@ -162,10 +164,10 @@ describe('show', () => {
 
     await store.dispatch('getInfoId');
     platform.device.setNetworkType('4g');
-    await settle();
+    await settle(10);
     platform.navigation.hideApp();
     platform.navigation.showApp();
-    await settle();
+    await settle(10);
     platform.navigation.hideApp();
     platform.navigation.showApp();
     const last = platform.webview.userAgents.at(-1) ?? '';
@@ -185,22 +187,22 @@ describe('show', () => {
     expect(platform.storage.get('isFirstUseSetCompanyId')).toBe(true);
     platform.navigation.hideApp();
     platform.navigation.showApp();
-    await settle();
+    await settle(10);
     expect(gw.to(VISITS)).toHaveLength(1);
   });
 
   it('reloads a signed-in user, not a guest', async () => {
     start();
-    await settle();
+    await settle(10);
     const atLaunch = gw.to(USER_CENTRE).length;
     platform.navigation.hideApp();
     platform.navigation.showApp();
-    await settle();
+    await settle(10);
     expect(gw.to(USER_CENTRE)).toHaveLength(atLaunch);
     store.commit('userInfo', { id: 20001, userType: 1, userFollowCompanyCount: 0 });
     platform.navigation.hideApp();
     platform.navigation.showApp();
-    await settle();
+    await settle(10);
     expect(gw.to(USER_CENTRE)).toHaveLength(atLaunch + 1);
   });
 });

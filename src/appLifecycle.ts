@@ -5,6 +5,7 @@
  */
 import { currentToken } from '@/api/client';
 import { gatewayApi } from '@/api/gateway';
+import { storageKeys } from '@/common/storageKeys';
 import { setTouPAES } from '@/common/utils/cipher';
 import { getPlatform } from '@/platform';
 import { getRouter, globalData, parseQueryText } from '@/router';
@@ -13,14 +14,14 @@ import type { LaunchOptions } from '@/store/modules/other';
 
 /** The channel state of the last run: every launch starts on the main channel. */
 export const CHANNEL_KEYS = [
-  'isNumSys',
-  'headSetMoudulePageName',
-  'exclusiveChannelColor',
-  'exclusive',
-  'selectH5',
-  'isChannelListShow',
-  'isApplyListShow',
-  'applyChooseId',
+  storageKeys.isNumSys,
+  storageKeys.headSetMoudulePageName,
+  storageKeys.exclusiveChannelColor,
+  storageKeys.exclusive,
+  storageKeys.selectH5,
+  storageKeys.isChannelListShow,
+  storageKeys.isApplyListShow,
+  storageKeys.applyChooseId,
 ] as const;
 
 /** The link-channel ids the channel header gives to industry (1) and region platform (3) channels. */
@@ -126,8 +127,8 @@ export function onLaunch(options: LaunchOptions): void {
       (err: unknown) => console.log('user not loaded at launch', err),
     );
   store.dispatch('getApplyInfo').catch(() => undefined);
-  storage.set('safeAreaBottom', platform.system.getSystemInfo().safeAreaInsets.bottom);
-  storage.set('isFirstUseSetCompanyId', true);
+  storage.set(storageKeys.safeAreaBottom, platform.system.getSystemInfo().safeAreaInsets.bottom);
+  storage.set(storageKeys.isFirstUseSetCompanyId, true);
   events.on('loginTimeOut', onLoginTimeOut);
   platform.navigation.setBackKeyHandler(createBackKeyRule());
   gatewayApi.addUserVisits({ openId: currentToken() }).then(

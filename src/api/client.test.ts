@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import { HttpError, type Transport } from '@/platform/http';
+import { HttpError } from '@/platform/http';
 import { appConfig } from '@/config/appConfig';
 import { createGatewayApp } from '../../gateway/app';
 import { identify, issueLogin } from '../../gateway/tokens';
+import { fakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle as settleRounds } from '@/test/settle';
 import { createGatewayClient, myRequest, REFRESH_PATH, type GatewayClient } from './client';
 import { createGatewayApi } from './gateway';
 
 /** One request as the gateway saw it, waiting for the test to answer it. */
-interface Arrival {
-  url: string;
-  path: string;
-  method: string;
-  headers: Record<string, string>;
+interface Arrival extends SentRequest {
   answer(body: unknown, init?: ResponseInit): void;
   fail(): void;
 }
@@ -33,25 +30,20 @@ const RENEWED = { code: 0, data: { token: 'T-new', refreshToken: 'R-new' }, msg:
 beforeEach(() => {
   arrivals = [];
   autoAnswer = () => undefined;
-  const transport: Transport = (request) =>
-    new Promise((resolve, reject) => {
-      const headers: Record<string, string> = {};
-      request.headers.forEach((v, k) => {
-        headers[k.toLowerCase()] = v;
-      });
-      const arrival: Arrival = {
-        url: request.url,
-        path: new URL(request.url).pathname,
-        method: request.method,
-        headers,
-        answer: (body, reply) => resolve(typeof body === 'string' ? new Response(body, reply) : Response.json(body, reply)),
-        fail: () => reject(new TypeError('network is down')),
-      };
-      arrivals.push(arrival);
-      const auto = autoAnswer(arrival);
-      if (auto !== undefined) arrival.answer(auto);
-    });
-  platform = createTestPlatform({ transport });
+  const gateway = fakeGateway({
+    otherwise: (req) =>
+      new Promise<Response>((resolve, reject) => {
+        const arrival: Arrival = {
+          ...req,
+          answer: (body, reply) => resolve(typeof body === 'string' ? new Response(body, reply) : Response.json(body, reply)),
+          fail: () => reject(new TypeError('network is down')),
+        };
+        arrivals.push(arrival);
+        const auto = autoAnswer(arrival);
+        if (auto !== undefined) arrival.answer(auto);
+      }),
+  });
+  platform = createTestPlatform({ transport: gateway.transport });
   installPlatform(platform);
   loginTimeOut = vi.fn<() => void>();
   platform.events.on('loginTimeOut', loginTimeOut);
@@ -101,7 +93,7 @@ describe('preparing a request', () => {
   ])('joins %s and %s with exactly one slash', async (base, path) => {
     autoAnswer = () => OK(null);
     await createGatewayClient({ baseURL: base }).request({ url: path });
-    expect(arrivals[0]?.url).toBe('https://gw.test/applet/a');
+    expect(arrivals[0]?.url.href).toBe('https://gw.test/applet/a');
   });
 
   it('reads the token at the moment of sending, so a token renewed elsewhere is used at once', async () => {
@@ -161,7 +153,7 @@ describe('replies and token refresh', () => {
     const [first, , replay] = arrivals;
     expect(replay?.method).toBe('POST');
     expect(replay?.headers.companyid).toBe('5');
-    expect(replay?.url).toBe(first?.url);
+    expect(replay?.url.href).toBe(first?.url.href);
   });
 
   it('with nothing stored under refreshToken, the refresh carries it empty', async () => {
@@ -414,7 +406,7 @@ describe('myRequest', () => {
     const reply = await myRequest({ url: '/captcha/get', data: { captchaType: 'blockPuzzle' } });
     const [sent] = arrivals;
     expect(sent?.method).toBe('GET');
-    expect(sent?.url).toBe(`${appConfig.baseURL.replace(/\/+$/, '')}/applet/captcha/get?captchaType=blockPuzzle`);
+    expect(sent?.url.href).toBe(`${appConfig.baseURL.replace(/\/+$/, '')}/applet/captcha/get?captchaType=blockPuzzle`);
     expect(sent?.headers).not.toHaveProperty('terminal');
     expect(sent?.headers).not.toHaveProperty('authorization');
     expect(reply.data).toEqual({ repCode: '0000' });
@@ -443,7 +435,7 @@ describe('myRequest', () => {
 describe('against the stand-in gateway', () => {
   it('renews an expired login once for three requests and replays each with the renewed token', async () => {
     const gateway = createGatewayApp();
-    const standIn = createTestPlatform({ transport: (request) => gateway.fetch(request) });
+    const standIn = createTestPlatform({ transport: fakeGateway({ standIn: gateway }).transport });
     installPlatform(standIn);
     const expired = issueLogin(gateway.state, 20002, { tokenTtlMs: 0 });
     standIn.storage.set('loginToken', expired.token);

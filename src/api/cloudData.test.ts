@@ -3,15 +3,15 @@ import { createTestPlatform, installPlatform, type TestPlatform } from '@/platfo
 import { createCloudDataApi } from './cloudData';
 import { createPlainClient, FORM_CONTENT_TYPE } from './client';
 import { createGeocodeApi } from './geocode';
-import { recordingTransport, type SentRequest as Sent } from './apiTestKit';
+import { fakeGateway, type SentRequest as Sent } from '@/test/fakeGateway';
 
 let platform: TestPlatform;
 let sent: Sent[];
 
 beforeEach(() => {
-  const recording = recordingTransport([]);
-  sent = recording.sent;
-  platform = createTestPlatform({ transport: recording.transport });
+  const gw = fakeGateway({ otherwise: () => Response.json({ code: 0, data: [], msg: '', success: true }) });
+  sent = gw.sent;
+  platform = createTestPlatform({ transport: gw.transport });
   installPlatform(platform);
   // signed in: none of it may travel to these services
   platform.storage.set('loginToken', 'T-login');
@@ -71,20 +71,20 @@ describe('the cloud-data requests', () => {
     const query = Object.fromEntries(req.url.searchParams);
     if (body === 'query') expect(query).toEqual({ pageNum: '2', pageSize: '10' });
     else expect(query).toEqual({});
-    if (method === 'GET') expect(req.body).toBeUndefined();
-    else if (type === 'json') expect(JSON.parse(req.body ?? '')).toEqual(SAMPLE);
-    else expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({ pageNum: '2', pageSize: '10' });
+    if (method === 'GET') expect(req.text).toBeUndefined();
+    else if (type === 'json') expect(JSON.parse(req.text ?? '')).toEqual(SAMPLE);
+    else expect(Object.fromEntries(new URLSearchParams(req.text))).toEqual({ pageNum: '2', pageSize: '10' });
   });
 
   it('getBLVProductList with an empty object sends an empty form body', async () => {
     await createCloudDataApi(createPlainClient(CLOUD)).getBLVProductList({});
     expect(sent[0]?.method).toBe('POST');
-    expect(sent[0]?.body ?? '').toBe('');
+    expect(sent[0]?.text ?? '').toBe('');
     expect(sent[0]?.headers['content-type']).toBe(FORM_CONTENT_TYPE);
   });
 
   it('hands back a code-2 reply as it is: no refresh starts from these requests', async () => {
-    installPlatform(createTestPlatform({ transport: () => Response.json({ code: 2, data: null, msg: 'x', success: false }) }));
+    installPlatform(createTestPlatform({ transport: fakeGateway({ otherwise: () => Response.json({ code: 2, data: null, msg: 'x', success: false }) }).transport }));
     const reply = await createCloudDataApi(createPlainClient(CLOUD)).getRankingAndHeat();
     expect(reply.data.code).toBe(2);
   });

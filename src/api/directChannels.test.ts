@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { appConfig } from '@/config/appConfig';
-import { recordingTransport, type SentRequest } from './apiTestKit';
+import { fakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { FORM_CONTENT_TYPE } from './client';
 import { directChannels } from './directChannels';
 
@@ -10,15 +10,10 @@ let sent: SentRequest[];
 let answer: { code: number };
 
 beforeEach(() => {
-  const recording = recordingTransport();
-  sent = recording.sent;
+  const gw = fakeGateway({ otherwise: () => Response.json({ code: answer.code, data: null, msg: '', success: answer.code === 0 }) });
+  sent = gw.sent;
   answer = { code: 0 };
-  platform = createTestPlatform({
-    transport: async (request) => {
-      await recording.transport(request.clone());
-      return Response.json({ code: answer.code, data: null, msg: '', success: answer.code === 0 });
-    },
-  });
+  platform = createTestPlatform({ transport: gw.transport });
   installPlatform(platform);
   platform.storage.set('loginToken', 'T-stored');
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { appConfig } from '@/config/appConfig';
-import { fakeGateway, type FakeGateway } from '@/store/storeTestKit';
+import { fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import {
   DOWNLOAD_PROGRESS,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform } from '@/platform';
+import { fakeGateway } from '@/test/fakeGateway';
 import { appConfig, buildAppConfig, buildPlatformSettings, matchesPattern, overrideAppConfig } from './appConfig';
 
 type PatternKey = 'RegTel' | 'PhoneRegCode' | 'RegCode' | 'Password';
@@ -214,21 +215,15 @@ describe('platform settings from the deployment settings', () => {
   });
 
   it('by default posts the answer as JSON through the platform', async () => {
-    const sent: Request[] = [];
-    installPlatform(
-      createTestPlatform({
-        transport: async (request) => {
-          sent.push(request);
-          return new Response('{}');
-        },
-      }),
-    );
+    const gateway = fakeGateway({ otherwise: { body: {} } });
+    installPlatform(createTestPlatform({ transport: gateway.transport }));
     await buildPlatformSettings({ VITE_DEMO_PAYMENT_NOTIFY: '/__gateway/pay/notify' }).onPayment?.({ orderInfo: '{"prepayid":"p1"}', confirmed: true });
+    const { sent } = gateway;
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe('POST');
-    expect(new URL(sent[0]?.url ?? '').pathname).toBe('/__gateway/pay/notify');
-    expect(sent[0]?.headers.get('content-type')).toBe('application/json');
-    expect(await sent[0]?.text()).toBe('{"orderInfo":"{\\"prepayid\\":\\"p1\\"}","confirmed":true}');
+    expect(sent[0]?.path).toBe('/__gateway/pay/notify');
+    expect(sent[0]?.headers['content-type']).toBe('application/json');
+    expect(sent[0]?.text).toBe('{"orderInfo":"{\\"prepayid\\":\\"p1\\"}","confirmed":true}');
   });
 
   it('leaves out a version code that is not a number', () => {

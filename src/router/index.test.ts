@@ -1,31 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
-import type { Transport } from '@/platform/http';
 import PageHost from '@/platform/components/PageHost.vue';
 import { statsLeadActions } from '@/store/modules/statsLead';
 import { builtPages } from '@/pages';
+import { fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { createAppRouter, globalData, installRouter, type AppRouter, type AppRouterOptions, type ApplyColorReply, type Clock, type CurrentRoute } from './index';
 
 type Nav = TestPlatform['navigation'];
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[];
-
-const transport: Transport = async (request) => {
-  const headers: Record<string, string> = {};
-  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-  const text = await request.text();
-  sent.push({ url: request.url, method: request.method, headers, body: text ? JSON.parse(text) : undefined });
-  return new Response(JSON.stringify({ code: 0, success: true, msg: '', data: null }), { headers: { 'content-type': 'application/json' } });
-};
+let gateway: FakeGateway;
 
 function colourReply(success: boolean, colour?: unknown): ApplyColorReply {
   return { data: { success, data: colour === undefined ? {} : { channelApplyThemeColor: colour } } };
@@ -66,7 +51,7 @@ interface Setup {
 }
 
 function setup(opts: Partial<AppRouterOptions> = {}): Setup {
-  const platform = installPlatform(createTestPlatform({ transport })) as TestPlatform;
+  const platform = installPlatform(createTestPlatform({ transport: gateway.transport })) as TestPlatform;
   const nav = platform.navigation;
   const fetchApplyColor = vi.fn(async (): Promise<ApplyColorReply | undefined> => colourReply(true, '#336699'));
   const emit = vi.fn<(name: string) => void>();
@@ -85,7 +70,7 @@ async function open(router: AppRouter, ...targets: Parameters<AppRouter['push']>
 }
 
 beforeEach(() => {
-  sent = [];
+  gateway = fakeGateway({ otherwise: { body: { code: 0, success: true, msg: '', data: null }, headers: { 'content-type': 'application/json' } } });
   globalData.applyColor = '';
 });
 
@@ -299,7 +284,7 @@ describe('lead visits', () => {
     });
     return s;
   }
-  const leads = () => sent.filter((r) => r.url.endsWith('/applet/statsLead/addStatsLead'));
+  const leads = () => gateway.to('/applet/statsLead/addStatsLead');
 
   it('a signed-in user opening a company video page records one, a return records none', async () => {
     const s = leadSetup(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, watch } from 'vue';
 import { createStore, type LooseModule, type UntypedStore } from './index';
-import { storeTestbed } from './storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
 
 describe('one name space', () => {
   it('runs a mutation defined in two modules in both with one commit', () => {

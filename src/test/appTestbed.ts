@@ -1,13 +1,11 @@
 /**
  * The app as a test starts it: a fresh test platform, the app's store and router
  * (whose first page change gets a theme-colour reply without a colour and records
- * no lead statistics), the page host drawing the stack, and mounting inside a page
- * that offers host members. The test beds of the bars, overlays, containers and
- * sign-in pages add what their own tests need on top.
+ * no lead statistics), and the page host drawing the stack. The store alone, on a
+ * platform of its own, serves the tests below the pages. The beds of the bars,
+ * overlays, containers and sign-in pages add what their own tests need on top.
  */
-import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { provideHost, type HostMembers } from '@/common/host';
 import { createTestPlatform, installPlatform, type PlatformSettings, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import type { Transport } from '@/platform/http';
@@ -18,7 +16,7 @@ import { createAppStore, installStore, type Store } from '@/store';
 export { settle } from './settle';
 
 export interface AppTestbedOptions {
-  /** Where requests go; without one, every request fails the test. */
+  /** Where requests go (a fake gateway's transport); without one, every request fails the test. */
   transport?: Transport;
   settings?: PlatformSettings;
   /** Runs once the platform is installed, before the store reads storage. */
@@ -27,9 +25,25 @@ export interface AppTestbedOptions {
   router?: Partial<AppRouterOptions>;
 }
 
-export interface AppTestbed {
+export interface StoreTestbed {
   platform: TestPlatform;
   store: Store;
+}
+
+function startStore({ transport, settings, before }: AppTestbedOptions): StoreTestbed {
+  const platform = createTestPlatform({ transport, settings });
+  installPlatform(platform);
+  before?.(platform);
+  const store = installStore(createAppStore());
+  return { platform, store };
+}
+
+/** A fresh platform on the given transport and a store created on it, without a router. */
+export function storeTestbed(transport?: Transport, before?: (platform: TestPlatform) => void): StoreTestbed {
+  return startStore({ transport, before });
+}
+
+export interface AppTestbed extends StoreTestbed {
   router: AppRouter;
   /** Page paths of the stack, bottom first. */
   paths(): string[];
@@ -40,10 +54,7 @@ export interface AppTestbed {
 }
 
 export function appTestbed(options: AppTestbedOptions = {}): AppTestbed {
-  const platform = createTestPlatform({ transport: options.transport, settings: options.settings });
-  installPlatform(platform);
-  options.before?.(platform);
-  const store = installStore(createAppStore());
+  const { platform, store } = startStore(options);
   const router = installRouter(
     createAppRouter({
       pages: builtPages,
@@ -71,31 +82,3 @@ export function mountPageHost(): VueWrapper {
 }
 
 export const pagePath = (name: string) => `/pages/${name}/${name}`;
-
-export interface InPageOptions {
-  props?: Record<string, unknown>;
-  slots?: Record<string, () => unknown>;
-  /** Members of the page that places the component. */
-  members?: HostMembers;
-  /** Members of a host above that page (for the "host's host" road). */
-  outerMembers?: HostMembers;
-}
-
-/** Mount a component as a page would place it. */
-export function mountInPage(component: Component, opts: InPageOptions = {}): VueWrapper {
-  const Page = defineComponent({
-    setup() {
-      provideHost(opts.members ?? {});
-      return () => h(component, opts.props ?? {}, opts.slots ?? {});
-    },
-  });
-  const root = opts.outerMembers
-    ? defineComponent({
-        setup() {
-          provideHost(opts.outerMembers ?? {});
-          return () => h(Page);
-        },
-      })
-    : Page;
-  return mount(root, { attachTo: document.body });
-}

@@ -9,7 +9,8 @@ import { createGatewayApp, type GatewayApp } from '../../gateway/app';
 import type { TestPlatform } from '@/platform';
 import type { AppRouter } from '@/router';
 import type { Store } from '@/store';
-import { appTestbed, mountPageHost } from '@/test/appTestbed';
+import { appTestbed, mountPageHost } from './appTestbed';
+import { fakeGateway } from './fakeGateway';
 
 export interface SignInTestbed {
   gateway: GatewayApp;
@@ -30,17 +31,18 @@ export interface SignInTestbed {
 
 export async function signInTestbed(settings: Record<string, unknown> = {}): Promise<SignInTestbed> {
   const gateway = createGatewayApp({ demoSmsCode: '', ...settings });
-  const down = new Set<string>();
   const puzzles: string[] = [];
-  const { platform, store, router } = appTestbed({
-    transport: async (request) => {
-      const path = new URL(request.url).pathname;
-      if (down.has(path)) throw new TypeError('Failed to fetch');
-      const res = await gateway.fetch(request);
-      if (path === '/applet/captcha/puzzle') puzzles.push(((await res.clone().json()) as { data: { puzzleToken: string } }).data.puzzleToken);
-      return res;
+  // the puzzles this page was handed, read off the replies it got
+  const wire = fakeGateway({
+    standIn: {
+      fetch: async (request) => {
+        const res = await gateway.fetch(request);
+        if (new URL(request.url).pathname === '/applet/captcha/puzzle') puzzles.push(((await res.clone().json()) as { data: { puzzleToken: string } }).data.puzzleToken);
+        return res;
+      },
     },
   });
+  const { platform, store, router } = appTestbed({ transport: wire.transport });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const host = mountPageHost();
   return {
@@ -51,7 +53,7 @@ export async function signInTestbed(settings: Record<string, unknown> = {}): Pro
     host,
     puzzles,
     sent: (path) => gateway.state.log.filter((r) => r.path === path).map((r) => ({ body: r.body, headers: r.headers })),
-    cutOff: (path, isDown = true) => void (isDown ? down.add(path) : down.delete(path)),
+    cutOff: (path, isDown) => wire.cutOff(path, isDown),
     page: () => {
       const pages = host.findAll('[data-page]');
       const last = pages[pages.length - 1];

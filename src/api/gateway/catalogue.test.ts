@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createGatewayClient, FORM_CONTENT_TYPE } from '../client';
-import { recordingTransport, type SentRequest as Sent } from '../apiTestKit';
+import { fakeGateway, type SentRequest as Sent } from '@/test/fakeGateway';
 import { createGatewayApi, gatewayApi, RequestRefused, type GatewayApi } from './index';
 import { callCases, catalogueRows, TEST_BASE_URL, type CallCase, type CatalogueRow, type SentExpectation } from './catalogue.fixture';
 
@@ -10,9 +10,9 @@ let sent: Sent[];
 let api: GatewayApi;
 
 beforeEach(() => {
-  const recording = recordingTransport();
-  sent = recording.sent;
-  platform = createTestPlatform({ transport: recording.transport });
+  const gw = fakeGateway({ otherwise: () => Response.json({ code: 0, data: null, msg: '', success: true }) });
+  sent = gw.sent;
+  platform = createTestPlatform({ transport: gw.transport });
   installPlatform(platform);
   platform.storage.set('loginToken', 'T-login');
   api = createGatewayApi(createGatewayClient({ baseURL: TEST_BASE_URL }));
@@ -83,12 +83,12 @@ describe('the gateway catalogue', () => {
 
     if (row.headers === 'form') expect(contentType).toBe(FORM_CONTENT_TYPE);
     if (want.form) {
-      expect(Object.fromEntries(new URLSearchParams(req.body ?? ''))).toEqual(want.form);
+      expect(Object.fromEntries(new URLSearchParams(req.text ?? ''))).toEqual(want.form);
     } else if (want.json !== undefined) {
       if (row.headers !== 'form') expect(contentType).toBe('application/json');
-      expect(JSON.parse(req.body ?? 'null')).toEqual(want.json);
+      expect(JSON.parse(req.text ?? 'null')).toEqual(want.json);
     } else {
-      expect(req.body).toBeUndefined();
+      expect(req.text).toBeUndefined();
       if (row.headers !== 'form') expect(contentType).toBeUndefined();
     }
   });
@@ -101,7 +101,7 @@ describe('functions that write into the caller\'s object', () => {
   ])('%s leaves pageSize 10 in the object it was given', async (name, page: Record<string, unknown>) => {
     await fn(name)(page);
     expect(page.pageSize).toBe(10);
-    expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual(page);
+    expect(JSON.parse(sent[0]?.text ?? '{}')).toEqual(page);
   });
 
   it('setUpPersonalPoints writes the company into the business of company-level pages only', async () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import BottomOptions from './bottomOptions.vue';
 import CompanyInfoApp from '../companyInfoApp/companyInfoApp.vue';
-import { mountOverlay, overlayWorld, pagePath, reply, settle, tap, useOverlayTimers, wait, type OverlayWorld } from '../companyInfoApp/overlayTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 
 enableAutoUnmount(afterEach);
 

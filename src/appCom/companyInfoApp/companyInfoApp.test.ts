@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import CompanyInfoApp from './companyInfoApp.vue';
-import { mountOverlay, overlayWorld, pagePath, reply, settle, tap, useOverlayTimers, wait, type OverlayWorld } from './overlayTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 import type { FeedCompany, ThemeTag } from './feedCompany';
 
 enableAutoUnmount(afterEach);

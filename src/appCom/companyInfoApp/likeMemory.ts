@@ -6,11 +6,11 @@
  */
 import { ref, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
+import { storageKeys } from '@/common/storageKeys';
 import { sameId } from '@/common/utils/share';
 import { getPlatform } from '@/platform';
 import { dataField, hasId, replyBody } from './feedCompany';
 
-export const LOCAL_ZAN = 'localZan';
 /** A like goes to the server this long after the tap. */
 export const LIKE_SEND_DELAY_MS = 100;
 export const LIKED_TEXT = '点赞成功';
@@ -18,7 +18,7 @@ export const UNLIKED_TEXT = '已取消点赞';
 export const LIKE_FAILED_TEXT = '网络异常，请重试';
 
 function likedIds(): unknown[] {
-  const stored = getPlatform().storage.get(LOCAL_ZAN);
+  const stored = getPlatform().storage.get(storageKeys.localZan);
   return Array.isArray(stored) ? [...(stored as unknown[])] : [];
 }
 
@@ -29,7 +29,7 @@ export function isLiked(companyId: unknown): boolean {
 export function rememberLike(companyId: unknown): void {
   const list = likedIds();
   list.push(companyId);
-  getPlatform().storage.set(LOCAL_ZAN, list);
+  getPlatform().storage.set(storageKeys.localZan, list);
 }
 
 /** Removes the first entry of the company; false when the list does not hold it. */
@@ -38,7 +38,7 @@ export function forgetLike(companyId: unknown): boolean {
   const at = list.findIndex((id) => sameId(id, companyId));
   if (at < 0) return false;
   list.splice(at, 1);
-  getPlatform().storage.set(LOCAL_ZAN, list);
+  getPlatform().storage.set(storageKeys.localZan, list);
   return true;
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { appConfig } from '@/config/appConfig';
 import RightMenuApp from './rightMenuApp.vue';
-import { mountOverlay, overlayWorld, pagePath, reply, settle, tap, type OverlayWorld } from '../companyInfoApp/overlayTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { mountOverlay, overlayWorld, reply, settle, tap, type OverlayWorld } from '@/test/overlayBed';
 
 enableAutoUnmount(afterEach);
 

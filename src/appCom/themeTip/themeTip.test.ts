@@ -4,7 +4,8 @@ import { appConfig } from '@/config/appConfig';
 import ThemeTip from './themeTip.vue';
 import { cloudDataOrigin, openActivityLink, webOrigin } from './activityLink';
 import type { FeedActivity } from '../companyInfoApp/feedCompany';
-import { mountOverlay, overlayWorld, pagePath, settle, useOverlayTimers, wait, type OverlayWorld } from '../companyInfoApp/overlayTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { mountOverlay, overlayWorld, settle, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 
 enableAutoUnmount(afterEach);
 

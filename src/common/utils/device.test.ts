@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform } from '@/platform';
 import type { PermissionState } from '@/platform/extras';
 import { createAppRouter, installRouter } from '@/router';
-import { settle } from '@/store/storeTestKit';
+import { settle } from '@/test/settle';
 import { chackAppSinglePRSN, checkInstallSomeApp, checkPageOpendByName, openSetting, pageStackReport, setClipboardData } from './device';
 import { hexTorgb } from './format';
 
@@ -49,7 +49,7 @@ describe('chackAppSinglePRSN', () => {
     bed();
     const done = vi.fn();
     void chackAppSinglePRSN('microphone').then(done, done);
-    await settle();
+    await settle(10);
     expect(done).not.toHaveBeenCalled();
   });
 });
@@ -59,9 +59,9 @@ describe('openSetting', () => {
     const p = bed();
     p.ui.queueModalAnswers(true, false);
     openSetting('相册');
-    await settle();
+    await settle(10);
     openSetting('相册');
-    await settle();
+    await settle(10);
     expect(p.ui.modals[0]).toEqual({ title: '授权', content: '获取授权相册失败,是否前往授权设置？' });
     expect(p.extras.settingsOpened).toBe(1);
   });
@@ -70,7 +70,7 @@ describe('openSetting', () => {
     const p = bed();
     p.ui.showModal = () => Promise.reject(new Error('no dialog'));
     openSetting('相册');
-    await settle();
+    await settle(10);
     expect(p.ui.toasts).toEqual([{ title: '系统错误！', icon: 'none' }]);
   });
 });
@@ -101,13 +101,13 @@ describe('setClipboardData', () => {
   it('copies and says so; a failed copy says nothing', async () => {
     const p = bed();
     setClipboardData('13912345678');
-    await settle();
+    await settle(10);
     expect(p.extras.clipboard).toBe('13912345678');
     expect(p.ui.toasts).toEqual([{ title: '复制成功', icon: 'none' }]);
     p.extras.failClipboard();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setClipboardData('x');
-    await settle();
+    await settle(10);
     expect(p.ui.toasts).toHaveLength(1);
   });
 });
@@ -129,7 +129,7 @@ describe('checkPageOpendByName', () => {
     const p = bed();
     installRouter(createAppRouter({ navigation: p.navigation, fetchApplyColor: async () => ({ data: { success: true } }), dispatch: () => undefined }));
     for (const path of ['/pages/videoIndex/videoIndex', '/pages/cropImage/cropImage', '/pages/my/my']) p.navigation.push(path);
-    await settle();
+    await settle(10);
     expect(checkPageOpendByName('cropImage')).toMatchObject({ opendCount: 1, firstOpendIndex: 1, backFirstLength: 1, pageCount: 3 });
   });
 });

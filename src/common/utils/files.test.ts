@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createTestFiles, type TestFiles } from '@/platform/files';
-import { fakeGateway, settle } from '@/store/storeTestKit';
+import { fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import { checkSavedUpdatePackage, downloadAnnexFile, getLocalUpdatePackageByVersion, openLinePdf, removeFile } from './files';
 
 type Bed = TestPlatform & { files: TestFiles };
@@ -23,7 +24,7 @@ async function outcome(p: Promise<unknown>): Promise<string> {
     () => (state = 'resolved'),
     () => (state = 'rejected'),
   );
-  await settle();
+  await settle(10);
   return state;
 }
 
@@ -53,7 +54,7 @@ describe('downloadAnnexFile', () => {
   it('saves the attachment for good and opens the saved file with the menu', async () => {
     const { platform } = bed();
     downloadAnnexFile('https://files.example.com/docs/report.PDF', '【Vessar云】产品-附件');
-    await settle();
+    await settle(10);
     const [saved] = await platform.files.getSavedFileList();
     expect(platform.files.openedDocuments).toEqual([{ filePath: saved?.filePath, fileType: 'PDF', showMenu: true }]);
     expect(platform.ui.loadings).toEqual([{ title: '加载中' }]);
@@ -67,7 +68,7 @@ describe('downloadAnnexFile', () => {
     const { platform } = bed();
     platform.files.failSave(saveFails);
     downloadAnnexFile(url, 'x');
-    await settle();
+    await settle(10);
     expect(platform.files.openedDocuments).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
     expect(platform.ui.shownLoading).toBeNull();

@@ -3,7 +3,8 @@ import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createTestFiles, type TestFiles } from '@/platform/files';
-import { appTransport, envelope, fakeGateway, settle } from '@/store/storeTestKit';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import type { Transport } from '@/platform/http';
 import { imageSizes, imageSources, selectImg, showImgPreview, uploadImg, uploadSingleImg, uploadSingleImgUnLogin } from './images';
 
@@ -22,7 +23,7 @@ async function outcome<T>(p: Promise<T>): Promise<T | 'pending' | { rejected: un
     (v) => (result = v),
     (e: unknown) => (result = { rejected: e }),
   );
-  await settle();
+  await settle(10);
   return result;
 }
 
@@ -83,7 +84,7 @@ describe('selectImg', () => {
 describe('uploads against the stand-in', () => {
   it('uploads a chosen picture with the login and gives back where it lives', async () => {
     const app = createGatewayApp();
-    const p = bed(appTransport(app));
+    const p = bed(fakeGateway({ standIn: app }).transport);
     p.storage.set('loginToken', issueLogin(app.state, 20002).token);
     p.files.queueChoice({ sizes: [2000] });
     const [path] = await selectImg({ limitNum: 1, selectedNum: 0, overSize: 10 });
@@ -100,7 +101,7 @@ describe('uploads against the stand-in', () => {
 
   it('the signed-out upload sends no login', async () => {
     const app = createGatewayApp();
-    const p = bed(appTransport(app));
+    const p = bed(fakeGateway({ standIn: app }).transport);
     p.storage.set('loginToken', 'would-be-refused');
     const path = p.files.addTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png');
     const res = await uploadSingleImgUnLogin(path, false, 'ignored');

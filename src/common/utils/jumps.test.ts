@@ -2,7 +2,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createAppRouter, installRouter } from '@/router';
 import { appConfig, overrideAppConfig } from '@/config/appConfig';
-import { envelope, fakeGateway, settle } from '@/store/storeTestKit';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import {
   appJumpApplet,
   ChannelJumpRefused,
@@ -36,12 +37,12 @@ beforeEach(async () => {
     }),
   );
   platform.navigation.push('/pages/index/index');
-  await settle();
+  await settle(10);
 });
 
 /** The page on top once the change has gone through. */
 async function top() {
-  await settle();
+  await settle(10);
   const page = platform.navigation.top();
   return { path: page?.path, query: page?.query, stack: platform.navigation.paths() };
 }
@@ -74,7 +75,7 @@ describe('publicChannelJump', () => {
 
   it('the home feed without a stored platform leaves selectH5 empty', async () => {
     await publicChannelJump({ jumpType: 3, jumpParamsObj: { path: '/pagesA/pages/videoIndex/videoIndex' }, channelApplyId: 66 });
-    await settle();
+    await settle(10);
     expect(platform.storage.get('selectH5')).toBe('');
   });
 
@@ -82,7 +83,7 @@ describe('publicChannelJump', () => {
     platform.storage.set('selectH5', { kept: 1 });
     await publicChannelJump({ jumpType: 3, applyName: '招采', jumpParamsObj: { path: '/pagesB/pages/dskHome/dskHome' } });
     await publicChannelJump({ jumpType: 2, applyName: '招采', jumpParamsObj: { path: 'https://m.example.com/a' } });
-    await settle();
+    await settle(10);
     expect(platform.storage.get('selectH5')).toEqual({ kept: 1 });
   });
 
@@ -98,14 +99,14 @@ describe('publicChannelJump', () => {
 
   it('a mini-program launches by its original id with type 0', async () => {
     await publicChannelJump({ jumpType: 1, jumpParamsObj: { originalId: 'gh_abc', path: 'pages/index/index' } });
-    await settle();
+    await settle(10);
     expect(platform.wechat.launches).toEqual([{ id: 'gh_abc', path: 'pages/index/index', type: 0 }]);
     expect(platform.navigation.paths()).toEqual(['/pages/index/index']);
   });
 
   it('a mini-program entry without an original id names the application in a notice', async () => {
     await publicChannelJump({ jumpType: 1, applyName: '云采购', jumpParamsObj: { path: 'pages/a/a' } });
-    await settle();
+    await settle(10);
     expect(platform.ui.modals).toEqual([{ title: '提示', content: '请前往微信小程序，搜索“云采购”访问！', showCancel: false, confirmText: '关闭' }]);
     expect(platform.wechat.launches).toEqual([]);
   });
@@ -130,7 +131,7 @@ describe('publicChannelJump', () => {
     );
     expect(failure).toBeInstanceOf(ChannelJumpRefused);
     expect(failure).toMatchObject({ message: '暂不支持打开该入口' });
-    await settle();
+    await settle(10);
     expect(platform.navigation.paths()).toEqual(['/pages/index/index']);
     expect(platform.storage.get('selectH5')).toBe('');
     expect(platform.storage.get('headSetMoudulePageName')).toBe('');
@@ -146,14 +147,14 @@ describe('mini-program launches', () => {
     ['skipToMpWeixin', () => skipToMpWeixin('gh_y', 'pages/a/a', {}), { id: 'gh_y', path: 'pages/a/a', type: 0 }],
   ])('%s', async (_label, run, expected) => {
     run();
-    await settle();
+    await settle(10);
     expect(platform.wechat.launches).toEqual([expected]);
   });
 
   it('without WeChat: the "打开失败" notice, no launch', async () => {
     platform.wechat.setInstalled(false);
     appJumpApplet('pages/my/my');
-    await settle();
+    await settle(10);
     expect(platform.wechat.launches).toEqual([]);
     expect(platform.ui.modals).toEqual([{ title: '打开失败', content: '未安装微信，无法打开对应小程序', showCancel: false }]);
   });
@@ -162,7 +163,7 @@ describe('mini-program launches', () => {
     platform.wechat.failListing();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     publicJumpHandle('gh_x');
-    await settle();
+    await settle(10);
     expect(platform.wechat.launches).toEqual([]);
     expect(platform.ui.modals).toEqual([]);
   });
@@ -189,7 +190,7 @@ describe('whitelistVerify', () => {
     ['no address at all', 'example.com'],
   ])('%s is copied with the notice', async (_label, url) => {
     whitelistVerify(url);
-    await settle();
+    await settle(10);
     expect(platform.navigation.paths()).toEqual(['/pages/index/index']);
     expect(platform.extras.clipboard).toBe(url);
     expect(platform.ui.toasts).toEqual([{ title: '已复制链接，请使用手机浏览器打开!', icon: 'none', duration: 3000 }]);
@@ -199,7 +200,7 @@ describe('whitelistVerify', () => {
     platform.extras.failClipboard();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     whitelistVerify('https://m.evil.com/x');
-    await settle();
+    await settle(10);
     expect(platform.ui.toasts).toEqual([]);
   });
 });
@@ -218,7 +219,7 @@ describe('the other jumps', () => {
 
   it('a virtual hall in a mini-program launches it at its path', async () => {
     metaversePublicSkip({ jumpType: 1, originalId: 'gh_vr', videoPath: 'pages/hall/hall' });
-    await settle();
+    await settle(10);
     expect(platform.wechat.launches).toEqual([{ id: 'gh_vr', path: 'pages/hall/hall', type: 0 }]);
   });
 });
@@ -240,7 +241,7 @@ describe('getApplyList', () => {
     gw.on('POST', PATH, envelope(1));
     const done = vi.fn();
     void getApplyList({ linkChannelId: 900 }).then(done, done);
-    await settle();
+    await settle(10);
     expect(done).not.toHaveBeenCalled();
   });
 });

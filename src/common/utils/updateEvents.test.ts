@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { fakeGateway, storeTestbed, type FakeGateway } from '@/store/storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import type { TestPlatform } from '@/platform';
 import type { Store } from '@/store';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import BtmBar from './btmBar.vue';
 import { appConfig } from '@/config/appConfig';
-import { barBed, mountBar, pagePath, tap, webAddress, type BarBed } from './btmBarTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { barBed, mountBar, tap, webAddress, type BarBed } from '@/test/barBed';
 import { NO_BRAIN_PERMISSION, NOT_BOUND } from './tabRules';
 
 enableAutoUnmount(afterEach);

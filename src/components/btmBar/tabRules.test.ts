@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/config/appConfig';
-import { envelope, fakeGateway, type FakeAnswer } from '@/store/storeTestKit';
-import { barBed, pagePath, type BarBed } from './btmBarTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { barBed, type BarBed } from '@/test/barBed';
+import { envelope, fakeGateway, type FakeAnswer } from '@/test/fakeGateway';
 import { dataScreenAddress, digitalBrainAddress, tapTab, webPageTarget, type TabBarContext } from './tabRules';
 import { btmBarTables, chooseTable, tabDataDark, tabDataNumSys, tabDataOld, tabPicture } from './tabTables';
 
@@ -64,7 +65,7 @@ async function withBed(answers: Record<string, FakeAnswer> = {}): Promise<{ bed:
     const [method, path] = key.split(' ') as [string, string];
     gw.on(method, path, answer);
   }
-  const bed = barBed(gw.transport);
+  const bed = barBed(gw);
   await bed.openPages({ name: 'about', params: { id: 1002 } });
   return { bed, gw };
 }

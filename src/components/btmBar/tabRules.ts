@@ -6,6 +6,7 @@
 import { gatewayApi } from '@/api/gateway';
 import { isRecord, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
+import { storageKeys, type StorageKey } from '@/common/storageKeys';
 import { isEmptyId, publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
@@ -36,14 +37,14 @@ export const NOT_BOUND = '抱歉，本账号还未绑定该系统，请先申请
 
 /** The sub-platform behind a light tab: its remembered channel, else its mini-program. */
 interface SubPlatform {
-  storageKey: string;
+  storageKey: StorageKey;
   programOid: () => string;
   path: string;
 }
 
-const GIFTS: SubPlatform = { storageKey: 'jlslinkChannelObj', programOid: () => appConfig.jlsProgramOid, path: 'pages/presentsMall/presentsMall' };
-const TRAINING: SubPlatform = { storageKey: 'hrvlinkChannelObj', programOid: () => appConfig.hrvProgramOid, path: 'pages/index/index' };
-const INVESTMENT: SubPlatform = { storageKey: 'glmlinkChannelObj', programOid: () => appConfig.glmProgramOid, path: 'pages/qznHome/qznHome' };
+const GIFTS: SubPlatform = { storageKey: storageKeys.jlslinkChannelObj, programOid: () => appConfig.jlsProgramOid, path: 'pages/presentsMall/presentsMall' };
+const TRAINING: SubPlatform = { storageKey: storageKeys.hrvlinkChannelObj, programOid: () => appConfig.hrvProgramOid, path: 'pages/index/index' };
+const INVESTMENT: SubPlatform = { storageKey: storageKeys.glmlinkChannelObj, programOid: () => appConfig.glmProgramOid, path: 'pages/qznHome/qznHome' };
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -51,7 +52,7 @@ function isTrue(value: unknown): boolean {
 
 /** The stored mode flag; a flag never stored counts as off. */
 export function readNumSys(): boolean {
-  const value = getPlatform().storage.get('isNumSys');
+  const value = getPlatform().storage.get(storageKeys.isNumSys);
   return value !== 'false' && value !== '0' && Boolean(value);
 }
 
@@ -111,7 +112,7 @@ function loginTimeOut(): void {
 
 /** Opens a remembered sub-platform channel as the in-app home of that platform. */
 async function headSetToIndexChannel(record: Record<string, unknown>): Promise<void> {
-  getPlatform().storage.set('exclusiveChannelColor', record.channelThemeColor ?? '');
+  getPlatform().storage.set(storageKeys.exclusiveChannelColor, record.channelThemeColor ?? '');
   if (Number(record.showType) !== 2) return;
   getStore().commit('exclusive', record as ChannelRecord);
   const entry: ChannelEntry = {
@@ -196,8 +197,8 @@ export async function tapTab(position: number, bar: TabBarContext): Promise<void
   if (position === 0) {
     // back to the main channel: the home feed starts again from the user's home company
     const storage = getPlatform().storage;
-    storage.set('headSetMoudulePageName', '');
-    storage.set('isFirstUseSetCompanyId', true);
+    storage.set(storageKeys.headSetMoudulePageName, '');
+    storage.set(storageKeys.isFirstUseSetCompanyId, true);
     getStore().commit('exclusive', '');
   }
 

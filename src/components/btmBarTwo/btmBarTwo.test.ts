@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import BtmBarTwo from './btmBarTwo.vue';
 import { appConfig } from '@/config/appConfig';
-import { barBed, mountBar, pagePath, tap, webAddress, type BarBed } from '../btmBar/btmBarTestKit';
+import { pagePath } from '@/test/appTestbed';
+import { barBed, mountBar, tap, webAddress, type BarBed } from '@/test/barBed';
 import { NOT_BOUND } from '../btmBar/tabRules';
 
 enableAutoUnmount(afterEach);

@@ -3,16 +3,16 @@ import { nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { takeCaptchaVerification } from '../../../gateway/handlers/captcha';
+import { fakeGateway } from '@/test/fakeGateway';
 import Captcha from './captcha.vue';
 import type { CaptchaRequest } from './captchaProtocol';
 
 /** The stand-in gateway reached the way the app's plain request routine reaches it. */
 function gatewayRequest(app = createGatewayApp()) {
-  const calls: { url: string; data: unknown }[] = [];
   let shown = '';
+  const gateway = fakeGateway({ standIn: app });
   const request: CaptchaRequest = async ({ url, data, method }) => {
-    calls.push({ url, data });
-    const res = await app.fetch(
+    const res = await gateway.transport(
       new Request(`http://gw/applet${url}`, {
         method: method ?? 'GET',
         headers: data === undefined ? {} : { 'content-type': 'application/json' },
@@ -25,7 +25,15 @@ function gatewayRequest(app = createGatewayApp()) {
   };
   /** Where the gap of the puzzle on screen is. */
   const answer = async () => ({ puzzleToken: shown, ...((await (await app.fetch(new Request(`http://gw/__gateway/captcha/${shown}`))).json()) as { x: number }) });
-  return { app, request, calls, answer };
+  return {
+    app,
+    request,
+    /** What the captcha asked for, by its own path. */
+    get calls() {
+      return gateway.sent.map((r) => ({ url: r.path.replace(/^\/applet/, ''), data: r.body }));
+    },
+    answer,
+  };
 }
 
 let wrapper: VueWrapper | undefined;

@@ -2,13 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import HeaderNewBar from './headerNewBar.vue';
-import { barWorld, mountInPage } from '../ttBar/barTestKit';
+import { appTestbed } from '@/test/appTestbed';
+import { mountInPage } from '@/test/mountInPage';
 import { barPicture } from '@/static/icons';
 
 enableAutoUnmount(afterEach);
 
 beforeEach(() => {
-  barWorld();
+  appTestbed();
 });
 
 describe('headerNewBar', () => {

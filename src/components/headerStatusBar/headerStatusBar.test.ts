@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import HeaderStatusBar from './headerStatusBar.vue';
 import HeaderNewBar from '../headerNewBar/headerNewBar.vue';
-import { barWorld, mountInPage, pagePath, tap, type BarWorld } from '../ttBar/barTestKit';
+import { appTestbed, pagePath, type AppTestbed } from '@/test/appTestbed';
+import { mountInPage, tap } from '@/test/mountInPage';
 
 enableAutoUnmount(afterEach);
 
-let world: BarWorld;
+let world: AppTestbed;
 beforeEach(() => {
-  world = barWorld();
+  world = appTestbed();
 });
 
 describe.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import MobileCallPopup from './mobileCallPopup.vue';
-import { mountInHost } from '@/components/modalPopup/hostFixture';
+import { mountInPage } from '@/test/mountInPage';
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -13,8 +13,8 @@ afterEach(() => {
 });
 
 function place(phone: string | number, members: Record<string, unknown> = {}) {
-  const { wrapper, child } = mountInHost(MobileCallPopup, members, { phone });
-  const sheet = child.vm as unknown as { show(): void };
+  const wrapper = mountInPage(MobileCallPopup, { members, props: { phone } });
+  const sheet = wrapper.findComponent(MobileCallPopup).vm as unknown as { show(): void };
   const q = (name: string) => wrapper.find(`[data-test="${name}"]`);
   return { wrapper, sheet, q };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import ModalPopup from './modalPopup.vue';
-import { mountInHost } from './hostFixture';
+import { mountInPage } from '@/test/mountInPage';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pushTab: vi.fn(), back: vi.fn() }));
 vi.mock('@/router', () => ({ getRouter: () => router, useRouter: () => router }));
@@ -25,8 +25,8 @@ afterEach(() => {
 
 function place(props: Record<string, unknown> = {}, members: Record<string, unknown> = host) {
   const reactiveProps = reactive({ ...props });
-  const { wrapper, child } = mountInHost(ModalPopup, members, reactiveProps);
-  const popup = child.vm as unknown as Popup;
+  const wrapper = mountInPage(ModalPopup, { members, props: reactiveProps });
+  const popup = wrapper.findComponent(ModalPopup).vm as unknown as Popup;
   const q = (name: string) => wrapper.find(`[data-test="${name}"]`);
   return { wrapper, popup, q, props: reactiveProps };
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import MovableShare from './movableShare.vue';
-import { barWorld, mountInPage, pagePath, tap, type BarWorld } from '../ttBar/barTestKit';
+import { appTestbed, pagePath, type AppTestbed } from '@/test/appTestbed';
+import { mountInPage, tap } from '@/test/mountInPage';
 
 enableAutoUnmount(afterEach);
 
-let world: BarWorld;
+let world: AppTestbed;
 beforeEach(() => {
-  world = barWorld();
+  world = appTestbed();
   // a 375 by 812 phone: 1 design unit is half a pixel
   world.platform.system.set({ windowWidth: 375, windowHeight: 812 });
 });

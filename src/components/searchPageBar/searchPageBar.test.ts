@@ -3,7 +3,7 @@ import { nextTick, ref } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { SEARCH_HISTORY_KEY } from '@/common/searchHistory';
 import SearchPageBar from './searchPageBar.vue';
-import { mountInHost } from '@/components/modalPopup/hostFixture';
+import { mountInPage } from '@/test/mountInPage';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pushTab: vi.fn(), back: vi.fn() }));
 vi.mock('@/router', () => ({ getRouter: () => router, useRouter: () => router }));
@@ -23,7 +23,8 @@ afterEach(() => {
 
 function place(props: Record<string, unknown> = { canInput: true, hasBtn: true }) {
   const shareType = ref<number | string>('');
-  const { wrapper, child } = mountInHost(SearchPageBar, { shareType }, props);
+  const wrapper = mountInPage(SearchPageBar, { members: { shareType }, props });
+  const child = wrapper.findComponent(SearchPageBar);
   const q = (name: string) => wrapper.find(`[data-test="${name}"]`);
   const searches = () => (child.emitted('search') ?? []) as [number, string][];
   async function type(text: string) {

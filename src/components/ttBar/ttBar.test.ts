@@ -3,13 +3,14 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { h } from 'vue';
 import TtBar from './ttBar.vue';
 import StatusBar from '../statusBar/statusBar.vue';
-import { barWorld, mountInPage, pagePath, tap, type BarWorld } from './barTestKit';
+import { appTestbed, pagePath, type AppTestbed } from '@/test/appTestbed';
+import { mountInPage, tap } from '@/test/mountInPage';
 
 enableAutoUnmount(afterEach);
 
-let world: BarWorld;
+let world: AppTestbed;
 beforeEach(() => {
-  world = barWorld();
+  world = appTestbed();
 });
 
 describe('the back button', () => {

@@ -3,16 +3,17 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { h } from 'vue';
 import TtNewBar from './ttNewBar.vue';
 import { barPicture } from '@/static/icons';
-import { barWorld, mountInPage, pagePath, tap, type BarWorld } from '../ttBar/barTestKit';
+import { appTestbed, pagePath, type AppTestbed } from '@/test/appTestbed';
+import { mountInPage, tap } from '@/test/mountInPage';
 
 enableAutoUnmount(afterEach);
 
-let world: BarWorld;
+let world: AppTestbed;
 beforeEach(() => {
   // only the date is faked: page changes still settle on the real event loop
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 14, 10, 0, 0));
-  world = barWorld();
+  world = appTestbed();
 });
 afterEach(() => {
   vi.useRealTimers();

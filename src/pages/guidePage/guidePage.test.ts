@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import type { TestPlatform } from '@/platform';
-import { fakeGateway } from '@/store/storeTestKit';
+import { fakeGateway } from '@/test/fakeGateway';
 import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
 
 let wrapper: VueWrapper | undefined;

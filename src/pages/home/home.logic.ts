@@ -8,6 +8,7 @@
  * the dialog is up no later sequence hands over, whatever its query answers: the splash
  * is left only through the dialog (`toVideo` when the user declines).
  */
+import { storageKeys } from '@/common/storageKeys';
 import { isNewer } from '@/common/update';
 import { getPlatform } from '@/platform';
 import { getRouter } from '@/router';
@@ -54,7 +55,7 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     }
     phase = 'gone';
     const router = getRouter();
-    if (getPlatform().storage.get('lauchFlag')) router.replace(FEED_PATH);
+    if (getPlatform().storage.get(storageKeys.lauchFlag)) router.replace(FEED_PATH);
     else router.replaceAll({ name: 'guidePage' });
   }
 

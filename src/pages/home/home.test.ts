@@ -5,6 +5,7 @@ import type { GatewaySettings } from '../../../gateway/state';
 import { resetUpdateState } from '@/common/update';
 import type { TestPlatform } from '@/platform';
 import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
 
 const VERSION = '/applet/app/version/getNewVersionInformation';
 const HOME = '/pages/home/home';
@@ -32,15 +33,14 @@ const settle = () => settleRounds(30);
 /** Launches onto the entry page with an installed 4.7.10 on the stand-in gateway. */
 async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) {
   const gateway = createGatewayApp({ updateMode: mode });
+  const wire = fakeGateway({ standIn: gateway });
+  wire.on('POST', VERSION, async () => {
+    if (versionGate) await versionGate;
+    if (versionDown || versionReply === 'offline') throw new TypeError('Failed to fetch');
+    return versionReply === 'code1' ? envelope(1, null, '系统繁忙') : undefined;
+  });
   const bed = appTestbed({
-    transport: async (request) => {
-      if (new URL(request.url).pathname === VERSION) {
-        if (versionGate) await versionGate;
-        if (versionDown || versionReply === 'offline') throw new TypeError('Failed to fetch');
-        if (versionReply === 'code1') return Response.json({ code: 1, data: null, msg: '系统繁忙', success: false });
-      }
-      return gateway.fetch(request);
-    },
+    transport: wire.transport,
     before(p) {
       p.device.setAppVersion('4.7.10', 4710);
       if (guided) p.storage.set('lauchFlag', true);

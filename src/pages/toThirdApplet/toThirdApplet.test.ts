@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, buildAppConfig } from '@/config/appConfig';
-import { containerTestbed, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
+import { containerTestbed, settle, type ContainerTestbed } from '@/test/containerTestbed';
 import { originalIdOf } from './thirdApplet';
 
 const PATH = '/pages/toThirdApplet/toThirdApplet';

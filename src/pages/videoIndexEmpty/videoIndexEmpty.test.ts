@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appTestbed, mountPageHost, settle } from '@/test/appTestbed';
+import { fakeGateway } from '@/test/fakeGateway';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
 async function openNotice(query: string) {
   // only the countdown's clock is faked: the page chunks still load on the real one
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const { platform, router } = appTestbed({ transport: async () => new Response(JSON.stringify({ code: 0, data: [], msg: '', success: true })) });
+  const { platform, router } = appTestbed({ transport: fakeGateway({ otherwise: { body: { code: 0, data: [], msg: '', success: true } } }).transport });
   const nav = platform.navigation;
   wrapper = mountPageHost();
   router.push(`/pages/videoIndexEmpty/videoIndexEmpty${query}`);

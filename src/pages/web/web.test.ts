@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTouPAES } from '@/common/utils';
-import { containerTestbed, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
+import { containerTestbed, type ContainerTestbed } from '@/test/containerTestbed';
 
 describe('web', () => {
   let bed: ContainerTestbed;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerTestbed, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
+import { containerTestbed, settle, type ContainerTestbed } from '@/test/containerTestbed';
 
 let bed: ContainerTestbed;
 beforeEach(async () => {

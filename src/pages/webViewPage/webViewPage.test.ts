@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerTestbed, frameTitle, giveHistory, postFrom, settle, type ContainerTestbed } from '@/components/webContainer/containerTestbed';
+import { containerTestbed, frameTitle, giveHistory, postFrom, settle, type ContainerTestbed } from '@/test/containerTestbed';
 import { appConfig } from '@/config/appConfig';
 
 const OWN = 'https://m.vessar.example.com/blv/#/pages/detail/detail?id=7';

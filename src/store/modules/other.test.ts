@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
 import { appConfig } from '@/config/appConfig';
-import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import { getConfigValue, type ConfigCode } from './other';
 
 const CODES: ConfigCode[] = [
@@ -46,10 +48,10 @@ describe('getConfigValue', () => {
 
 describe('getMyConfig', () => {
   it('completes at once and fills the map with every code the pages read when the stand-in answers', async () => {
-    const { store } = storeTestbed(appTransport(createGatewayApp()));
+    const { store } = storeTestbed(fakeGateway({ standIn: createGatewayApp() }).transport);
     await expect(store.dispatch('getMyConfig')).resolves.toBeUndefined();
     expect(store.state.other.myConfig).toBeNull();
-    await settle();
+    await settle(10);
     for (const code of CODES) expect(getConfigValue(code), code).not.toBe('');
   });
 
@@ -58,7 +60,7 @@ describe('getMyConfig', () => {
     gw.on('POST', '/applet/onlineFactory/getConfigParamDetailList', envelope(0, {}));
     const { store } = storeTestbed(gw.transport, (p) => p.storage.set('loginToken', 'T1'));
     await store.dispatch('getMyConfig');
-    await settle();
+    await settle(10);
     const [sent] = gw.to('/applet/onlineFactory/getConfigParamDetailList');
     expect(sent?.body).toEqual({ terminalType: 1 });
     expect(sent?.headers).toMatchObject({ terminal: '2', authorization: 'T1' });
@@ -94,7 +96,7 @@ describe('getMyConfig', () => {
     const kept = { applet_vip_header: { paramValue: '/media/pic/pic2.jpg' } };
     store.commit('myConfig', kept);
     await store.dispatch('getMyConfig');
-    await settle();
+    await settle(10);
     expect(store.state.other.myConfig).toEqual(kept);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, installPlatform } from '@/platform';
 import type { CurrentRoute } from '@/router';
+import { fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { leadCompanyId, statsLeadActions } from './statsLead';
 
 function route(path: string, query: CurrentRoute['query'], NAVTYPE: CurrentRoute['NAVTYPE'] = 'push'): CurrentRoute {
@@ -55,22 +56,14 @@ describe('the eleven lead pages', () => {
 });
 
 describe('statsLeadAddStatsLead', () => {
-  let sent: { url: string; headers: Record<string, string>; body: unknown }[];
+  let gateway: FakeGateway;
   let code: number;
+  const sent = () => gateway.sent.map(({ path, headers, body }) => ({ url: path, headers, body }));
 
   beforeEach(() => {
-    sent = [];
     code = 0;
-    const platform = installPlatform(
-      createTestPlatform({
-        transport: async (request) => {
-          const headers: Record<string, string> = {};
-          request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-          sent.push({ url: new URL(request.url).pathname, headers, body: JSON.parse(await request.text()) });
-          return new Response(JSON.stringify({ code, success: code === 0, msg: 'x', data: null }), { headers: { 'content-type': 'application/json' } });
-        },
-      }),
-    );
+    gateway = fakeGateway({ otherwise: () => ({ body: { code, success: code === 0, msg: 'x', data: null }, headers: { 'content-type': 'application/json' } }) });
+    const platform = installPlatform(createTestPlatform({ transport: gateway.transport }));
     platform.storage.set('loginToken', 'T-123');
   });
 
@@ -78,14 +71,14 @@ describe('statsLeadAddStatsLead', () => {
 
   it('posts the company with an empty loginToken and the stored token as Authorization', async () => {
     await statsLeadActions.statsLeadAddStatsLead({ state: { isLogin: true } }, open);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { url: '/applet/statsLead/addStatsLead', headers: expect.objectContaining({ authorization: 'T-123', terminal: '2' }), body: { companyId: 77, loginToken: '' } },
     ]);
   });
 
   it('sends nothing for a guest and completes without a value', async () => {
     await expect(statsLeadActions.statsLeadAddStatsLead({ state: { isLogin: false } }, open)).resolves.toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('fails with "接口请求失败" on any other code', async () => {

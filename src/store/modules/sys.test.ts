@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
 import { appConfig } from '@/config/appConfig';
-import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 
 const OPERATOR = '/applet/app/version/queryOperatorInformation';
 const HELP = '/api/businessParam/getHelpInfo/customer_service_sta';
@@ -30,7 +32,7 @@ describe('network', () => {
     const { store, platform } = storeTestbed();
     platform.device.setNetworkType('4g');
     await store.dispatch('getNetWorkType');
-    await settle();
+    await settle(10);
     expect(store.state.sys.nowNetType).toBe('4g');
   });
 
@@ -95,7 +97,7 @@ describe('getApplyInfo', () => {
   });
 
   it('reads the review flag of the stand-in', async () => {
-    const { store, platform } = storeTestbed(appTransport(createGatewayApp()));
+    const { store, platform } = storeTestbed(fakeGateway({ standIn: createGatewayApp() }).transport);
     platform.device.setInstallChannel('review');
     await store.dispatch('getApplyInfo');
     expect(store.state.sys.isShelves).toBe(true);
@@ -160,10 +162,10 @@ describe('message requests', () => {
 
 describe('customerService', () => {
   it('offers the numbers of the stand-in and dials the chosen one', async () => {
-    const { store, platform } = storeTestbed(appTransport(createGatewayApp()));
+    const { store, platform } = storeTestbed(fakeGateway({ standIn: createGatewayApp() }).transport);
     platform.ui.queueActionSheetAnswers(1);
     await expect(store.dispatch('customerService')).resolves.toBeUndefined();
-    await settle();
+    await settle(10);
     expect(platform.ui.actionSheets).toEqual([{ itemList: ['400-800-1234', '13800001234'] }]);
     expect(platform.extras.calls).toEqual(['13800001234']);
   });
@@ -174,7 +176,7 @@ describe('customerService', () => {
     const { store, platform } = storeTestbed(gw.transport);
     platform.ui.queueActionSheetAnswers(null);
     await store.dispatch('customerService');
-    await settle();
+    await settle(10);
     expect(platform.ui.actionSheets).toHaveLength(1);
     expect(platform.extras.calls).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
@@ -197,7 +199,7 @@ describe('customerService', () => {
     answer(gw);
     const { store, platform } = storeTestbed(gw.transport);
     await store.dispatch('customerService');
-    await settle();
+    await settle(10);
     expect(platform.ui.toasts).toEqual([{ title: '获取客服联系方式失败', icon: 'none' }]);
     expect(platform.ui.actionSheets).toEqual([]);
   });
@@ -208,7 +210,7 @@ describe('shareImg', () => {
     const { store, platform } = storeTestbed();
     platform.wechat.setInstalled(false);
     await expect(store.dispatch('shareImg', '/media/pic/pic3.jpg')).resolves.toBeUndefined();
-    await settle();
+    await settle(10);
     expect(platform.wechat.shares).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 'image', imageUrl: '/media/pic/pic3.jpg' }]);
     expect(platform.ui.modals).toEqual([]);
   });

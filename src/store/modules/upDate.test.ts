@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGatewayApp } from '../../../gateway/app';
 import { resetUpdateState, SHOW_UPDATE_BOX } from '@/common/update';
 import type { GatewaySettings } from '../../../gateway/state';
-import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import type { UpdateRecord } from './upDate';
 
 const VERSION = '/applet/app/version/getNewVersionInformation';
@@ -16,7 +18,7 @@ beforeEach(() => {
 /** A store on the stand-in gateway whose version query announces the given update, for an installed 4.7.10. */
 function onStandIn(updateMode: GatewaySettings['updateMode'], os: 'android' | 'ios' = 'android') {
   const gateway = createGatewayApp({ updateMode });
-  const bed = storeTestbed(appTransport(gateway), (p) => {
+  const bed = storeTestbed(fakeGateway({ standIn: gateway }).transport, (p) => {
     p.system.set({ platform: os });
     p.device.setAppVersion('4.7.10', 4710);
   });
@@ -76,9 +78,7 @@ describe('apiGetUpdateInfo', () => {
   });
 
   it('a transfer failure fails', async () => {
-    const { store } = storeTestbed(async () => {
-      throw new TypeError('offline');
-    });
+    const { store } = storeTestbed(fakeGateway({ otherwise: () => Promise.reject(new TypeError('offline')) }).transport);
     await expect(store.dispatch('apiGetUpdateInfo')).rejects.toMatchObject({ name: 'HttpError' });
   });
 });
@@ -105,7 +105,7 @@ describe('checkUpDate on the stand-in, installed 4.7.10', () => {
     await store.dispatch('getNowAppInfo');
     await store.dispatch('apiGetUpdateInfo');
     await store.dispatch('checkUpDate', { checkRefuse: false });
-    await settle();
+    await settle(10);
     expect(shown).toHaveLength(times);
     expect(gateway.state.log.filter((r) => r.path.startsWith('/applet/app/version/package/'))).toEqual([]);
   });

@@ -3,7 +3,9 @@ import { watch } from 'vue';
 import { createGatewayApp } from '../../../gateway/app';
 import { currentToken } from '@/api/client';
 import { createAppStore } from '../index';
-import { appTransport, envelope, fakeGateway, settle, storeTestbed } from '../storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 import { appConfig } from '@/config/appConfig';
 import type { ChannelRecord } from './user';
 
@@ -11,7 +13,7 @@ const DEMO_CODE = '123456';
 
 function standIn(settings: Record<string, unknown> = {}) {
   const app = createGatewayApp({ demoSmsCode: DEMO_CODE, ...settings });
-  return { app, transport: appTransport(app) };
+  return { app, transport: fakeGateway({ standIn: app }).transport };
 }
 
 describe('state read back at start', () => {
@@ -191,7 +193,7 @@ describe('loginOrRegByCode', () => {
     expect(store.state.user.userInfo.userType).toBe(0);
 
     releaseUserCentre();
-    await settle();
+    await settle(10);
     expect(store.state.user.userInfo).toMatchObject({ id: 20002, cutPhone: '138****0002' });
   });
 
@@ -213,7 +215,7 @@ describe('getUserInfoCenter on the stand-in', () => {
     const gw = standIn(settings);
     const bed = storeTestbed(gw.transport);
     await bed.store.dispatch('loginOrRegByCode', { mobile, code: DEMO_CODE });
-    await settle();
+    await settle(10);
     return { ...bed, gw };
   }
 
@@ -303,9 +305,7 @@ describe('getUserInfoCenter on the stand-in', () => {
   });
 
   it('a transport failure fails with that failure and raises nothing', async () => {
-    const { store, platform } = storeTestbed(async () => {
-      throw new TypeError('network down');
-    });
+    const { store, platform } = storeTestbed(fakeGateway({ otherwise: () => Promise.reject(new TypeError('network down')) }).transport);
     let timeOuts = 0;
     platform.events.on('loginTimeOut', () => timeOuts++);
     await expect(store.dispatch('getUserInfoCenter')).rejects.toMatchObject({ name: 'HttpError' });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '@/platform/errors';
-import { envelope, fakeGateway, settle, storeTestbed, type FakeGateway } from '../storeTestKit';
+import { storeTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const TOKEN = 'T-501';
@@ -229,7 +231,7 @@ describe('sharing', () => {
       gw.on('POST', COUNT, envelope(0));
       await expect(store.dispatch('addShareVolume', 501)).resolves.toBeUndefined();
       expect(gw.to(COUNT)).toHaveLength(0);
-      await settle();
+      await settle(10);
       expect(gw.to(LOOKUP)[0]?.query.get('userId')).toBe('501');
       expect(gw.to(COUNT).map((r) => r.body)).toEqual([
         { businessCardId: 55, affiliationUserId: 501, visitUserId: 777, clientType: 2, userType: 2, companyName: '东岳精密' },
@@ -244,7 +246,7 @@ describe('sharing', () => {
       const { store, gw } = testbed();
       gw.on('GET', LOOKUP, answer);
       await store.dispatch('addShareVolume', 501);
-      await settle();
+      await settle(10);
       expect(gw.to(LOOKUP)).toHaveLength(1);
       expect(gw.to(COUNT)).toHaveLength(0);
     });
@@ -255,7 +257,7 @@ describe('sharing', () => {
       gw.on('POST', COUNT, envelope(0));
       store.commit('userInfo', { userType: 0, userFollowCompanyCount: 0 });
       await store.dispatch('addShareVolume', 501);
-      await settle();
+      await settle(10);
       expect(gw.to(COUNT)[0]?.body).toEqual({ businessCardId: 55, affiliationUserId: 501, visitUserId: 0, clientType: 2, userType: 0, companyName: '' });
     });
   });

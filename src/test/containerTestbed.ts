@@ -9,9 +9,10 @@ import { vi } from 'vitest';
 import type { PlatformSettings, TestPlatform } from '@/platform';
 import type { AppRouter, RouteTarget } from '@/router';
 import type { Store } from '@/store';
-import { appTestbed, mountPageHost, settle } from '@/test/appTestbed';
+import { appTestbed, mountPageHost } from './appTestbed';
+import { settle } from './settle';
 
-export { settle } from '@/test/appTestbed';
+export { settle } from './settle';
 
 export interface ContainerTestbed {
   platform: TestPlatform;

@@ -5,13 +5,12 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
-import { issueLogin } from '../../../gateway/tokens';
-import type { Transport } from '@/platform/http';
+import { createGatewayApp, type GatewayApp } from '../../gateway/app';
+import { issueLogin } from '../../gateway/tokens';
 import type { UserInfo } from '@/store/modules/user';
-import { appTestbed, type AppTestbed } from '@/test/appTestbed';
-
-export { pagePath } from '@/test/appTestbed';
+import { appTestbed, type AppTestbed } from './appTestbed';
+import { fakeGateway, type FakeGateway } from './fakeGateway';
+import { tap as tapOn } from './mountInPage';
 
 export interface BarBed extends AppTestbed {
   gateway: GatewayApp;
@@ -27,16 +26,13 @@ export interface BarBed extends AppTestbed {
   emitted: [string, unknown][];
 }
 
-/** On the stand-in gateway, or on another transport (a fake with answers of the test's own). */
-export function barBed(transport?: Transport): BarBed {
+/** On the stand-in gateway, or on a fake gateway with answers of the test's own. */
+export function barBed(fake?: FakeGateway): BarBed {
   const gateway = createGatewayApp();
-  const down = new Set<string>();
+  const wire = fake ?? fakeGateway({ standIn: gateway });
   const emitted: [string, unknown][] = [];
   const bed = appTestbed({
-    transport: async (request) => {
-      if (down.has(new URL(request.url).pathname)) throw new TypeError('Failed to fetch');
-      return transport ? transport(request) : gateway.fetch(request);
-    },
+    transport: wire.transport,
     before(platform) {
       const emit = platform.events.emit.bind(platform.events);
       platform.events.emit = (name, ...payload) => {
@@ -67,7 +63,7 @@ export function barBed(transport?: Transport): BarBed {
       store.commit('userInfo', { userType: 1, userFollowCompanyCount: 0, id: 30001, ...record });
     },
     asked: () => gateway.state.log.map((r) => r.path),
-    cutOff: (path) => void down.add(path),
+    cutOff: (path) => wire.cutOff(path),
   };
 }
 
@@ -76,16 +72,17 @@ export function mountBar(component: Component, props: Record<string, unknown> = 
   return mount(component, { props, attachTo: document.body });
 }
 
-/** A tap on a bar's element, then everything it started. */
-export async function tap(wrapper: VueWrapper, testId: string): Promise<void> {
-  await wrapper.get(`[data-test="${testId}"]`).trigger('click');
+/** The requests of the permission roads go through the gateway client one after another. */
+async function throughClient(): Promise<void> {
   await flushPromises();
-  // the requests of the permission roads go through the gateway client one after another
   for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
   }
 }
+
+/** A tap on a bar's element, then everything it started. */
+export const tap = (wrapper: VueWrapper, testId: string): Promise<void> => tapOn(wrapper, testId, throughClient);
 
 /** The web address a `webPage` query carries (sent URI-component encoded). */
 export function webAddress(query: Record<string, unknown>): string {

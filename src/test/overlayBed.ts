@@ -1,17 +1,17 @@
 /**
- * Test helpers for the overlays of a feed cell: a fresh platform on a fake
- * gateway, the app's store and router, a feed page to mount an overlay in, and
- * timers that tests move by hand.
+ * Test bed of the overlays of a feed cell: a fresh platform on a fake gateway, the
+ * app's store and router, a feed page to mount an overlay in, and timers that tests
+ * move by hand.
  */
 import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { HostMembers } from '@/common/host';
-import { fakeGateway, type FakeGateway } from '@/store/storeTestKit';
 import type { UserInfo } from '@/store/modules/user';
-import { appTestbed, mountInPage, settle as settleRounds, type AppTestbed } from '@/test/appTestbed';
-
-export { pagePath } from '@/test/appTestbed';
+import { appTestbed, type AppTestbed } from './appTestbed';
+import { envelope, fakeGateway, type FakeAnswer, type FakeGateway } from './fakeGateway';
+import { mountInPage, tap as tapOn } from './mountInPage';
+import { settle as settleRounds } from './settle';
 
 export interface OverlayWorld extends AppTestbed {
   gateway: FakeGateway;
@@ -52,10 +52,7 @@ export async function settle(): Promise<void> {
   await settleRounds(4);
 }
 
-export async function tap(wrapper: VueWrapper, testId: string): Promise<void> {
-  await wrapper.get(`[data-test="${testId}"]`).trigger('click');
-  await settle();
-}
+export const tap = (wrapper: VueWrapper, testId: string): Promise<void> => tapOn(wrapper, testId, settle);
 
 /** Moves the clock on, letting each reply due meanwhile arrive. */
 export async function wait(ms: number): Promise<void> {
@@ -63,7 +60,5 @@ export async function wait(ms: number): Promise<void> {
   await settle();
 }
 
-/** The answer of a gateway reply in the `apiResponse` envelope. */
-export function reply(data: unknown, code = 0, msg = code === 0 ? '操作成功' : '失败') {
-  return { body: { code, data, msg, success: code === 0 } };
-}
+/** The overlay tests' short form of a reply: the data first. */
+export const reply = (data: unknown, code = 0, msg?: string): FakeAnswer => envelope(code, data, msg);
