@@ -3,6 +3,7 @@ import { fail } from './reply';
 import { maskSecret } from './mask';
 import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
 import { handlerModules } from './handlers';
+import { installFaults } from './faults';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
@@ -60,6 +61,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
     if (state.log.length > 2000) state.log.splice(0, state.log.length - 2000);
     await next();
   });
+  installFaults(app, state);
 
   // What the stand-in was asked, for browser tests (tokens masked).
   app.get('/__gateway/log', (c) => c.json(state.log));
