@@ -3,6 +3,7 @@ import { fail } from './reply';
 import { maskSecret } from './mask';
 import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
 import { handlerModules } from './handlers';
+import { installFaults } from './faults';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
@@ -71,6 +72,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
     if (state.log.length > LOG_SIZE) state.log.splice(0, state.log.length - LOG_SIZE);
     await next();
   });
+  installFaults(app, state);
 
   // What the stand-in was asked, for browser tests (tokens masked). A test reads its own
   // requests: those whose header `mark` carries the id of its run, optionally to one path.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem } from './feedMedia';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply } from './feedMedia';
 
 const W = 375;
 
@@ -40,5 +40,27 @@ describe('an entry of a list reply', () => {
     ['pictures that are no records', { mediaType: 2, imgList: [null, 'x', { picId: 1, picUrl: 'a.png' }] }, { imgList: [{ picId: 1, picUrl: 'a.png' }] }],
   ])('reads %s', (_label, raw, expected) => {
     expect(readCompanyItem(raw, 0, place)).toMatchObject(expected);
+  });
+});
+
+describe('a list reply', () => {
+  const a = { id: 1 };
+  const b = { id: 2 };
+  const reply = (data: unknown, statusCode = 200) => ({ statusCode, data });
+  it.each([
+    ['a list', reply({ code: 0, data: [a, b] }), [a, b]],
+    ['an empty list', reply({ code: 0, data: [] }), []],
+    ['a list with entries that are no records', reply({ code: 0, data: [null, a, 'x', 3, [b], b] }), [a, b]],
+    ['a list that came with another code', reply({ code: 1, data: [a] }), [a]],
+    ['no reply', undefined, undefined],
+    ['an HTTP error with a list', reply({ code: 0, data: [a] }, 500), undefined],
+    ['a text that is no JSON', reply('<html>502 Bad Gateway</html>'), undefined],
+    ['JSON that is no envelope', reply([a, b]), undefined],
+    ['an envelope without a code', reply({ data: [a] }), undefined],
+    ['a refusal', reply({ code: 1, data: null, msg: '企业不存在' }), undefined],
+    ['no list in data', reply({ code: 0, data: null }), undefined],
+    ['a record in place of the list', reply({ code: 0, data: { records: [a] } }), undefined],
+  ])('%s reads as %j', (_label, given, expected) => {
+    expect(readListReply(given)).toEqual(expected);
   });
 });

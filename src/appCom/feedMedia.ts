@@ -5,6 +5,7 @@
  * functions; each page decides its own button place and keeps its own list.
  */
 import { isRecord, num, text } from '@/api/reply';
+import type { HttpReply } from '@/platform/http';
 
 /** A picture of a picture set, as the list sends it. */
 export interface MediaPicture {
@@ -71,6 +72,22 @@ export interface companyItem extends ButtonPlace {
   /** Only on the login cell that ends a guest's home feed. */
   showNoLogin?: boolean;
   [field: string]: unknown;
+}
+
+/** What a feed says where its list failed to come; a button "重新加载" beside it asks again. */
+export const LOAD_FAILED_TEXT = '网络异常，请重试';
+
+/**
+ * The entries of a feed's list reply, or nothing when the reply failed: no reply, an HTTP
+ * error, a body that is no envelope (no JSON, or JSON without a `code`), or no list in its
+ * `data`. A list is taken whatever `code` came with it, as the feeds always took it; an
+ * entry that is no record is dropped here, so it never becomes a blank cell.
+ */
+export function readListReply(reply: Pick<HttpReply, 'statusCode' | 'data'> | undefined): Record<string, unknown>[] | undefined {
+  if (!reply || reply.statusCode < 200 || reply.statusCode >= 300) return undefined;
+  const body = reply.data;
+  if (!isRecord(body) || typeof body.code !== 'number' || !Array.isArray(body.data)) return undefined;
+  return body.data.filter(isRecord);
 }
 
 function listOf<T>(value: unknown): T[] {

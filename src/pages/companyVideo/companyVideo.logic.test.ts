@@ -113,6 +113,77 @@ describe('the company of the route and the list request', () => {
   });
 });
 
+describe('a list that goes wrong', () => {
+  type ListReply = Awaited<ReturnType<CompanyVideoRequests['getCompanyVideoList']>>;
+  const envelope = (data: unknown, code = 0) => ({ code, data, msg: code === 0 ? '操作成功' : '企业不存在', success: code === 0 });
+  const reply = (data: unknown, statusCode = 200) => ({ statusCode, header: {}, data }) as ListReply;
+  const item = (index: number) => ({ id: 1001, mediaType: 2, videoId: `v${index}`, imgList: [{ picId: index, picUrl: '/media/pic/a.jpg' }] });
+
+  /** The list request answers with these, one a request, then as the stand-in does. */
+  function scripted(answers: (() => ListReply | Promise<ListReply>)[]) {
+    let asked = 0;
+    const api: Partial<CompanyVideoRequests> = {
+      getCompanyVideoList: async (query) => {
+        const next = answers[asked++];
+        return next ? next() : createGatewayApi(createGatewayClient({ baseURL: 'http://stand-in.test' })).getCompanyVideoList(query);
+      },
+    };
+    return { api, asked: () => asked };
+  }
+
+  const cases: [string, 'failed' | 'empty', () => ListReply][] = [
+    ['an HTTP error', 'failed', () => reply(envelope([item(0)]), 500)],
+    ['a body that is no JSON', 'failed', () => reply('<html>502 Bad Gateway</html>')],
+    ['a body that is no envelope', 'failed', () => reply([item(0)])],
+    ['a refusal', 'failed', () => reply(envelope(null, 1))],
+    ['no list in its data', 'failed', () => reply(envelope(null))],
+    ['a login that could not be renewed', 'failed', () => undefined],
+    [
+      'no answer at all',
+      'failed',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+    ['no item', 'empty', () => reply(envelope([]))],
+  ];
+  it.each(cases)('a list reply with %s: the page is %s, and trying again fills the ring', async (_name, outcome, answer) => {
+    const list = scripted([answer]);
+    const { open, page, state, wait } = setup({ api: list.api });
+    await open({ id: 1001 });
+    expect(state).toMatchObject({ loading: false, loaded: true, loadFailed: outcome === 'failed', showList: [], baseList: [] });
+    await page.retryLoad();
+    await wait(600);
+    expect(list.asked()).toBe(2);
+    expect(state.loadFailed).toBe(false);
+    expect(state.showList.map((c) => c.index)).toEqual([0, 1, -1]);
+    expect(state.showSwiper).toBe(true);
+  });
+
+  it('is loading while the list is on its way, and asks once however often it is told to try again', async () => {
+    let answer: (value: ListReply) => void = () => {};
+    const list = scripted([() => new Promise<ListReply>((resolve) => (answer = resolve))]);
+    const { page, state } = setup({ api: list.api });
+    const loaded = page.onLoad({ id: 1001 });
+    expect(state).toMatchObject({ loading: true, loaded: false, loadFailed: false });
+    void page.retryLoad();
+    expect(list.asked()).toBe(1);
+    answer(reply(envelope([item(0)])));
+    await loaded;
+    expect(state).toMatchObject({ loading: false, loaded: true, loadFailed: false });
+  });
+
+  it('skips list entries that are no records, numbering the items it keeps', async () => {
+    const { open, state } = setup({ api: scripted([() => reply(envelope([null, item(0), 'x', 4, item(1)]))]).api });
+    await open({ id: 1001 });
+    expect(state.baseList.map((i) => [i.videoId, i.index])).toEqual([
+      ['v0', 0],
+      ['v1', 1],
+    ]);
+    expect(state.showList.map((c) => c.index)).toEqual([0, 1, -1]);
+  });
+});
+
 describe('the page fields of an item', () => {
   it.each([
     ['an upright video', 540, 960, 666.67, false],

@@ -8,7 +8,6 @@
  */
 import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
-import { replyData } from '@/api/reply';
 import {
   COMMENT_PAGE_SIZE,
   createFeedDetails,
@@ -24,7 +23,7 @@ import {
   type GuideState,
   type ModeState,
 } from '@/appCom/feedDetails';
-import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, type companyItem } from '@/appCom/feedMedia';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
@@ -39,8 +38,12 @@ export interface CompanyVideoState extends RingState<companyItem>, FeedDetailsSt
   /** Comments come by pages of this many (`COMMENT_PAGE_SIZE`, as on every feed). */
   pageSize: number;
   fullScreenFlag: boolean;
+  /** The list request is on its way. */
+  loading: boolean;
   /** The list request has been answered (or has failed). */
   loaded: boolean;
+  /** The last list request failed: the page says so and offers to ask again. */
+  loadFailed: boolean;
   /** Items (by position) whose video the browser would not start without a tap. */
   tapToPlay: Record<number, boolean>;
 }
@@ -60,7 +63,9 @@ export function createCompanyVideoState(): CompanyVideoState {
     fullScreenFlag: false,
     isNumSys: false,
     isClick: false,
+    loading: false,
     loaded: false,
+    loadFailed: false,
     tapToPlay: {},
   };
 }
@@ -135,6 +140,10 @@ export interface CompanyVideoPage {
   onHide(): void;
   onUnload(): void;
   getInitList(): Promise<void>;
+  /** "重新加载" after a failed list: the list is asked for again. */
+  retryLoad(): Promise<void>;
+  /** What stands in for the items: the loading sign, the failure, the empty text; nothing once items are in. */
+  listPhase(): 'loading' | 'failed' | 'empty' | undefined;
   swiperChange(slot: number): void;
   getCountNum(companyId: CompanyId): Promise<void>;
   getCommentData(companyId: CompanyId): Promise<void>;
@@ -313,22 +322,40 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     },
 
     async getInitList() {
+      // one list request at a time: a second tap on "重新加载" waits for the first
+      if (state.loading) return;
       const companyId = state.companyId;
       const token = currentToken();
-      let data: unknown;
+      state.loading = true;
+      state.loadFailed = false;
+      let entries: Record<string, unknown>[] | undefined;
       try {
-        const reply = await deps.api.getCompanyVideoList({ id: companyId ? companyId : null, loginToken: token });
-        data = replyData(reply);
+        entries = readListReply(await deps.api.getCompanyVideoList({ id: companyId ? companyId : null, loginToken: token }));
       } catch {
-        data = undefined;
+        entries = undefined;
       }
       if (closed) return;
-      const screen = deps.screen();
-      state.baseList = (Array.isArray(data) ? data : []).map((raw, i) => toCompanyVideoItem(raw, i, screen));
+      state.loading = false;
       state.loaded = true;
+      if (!entries) {
+        state.loadFailed = true;
+        return;
+      }
+      const screen = deps.screen();
+      state.baseList = entries.map((raw, i) => toCompanyVideoItem(raw, i, screen));
       ring.fill(state.baseList);
       const first = state.baseList[0];
       if (first) loadDetails(first);
+    },
+
+    retryLoad() {
+      return page.getInitList();
+    },
+
+    listPhase() {
+      if (state.loading) return 'loading';
+      if (state.loadFailed) return 'failed';
+      return state.loaded && state.baseList.length === 0 ? 'empty' : undefined;
     },
 
     swiperChange(slot) {

@@ -20,12 +20,17 @@ afterEach(() => {
 /** Replies, page chunks and the renders they start. */
 const settle = () => settleRounds(3);
 
+const LIST = '/applet/onlineFactory/getCompanyInfo';
+
+/** Answers a request in place of the stand-in, or leaves it to the stand-in (nothing). */
+type Answer = (request: Request) => Response | Promise<Response> | undefined;
+
 /** The app's page stack drawn on the test platform, the stand-in gateway answering in process. */
-async function world(stored: Record<string, unknown> = { first: true }) {
+async function world(stored: Record<string, unknown> = { first: true }, answer: Answer = () => undefined) {
   // the page's own clock is faked; replies and page chunks still come on the real one
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const gateway = createGatewayApp();
-  const platform = installPlatform(createTestPlatform({ transport: (request) => gateway.fetch(request) })) as TestPlatform;
+  const platform = installPlatform(createTestPlatform({ transport: (request) => answer(request) ?? gateway.fetch(request) })) as TestPlatform;
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
   installStore(createAppStore());
   const nav = platform.navigation;
@@ -122,5 +127,67 @@ describe('the company video page', () => {
     const lower = platform.media.createVideoContext(ids[0] ?? '');
     expect(lower.present).toBe(true);
     expect(lower.id).toMatch(/^elVideo0/);
+  });
+
+  describe('when its list goes wrong', () => {
+    const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+    /** The list answers with `reply` once, then as the stand-in does; every list request counts. */
+    function listOnce(reply: () => Response | Promise<Response>) {
+      let asked = 0;
+      const answer: Answer = (request) => {
+        if (new URL(request.url).pathname !== LIST) return undefined;
+        asked += 1;
+        return asked === 1 ? reply() : undefined;
+      };
+      return { answer, asked: () => asked };
+    }
+
+    it.each([
+      ['an HTTP error', () => json({ code: 0, data: [], msg: '', success: true }, 500)],
+      ['a body that is no JSON', () => new Response('Bad Gateway', { status: 200 })],
+      ['a reply without its list', () => json({ code: 0, data: null, msg: '操作成功', success: true })],
+    ])('%s says "网络异常，请重试" under the top bar, and "重新加载" asks again and fills the ring', async (_name, reply) => {
+      const list = listOnce(reply);
+      const { open, top, wait } = await world({ first: true }, list.answer);
+      await open('id=1001');
+      const failed = top().get('[data-test="companyVideo-failed"]');
+      expect(failed.text()).toContain('网络异常，请重试');
+      expect(top().find('[data-test="companyVideo-empty"]').exists()).toBe(false);
+      expect(top().find('[data-test="ttNewBar"]').exists()).toBe(true);
+      await failed.get('[data-test="companyVideo-retry"]').trigger('click');
+      await settle();
+      await wait(500);
+      expect(list.asked()).toBe(2);
+      expect(top().find('[data-test="companyVideo-failed"]').exists()).toBe(false);
+      expect(drawnRing(top())).toEqual([
+        [0, 0],
+        [1, 1],
+        [2, -1],
+      ]);
+    });
+
+    it('a company without items shows "暂无企业视频", not the failure', async () => {
+      const { open, top } = await world({ first: true }, listOnce(() => json({ code: 0, data: [], msg: '操作成功', success: true })).answer);
+      await open('id=1001');
+      expect(top().get('[data-test="companyVideo-empty"]').text()).toContain('暂无企业视频');
+      expect(top().text()).not.toContain('网络异常');
+    });
+
+    it('a slow list shows the loading sign until it arrives', async () => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (release = r));
+      const { open, top, wait } = await world({ first: true }, listOnce(async () => {
+        await gate;
+        return json({ code: 0, data: [{ id: 1001, mediaType: 2, imgList: [{ picId: 1, picUrl: '/media/pic/a.jpg' }] }], msg: '', success: true });
+      }).answer);
+      await open('id=1001');
+      expect(top().get('[data-test="companyVideo-loading"]').text()).toContain('正在拼命加载中');
+      release();
+      await settle();
+      await wait(500);
+      expect(top().find('[data-test="companyVideo-loading"]').exists()).toBe(false);
+      expect(drawnRing(top())).toEqual([[0, 0]]);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { feedRecord } from '../../../gateway/handlers/feed';
 import { issueLogin } from '../../../gateway/tokens';
 import fixture from '../../../gateway/fixtures/companies.json';
 import {
+  batchPhase,
   cellHasContent,
   cellHasOverlays,
   cellHoldsVideo,
@@ -19,8 +20,10 @@ import {
   getSingleData,
   headerOffset,
   loginCell,
+  onHide,
   onListScroll,
   onLoad,
+  onShow,
   playerId,
   qtvChannelChange,
   refreshComment,
@@ -49,6 +52,7 @@ interface Sent {
   body: Record<string, unknown>;
 }
 
+/** A reply body to send as JSON, or a whole reply of the test's own (a status, a text that is no JSON). */
 type Override = (body: Record<string, unknown>) => unknown;
 
 /**
@@ -68,7 +72,10 @@ function testbed(options: { signedIn?: boolean; storage?: Record<string, unknown
         const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
         sent.push({ path, body });
         const override = overrides.get(path);
-        if (override) return new Response(JSON.stringify(override(body)), { headers: { 'content-type': 'application/json' } });
+        if (override) {
+          const answer = override(body);
+          return answer instanceof Response ? answer : new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+        }
         return gateway.fetch(new Request(request.url.replace(/^https?:\/\/[^/]+/, ORIGIN), request));
       },
     }),
@@ -240,19 +247,74 @@ describe('the first batch', () => {
     expect(t.to(LIST)[0]).toMatchObject({ exclusivePlatformId: 'r-jiangsu' });
   });
 
+  const goodList = () => ok([record(videoIds[0] as number)]);
   it.each([
-    ['fails', () => fail()],
-    ['brings no company', () => ok([])],
-    ['brings no list', () => ok(null)],
-  ])('that %s offers to try again, and trying again fills the feed', async (_name, reply) => {
+    ['an HTTP error', 'failed', () => new Response(JSON.stringify(goodList()), { status: 500, headers: { 'content-type': 'application/json' } })],
+    ['a body that is no JSON', 'failed', () => new Response('<html><body>502 Bad Gateway</body></html>', { headers: { 'content-type': 'text/html' } })],
+    ['a body that is no envelope', 'failed', () => [record(videoIds[0] as number)]],
+    ['a refusal', 'failed', () => fail()],
+    ['no list in its data', 'failed', () => ok(null)],
+    [
+      'no answer at all',
+      'failed',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+    ['no company', 'empty', () => ok([])],
+  ] as const)('a first batch with %s: the feed is %s, and trying again fills it', async (_name, outcome, reply) => {
     const t = testbed();
     t.answer(LIST, reply);
     await checkSelectPlatformInfo(t.page);
-    expect(t.page.state).toMatchObject({ loadFailed: 'first', baseList: [] });
-    t.answer(LIST, () => ok([record(videoIds[0] as number)]));
+    expect(t.page.state).toMatchObject({ baseList: [], loading: false, loadFailed: outcome === 'failed' ? 'first' : '', noCompanies: outcome === 'empty' ? 'first' : '' });
+    t.answer(LIST, goodList);
     await retryLoad(t.page);
-    expect(t.page.state.loadFailed).toBe('');
-    expect(t.page.state.baseList[0]).toMatchObject({ state: 'play', playIng: true, isplay: false });
+    expect(t.to(LIST)).toHaveLength(2);
+    expect(t.page.state).toMatchObject({ loadFailed: '', noCompanies: '' });
+    expect(t.page.state.baseList[0]).toMatchObject({ id: videoIds[0], state: 'play', playIng: true, isplay: false });
+  });
+
+  it.each([
+    ['an empty feed loading', { loading: true }, 'loading', undefined],
+    ['a failed first batch', { loadFailed: 'first' }, 'failed', undefined],
+    ['a first batch without companies', { noCompanies: 'first' }, 'empty', undefined],
+    ['a feed with companies and a failed later batch', { companies: 1, loadFailed: 'later' }, undefined, 'failed'],
+    ['a feed with companies and a later batch without any', { companies: 1, noCompanies: 'later' }, undefined, 'empty'],
+    ['a feed with companies, refreshing', { companies: 1, loading: true }, undefined, undefined],
+  ] as const)('%s: in place of the feed %s, in its last cell %s', (_name, fields, first, later) => {
+    const { page } = testbed();
+    const { companies = 0, ...rest } = fields as { companies?: number } & Partial<FeedState>;
+    Object.assign(page.state, rest, { baseList: videoIds.slice(0, companies).map((id, i) => toCompanyItem(record(id), 'first', SCREEN, rpx, i)) });
+    expect([batchPhase(page.state, 'first'), batchPhase(page.state, 'later')]).toEqual([first, later]);
+  });
+
+  it('shows its loading sign while the first batch is on its way, the platform check included', async () => {
+    const t = testbed({ storage: { exclusive: { channelApplyId: 'r-jiangsu', channelType: 3 } } });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const api = t.page.deps.api;
+    t.page.deps.api = { ...api, checkSelectPlatformInfo: (q) => gate.then(() => api.checkSelectPlatformInfo(q)) };
+    const refreshed = checkSelectPlatformInfo(t.page);
+    expect(t.page.state.loading).toBe(true);
+    release();
+    await refreshed;
+    expect(t.page.state.loading).toBe(false);
+    expect(t.page.state.baseList.length).toBeGreaterThan(0);
+  });
+
+  it('skips list entries that are no records instead of drawing them as blank cells', async () => {
+    const t = testbed();
+    const [a, b] = videoIds as [number, number];
+    t.answer(LIST, () => ok([null, 7, record(a), 'x', [], record(b)]));
+    await checkSelectPlatformInfo(t.page);
+    expect(t.page.state.baseList.map((i) => [i.id, i.index])).toEqual([
+      [a, 0],
+      [b, 1],
+    ]);
+    expect(t.page.state.baseList[0]?.state).toBe('play');
+    t.answer(LIST, () => ok([false, record(a)]));
+    await getSingleData(t.page);
+    expect(t.page.state.baseList.map((i) => i.index)).toEqual([0, 1, 2]);
   });
 
   it('a refresh shows the feed from its first cell, and the cell on screen is the one that plays', async () => {
@@ -423,17 +485,21 @@ describe('the guest limit', () => {
     expect(user.to(LIST).at(-1)).not.toHaveProperty('id');
   });
 
-  it('a later batch that fails offers to try again; trying again plays the company now on screen', async () => {
+  it.each([
+    ['fails', () => fail(), 'loadFailed'],
+    ['comes back as a text that is no JSON', () => new Response('Service Unavailable', { status: 503 }), 'loadFailed'],
+    ['brings no company', () => ok([]), 'noCompanies'],
+  ] as const)('a later batch that %s says so at the end of the feed; trying again plays the company now on screen', async (_name, reply, flag) => {
     const t = testbed({ signedIn: true });
     t.answer(LIST, () => ok(videoIds.slice(0, 10).map(record)));
     await checkSelectPlatformInfo(t.page);
-    t.answer(LIST, () => fail());
+    t.answer(LIST, reply);
     await getSingleData(t.page);
-    expect(t.page.state.loadFailed).toBe('later');
+    expect(t.page.state).toMatchObject({ loadFailed: flag === 'loadFailed' ? 'later' : '', noCompanies: flag === 'noCompanies' ? 'later' : '' });
     restOn(t.page, 10);
     t.answer(LIST, () => ok(videoIds.slice(10, 20).map(record)));
     await retryLoad(t.page);
-    expect(t.page.state.loadFailed).toBe('');
+    expect(t.page.state).toMatchObject({ loadFailed: '', noCompanies: '' });
     expect(t.page.state.baseList[10]).toMatchObject({ id: videoIds[10], state: 'play', isplay: false });
     expect(t.video(t.page, 10).paused).toBe(false);
   });
@@ -451,6 +517,88 @@ describe('the login sheet after load', () => {
     expect(t.timers.map((x) => x.ms)).toEqual(sheets ? [1000] : []);
     t.elapse(1000);
     expect(t.logins()).toBe(sheets);
+  });
+});
+
+describe('what the page records and clears on load', () => {
+  const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
+  const EXPOSURE = '/applet/exstatsExposure/addExposure';
+
+  it.each([
+    ['with a route company', { id: '1004' }, [{ terminal: 2, userId: 0, pageTitle: 'Vessar首页', pageType: 6, moduleType: 1, companyId: 1004, businessId: 0, pageTypeNum: 1, pageLinks: '{"name":"videoIndex","params":{"id":1004}}' }], [{ companyId: 1004 }]],
+    ['without one', {}, [], []],
+  ])('%s: the visit and exposure records sent', async (_name, query, visits, exposures) => {
+    const t = testbed();
+    t.answer(EXPOSURE, () => ok(null));
+    await onLoad(t.page, query);
+    await settle();
+    expect(t.to(VISIT)).toEqual(visits);
+    expect(t.to(EXPOSURE)).toEqual(exposures);
+  });
+
+  it.each([
+    ['clearStorage 1 removes the stored channel before the first batch', { clearStorage: '1' }, false],
+    ['without clearStorage the stored channel stays', {}, true],
+  ])('%s', async (_name, query, kept) => {
+    const t = testbed({ storage: { exclusive: { channelApplyId: 'r-jiangsu', channelType: 3 }, selectH5: { linkChannelId: 'h5' } } });
+    t.answer(CHECK, () => ok(null));
+    await onLoad(t.page, query);
+    expect(t.platform.storage.get('selectH5') !== '').toBe(kept);
+    expect(t.platform.storage.get('exclusive') !== '').toBe(kept);
+    expect(t.to(CHECK)).toHaveLength(kept ? 1 : 0);
+    expect('exclusivePlatformId' in (t.to(LIST)[0] ?? {})).toBe(kept);
+  });
+
+  it('a first batch naming a company under maintenance replaces the feed by the notice, and forgets the home company', async () => {
+    const t = testbed({ storage: { setHomePageCompanyId: 1030, setHomePageCompanyName: '成都蓉锦精密机械有限公司', isFirstUseSetCompanyId: true } });
+    t.answer(LIST, () => ok([record(1001), { ...record(1002), companyIsExistenceName: '成都蓉锦精密机械有限公司' }, { ...record(1004), companyIsExistenceName: '另一家' }]));
+    await onLoad(t.page, { id: '1001' });
+    await settle();
+    expect(t.to(LIST)[0]).toMatchObject({ id: 1030 });
+    expect(t.replaced).toEqual([['videoIndexEmpty', { title: '成都蓉锦精密机械有限公司' }]]);
+    expect(['setHomePageCompanyId', 'setHomePageCompanyName', 'isFirstUseSetCompanyId'].map((k) => t.platform.storage.get(k))).toEqual(['', '', '']);
+    expect(t.page.state.baseList).toEqual([]);
+    expect(t.to('/applet/onlineFactory/getCompanyDegree')).toEqual([]);
+  });
+});
+
+describe('show and hide', () => {
+  it.each([
+    ['a channel home', 'blv', ''],
+    ['nothing', '', ''],
+    ['the feed itself', 'videoIndex', 'videoIndex'],
+  ])('shown after %s wrote its page word, the feed leaves %j under headSetMoudulePageName', (_name, word, after) => {
+    const t = testbed({ storage: word ? { headSetMoudulePageName: word } : {} });
+    onShow(t.page);
+    expect(t.platform.storage.get('headSetMoudulePageName')).toBe(after);
+  });
+
+  it('hiding pauses the current video, and showing again plays it', async () => {
+    const t = testbed({ signedIn: true });
+    t.answer(LIST, () => ok(videoIds.slice(0, 3).map(record)));
+    await checkSelectPlatformInfo(t.page);
+    await settle();
+    const v0 = t.video(t.page, 0);
+    expect(v0.paused).toBe(false);
+    onHide(t.page);
+    expect(v0.paused).toBe(true);
+    expect(t.page.state.baseList[0]?.state).toBe('pause');
+    onShow(t.page);
+    await settle();
+    expect(v0.paused).toBe(false);
+    expect(t.page.state.baseList[0]?.state).toBe('play');
+  });
+
+  it('hiding on a picture set touches no player', async () => {
+    const t = testbed({ signedIn: true });
+    t.answer(LIST, () => ok([record(pictureIds[0] as number), record(videoIds[0] as number)]));
+    await checkSelectPlatformInfo(t.page);
+    await settle();
+    const next = t.video(t.page, 1);
+    const calls = next.calls.length;
+    onHide(t.page);
+    expect(t.page.state.baseList[0]?.state).toBe('pause');
+    expect(next.calls.length).toBe(calls);
   });
 });
 

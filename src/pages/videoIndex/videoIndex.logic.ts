@@ -8,7 +8,7 @@
  */
 import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
-import { isRecord, num, replyData, text } from '@/api/reply';
+import { isRecord, num, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
 import {
   createFeedDetails,
@@ -28,7 +28,7 @@ import {
   type GuideState,
   type ModeState,
 } from '@/appCom/feedDetails';
-import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, type ButtonPlace, type companyItem } from '@/appCom/feedMedia';
+import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type ButtonPlace, type companyItem } from '@/appCom/feedMedia';
 import type { FeedScreen } from '@/appCom/feedScreen';
 import type { EventsApi } from '@/platform/events';
 import type { MediaApi, VideoContext } from '@/platform/media';
@@ -59,10 +59,12 @@ export interface FeedState extends FeedDetailsState, ModeState, GuideState {
   ifShowProgress: boolean;
   fullScreenFlag: boolean;
   configuredPresent: string;
-  /** A first batch is on its way. */
+  /** A first batch (with the platform check before it) is on its way. */
   loading: boolean;
-  /** The last batch failed or brought nothing: the feed offers to try again. */
+  /** The last batch, first or later, failed: the feed says so and offers to try again. */
   loadFailed: '' | 'first' | 'later';
+  /** The last batch came back without companies: the feed says there are none and offers to try again. */
+  noCompanies: '' | 'first' | 'later';
   /** The cell whose player may load now: the next one, once the current one has started. */
   preloadIndex: number;
 }
@@ -145,6 +147,7 @@ export function createFeedState(): FeedState {
     configuredPresent: '',
     loading: false,
     loadFailed: '',
+    noCompanies: '',
     preloadIndex: -1,
   };
 }
@@ -287,6 +290,8 @@ export async function checkSelectPlatformInfo(page: FeedPage): Promise<void> {
   state.baseList = [];
   state.videoIndex = 0;
   state.loadFailed = '';
+  state.noCompanies = '';
+  state.loading = true;
   deps.scrollListTo(0);
   state.exclusive = readExclusive(deps.storage);
   const exclusive = state.exclusive;
@@ -335,12 +340,12 @@ export async function getInitList(page: FeedPage): Promise<void> {
   if (arrived) storage.remove('isFirstUseSetCompanyId');
   if (generation !== page.generation) return;
   state.loading = false;
-  const data = replyData(reply);
-  if (!Array.isArray(data)) {
+  const data = readListReply(reply);
+  if (!data) {
     state.loadFailed = 'first';
     return;
   }
-  const notice = data.map((r) => (isRecord(r) ? text(r.companyIsExistenceName) : '')).find((n) => n !== '');
+  const notice = data.map((r) => text(r.companyIsExistenceName)).find((n) => n !== '');
   if (notice) {
     storage.remove('setHomePageCompanyName');
     storage.remove('setHomePageCompanyId');
@@ -348,7 +353,7 @@ export async function getInitList(page: FeedPage): Promise<void> {
     return;
   }
   if (data.length === 0) {
-    state.loadFailed = 'first';
+    state.noCompanies = 'first';
     return;
   }
   const screen = deps.screen();
@@ -373,6 +378,7 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   const generation = page.generation;
   page.moreLoading = true;
   state.loadFailed = '';
+  state.noCompanies = '';
   let reply: GatewayReply | undefined;
   try {
     reply = await deps.api.getVideoListNew({ ...channelFields(state.exclusive), loginToken: currentToken() });
@@ -382,9 +388,13 @@ export async function getSingleData(page: FeedPage): Promise<void> {
     page.moreLoading = false;
   }
   if (generation !== page.generation) return;
-  const data = replyData(reply);
-  if (!Array.isArray(data) || data.length === 0) {
+  const data = readListReply(reply);
+  if (!data) {
     state.loadFailed = 'later';
+    return;
+  }
+  if (data.length === 0) {
+    state.noCompanies = 'later';
     return;
   }
   const before = state.baseList.length;
@@ -397,9 +407,25 @@ export async function getSingleData(page: FeedPage): Promise<void> {
   }
 }
 
-/** Tries again after a batch failed or brought nothing. */
+/**
+ * What stands in for the companies of a batch: the loading sign while the first batch is
+ * on its way, the failure or the empty text of the first batch (on an empty feed) or of a
+ * later one (in the last cell); nothing once companies are in.
+ */
+export function batchPhase(state: FeedState, batch: 'first' | 'later'): 'loading' | 'failed' | 'empty' | undefined {
+  if (batch === 'first') {
+    if (state.baseList.length > 0) return undefined;
+    if (state.loading) return 'loading';
+  }
+  if (state.loadFailed === batch) return 'failed';
+  if (state.noCompanies === batch) return 'empty';
+  return undefined;
+}
+
+/** Tries again after a batch failed or brought nothing: the later batch, or the whole feed. */
 export function retryLoad(page: FeedPage): Promise<void> {
-  return page.state.loadFailed === 'later' ? getSingleData(page) : checkSelectPlatformInfo(page);
+  const { state } = page;
+  return state.loadFailed === 'later' || state.noCompanies === 'later' ? getSingleData(page) : checkSelectPlatformInfo(page);
 }
 
 // --- current cell and playback ----------------------------------------------------------

@@ -22,11 +22,16 @@ afterEach(() => {
 /** Replies, page chunks and the renders they start. */
 const settle = () => settleRounds(3);
 
+const LIST = '/applet/companyForApp/randomCompanyAndroid';
+
+/** Answers a request in place of the stand-in, or leaves it to the stand-in (nothing). */
+type Answer = (request: Request) => Response | Promise<Response> | undefined;
+
 /** The feed on the app's page stack, on the test platform, the stand-in gateway answering in process. */
-async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001' } = {}) {
+async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001', answer = (() => undefined) as Answer } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const gateway = createGatewayApp();
-  const platform = installPlatform(createTestPlatform({ transport: (request) => gateway.fetch(request) })) as TestPlatform;
+  const platform = installPlatform(createTestPlatform({ transport: (request) => answer(request) ?? gateway.fetch(request) })) as TestPlatform;
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
   const store = createAppStore();
   installStore(store);
@@ -135,5 +140,66 @@ describe('the home feed page', () => {
     await guide.trigger('touchmove');
     expect(page().find('[data-test="firstGuide"]').exists()).toBe(false);
     expect(platform.storage.get('first')).toBe(true);
+  });
+
+  describe('when the first batch goes wrong', () => {
+    /** Answers the first `times` list requests with `reply`, and counts every list request. */
+    function listAnswer(reply: () => Response | Promise<Response>, times = 1) {
+      let asked = 0;
+      const answer: Answer = (request) => {
+        if (new URL(request.url).pathname !== LIST) return undefined;
+        asked += 1;
+        return asked <= times ? reply() : undefined;
+      };
+      return { answer, asked: () => asked };
+    }
+    const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+    const text = (el: { text(): string }) => el.text().replace(/\s+/g, ' ');
+
+    it.each([
+      ['an HTTP error', () => json({ code: 0, data: [], msg: '', success: true }, 500)],
+      ['a body that is no JSON', () => new Response('<html>502 Bad Gateway</html>', { headers: { 'content-type': 'text/html' } })],
+      ['a reply without its list', () => json({ code: 0, data: null, msg: '操作成功', success: true })],
+    ])('%s says "网络异常，请重试", and "重新加载" asks again and fills the feed', async (_name, reply) => {
+      const list = listAnswer(reply);
+      const { page } = await feed({ answer: list.answer });
+      const failed = page().get('[data-test="videoIndex-failed"]');
+      expect(text(failed)).toContain('网络异常，请重试');
+      expect(page().find('[data-test="videoIndex-empty"]').exists()).toBe(false);
+      expect(page().find('[data-test="videoIndex-cell"]').exists()).toBe(false);
+      await failed.get('[data-test="videoIndex-retry"]').trigger('click');
+      await settle();
+      expect(list.asked()).toBe(2);
+      expect(page().find('[data-test="videoIndex-failed"]').exists()).toBe(false);
+      expect(page().findAll('[data-test="videoIndex-cell"]').length).toBeGreaterThan(0);
+    });
+
+    it('a batch without companies shows the empty feed, not the failure', async () => {
+      const { page } = await feed({ answer: listAnswer(() => json({ code: 0, data: [], msg: '操作成功', success: true })).answer });
+      expect(text(page().get('[data-test="videoIndex-empty"]'))).toContain('暂时没有企业可以展示');
+      expect(page().text()).not.toContain('网络异常');
+    });
+
+    it('a slow batch shows the loading sign until it arrives', async () => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (release = r));
+      const later = (request: Request) => gate.then(() => createGatewayApp().fetch(request));
+      const { page } = await feed({ answer: (request) => (new URL(request.url).pathname === LIST ? later(request) : undefined) });
+      expect(page().get('[data-test="videoIndex-loading"]').text()).toContain('正在拼命加载中');
+      expect(page().find('[data-test="videoIndex-failed"]').exists()).toBe(false);
+      release();
+      await settle();
+      expect(page().find('[data-test="videoIndex-loading"]').exists()).toBe(false);
+      expect(page().findAll('[data-test="videoIndex-cell"]').length).toBeGreaterThan(0);
+    });
+
+    it('draws no cell for a list entry that is no record', async () => {
+      const own = await (await createGatewayApp().fetch(new Request(`http://stand-in.test${LIST}`, { method: 'POST', body: JSON.stringify({ id: 1001 }), headers: { 'content-type': 'application/json' } }))).json();
+      const companies = (own as { data: unknown[] }).data.slice(0, 2);
+      const { page } = await feed({ answer: listAnswer(() => json({ code: 0, data: [null, companies[0], 'x', 3, companies[1]], msg: '', success: true })).answer });
+      const cells = page().findAll('[data-test="videoIndex-cell"]');
+      expect(cells.map((c) => c.attributes('data-index'))).toEqual(['0', '1']);
+      expect(cells.map((c) => c.find('[data-test="companyInfo-name"]').text())).toEqual(companies.map((c) => (c as { name: string }).name));
+    });
   });
 });
