@@ -3,9 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openMarked, type GatewayControl } from './fixtures';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
-const RUN_HEADER = 'x-bad-reply-run';
-/** openMarked's own mark; this spec reads its requests by RUN_HEADER. */
-const PAGE_HEADER = 'x-bad-reply-page';
+const FAULT_HEADER = 'x-bad-reply-run';
 
 interface Target {
   what: string;
@@ -38,16 +36,14 @@ type Kind = 'status500' | 'notJson' | 'nullData' | 'delay';
 
 /** Opens the target with its list answered wrongly (`kind`) for this test's requests only; returns the test's mark. */
 async function openWithFault(page: Page, request: APIRequestContext, target: Target, kind: Kind): Promise<string> {
-  const run = randomUUID();
-  await page.context().setExtraHTTPHeaders({ [RUN_HEADER]: run });
-  const asked = await request.post('/__gateway/faults', { data: { header: RUN_HEADER, value: run, path: target.list, kind } });
+  const fault = randomUUID();
+  const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: fault, path: target.list, kind } });
   expect(asked.ok(), await asked.text()).toBe(true);
-  await openMarked(page, PAGE_HEADER, target.address);
-  return run;
+  return openMarked(page, target.address, {}, { [FAULT_HEADER]: fault });
 }
 
 async function listRequests(gateway: GatewayControl, run: string, target: Target): Promise<number> {
-  return (await gateway.runRequests(RUN_HEADER, run, target.list)).length;
+  return (await gateway.requests(run, target.list)).length;
 }
 
 const KINDS: [Kind, string][] = [
