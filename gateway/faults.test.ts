@@ -72,7 +72,7 @@ describe('faults a test asks the stand-in for', () => {
   it('forgets its faults on a reset', async () => {
     const app = createGatewayApp();
     await addFault(app, { header: MARK, value: 'run-a', path: LIST, kind: 'status500' });
-    await app.request('/__gateway/reset', { method: 'POST' });
+    app.state.reset();
     expect((await ask(app, 'run-a')).status).toBe(200);
   });
 
