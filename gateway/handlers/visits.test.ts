@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import { issueLogin } from '../tokens';
-import { visitsOf, VISITS_PATH } from './visits';
+import { exposuresOf, visitsOf, VISITS_PATH } from './visits';
 
 async function post(app: GatewayApp, path: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await app.fetch(
@@ -42,5 +42,17 @@ describe('page visits', () => {
       [1004, '我的企业', 2, record.pageLinks, 7],
       [1004, '我的企业', 2, record.pageLinks, null],
     ]);
+  });
+});
+
+describe('exposures', () => {
+  it('counts each showing of a known company and refuses an unknown one', async () => {
+    const app = createGatewayApp();
+    const path = '/applet/exstatsExposure/addExposure';
+    expect((await post(app, path, { companyId: 1001 })).code).toBe(0);
+    expect((await post(app, path, { companyId: '1001' })).code).toBe(0);
+    expect((await post(app, path, { companyId: 424242 })).code).toBe(1);
+    expect(exposuresOf(app.state, 1001)).toBe(2);
+    expect(exposuresOf(app.state, 424242)).toBe(0);
   });
 });

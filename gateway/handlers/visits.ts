@@ -1,6 +1,6 @@
 /**
- * Visits: the launch statistics the app sends once per launch, and the record of a visit
- * to a company's page. Who visited comes from the login token; the body's own user
+ * Visits: the launch statistics the app sends once per launch, the record of a visit
+ * to a company's page and the exposure count of a company shown in the feed. Who visited comes from the login token; the body's own user
  * fields are not kept.
  */
 import type { Context, Hono } from 'hono';
@@ -38,6 +38,11 @@ function pageVisits(state: GatewayState): PageVisit[] {
   return state.area<PageVisit[]>('pageVisits', () => []);
 }
 
+/** How often each company was shown, by company id. */
+function exposures(state: GatewayState): Map<number, number> {
+  return state.area<Map<number, number>>('exposures', () => new Map());
+}
+
 function userOf(state: GatewayState, c: Context): number | string | null {
   const who = identify(state, c.req.header('authorization'));
   return who.kind === 'user' ? who.userId : null;
@@ -68,6 +73,19 @@ export function register(app: Hono, state: GatewayState): void {
     );
     return c.json(ok(null));
   });
+
+  app.post('/applet/exstatsExposure/addExposure', async (c) => {
+    const company = companyById((await jsonBody(c)).companyId);
+    if (!company) return c.json(fail('企业不存在'));
+    const counts = exposures(state);
+    counts.set(company.id, (counts.get(company.id) ?? 0) + 1);
+    return c.json(ok(null));
+  });
+}
+
+/** How often the company was shown, for tests. */
+export function exposuresOf(state: GatewayState, companyId: number): number {
+  return exposures(state).get(companyId) ?? 0;
 }
 
 /** The page visits kept, oldest first, for tests. */

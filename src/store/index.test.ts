@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick, watch } from 'vue';
 import { createStore, type LooseModule, type UntypedStore } from './index';
 import { storeTestbed } from '@/test/appTestbed';
+import { expectLogged } from '@/test/console';
 
 describe('one name space', () => {
   it('runs a mutation defined in two modules in both with one commit', () => {
@@ -47,8 +48,11 @@ describe('one name space', () => {
     });
     storeTestbed();
     const store = createStore({ modules: { a: mod('a', false), b: mod('b', true) } }) as unknown as UntypedStore;
+    const warned = expectLogged('warn');
     await expect(store.dispatch('ping')).resolves.toBe('a');
     expect(ran).toEqual(['a', 'b']);
+    // the failure of a further module is reported, not lost
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('action ping failed', expect.objectContaining({ message: 'b failed' })));
   });
 
   it('hands a failing action back as a failed result, never as a throw at the dispatch', async () => {

@@ -101,7 +101,8 @@ describe('the login prompt sheet', () => {
     await sheet.get(`[data-test="${link}"]`).trigger('click');
     const top = bed.platform.navigation.top();
     expect(top?.path).toBe('/pages/webPage/webPage');
-    expect(String(top?.query.url)).toMatch(new RegExp(`^https?://[^/]+${address}$`));
+    expect(String(top?.query.url)).toMatch(new RegExp(`^https?://[^/]+${address}$`));    // the container is drawn before the test ends, so its page chunk is not left loading
+    await pageShown(bed, 'webPage');
   });
 
   it('as a page of its own, shows the sheet', async () => {

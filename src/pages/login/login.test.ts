@@ -99,7 +99,8 @@ describe('the login page', () => {
     await tap(q(`[data-test="${link}"]`));
     const top = bed.platform.navigation.top();
     expect(top?.path).toBe('/pages/webPage/webPage');
-    expect(decodeURIComponent(String(top?.query.url))).toMatch(new RegExp(`^https?://[^/]+${address}$`));
+    expect(decodeURIComponent(String(top?.query.url))).toMatch(new RegExp(`^https?://[^/]+${address}$`));    // the container is drawn before the test ends, so its page chunk is not left loading
+    await pageShown(bed, 'webPage');
   });
 
   it('keeps the tick when the user comes back from msgCode', async () => {

@@ -36,6 +36,7 @@ import {
   type FeedScreen,
   type FeedState,
 } from './videoIndex.logic';
+import { expectLogged } from '@/test/console';
 
 const SCREEN: FeedScreen = { width: 375, height: 812, statusBarHeight: 24, safeBottom: 34 };
 const rpx = (n: number) => (n * SCREEN.width) / 750;
@@ -242,7 +243,9 @@ describe('the first batch', () => {
     t.answer(CHECK, () => {
       throw new Error('offline');
     });
+    const warned = expectLogged('warn');
     await checkSelectPlatformInfo(t.page);
+    expect(warned).toHaveBeenCalledWith('platform check failed', expect.anything());
     expect(t.platform.storage.get('exclusive')).toMatchObject({ channelApplyId: 'r-jiangsu' });
     expect(t.to(LIST)[0]).toMatchObject({ exclusivePlatformId: 'r-jiangsu' });
   });
@@ -265,7 +268,10 @@ describe('the first batch', () => {
   ] as const)('a first batch with %s: the feed is %s, and trying again fills it', async (_name, outcome, reply) => {
     const t = testbed();
     t.answer(LIST, reply);
+    const warned = expectLogged('warn');
     await checkSelectPlatformInfo(t.page);
+    // a batch that never arrived is reported; a delivered one speaks for itself
+    if (_name === 'no answer at all') expect(warned).toHaveBeenCalledWith('first batch failed', expect.anything());
     expect(t.page.state).toMatchObject({ baseList: [], loading: false, loadFailed: outcome === 'failed' ? 'first' : '', noCompanies: outcome === 'empty' ? 'first' : '' });
     t.answer(LIST, goodList);
     await retryLoad(t.page);

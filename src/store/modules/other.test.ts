@@ -5,6 +5,7 @@ import { storeTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { getConfigValue, type ConfigCode } from './other';
+import { expectLogged } from '@/test/console';
 
 const CODES: ConfigCode[] = [
   'applet_vip_header',
@@ -95,9 +96,12 @@ describe('getMyConfig', () => {
     const { store } = storeTestbed(gw.transport);
     const kept = { applet_vip_header: { paramValue: '/media/pic/pic2.jpg' } };
     store.commit('myConfig', kept);
+    const warned = expectLogged('warn');
     await store.dispatch('getMyConfig');
     await settle(10);
     expect(store.state.other.myConfig).toEqual(kept);
+    // only a request that never got a reply is reported
+    expect(warned.mock.calls.length > 0).toBe(_label === 'a failed request');
   });
 });
 

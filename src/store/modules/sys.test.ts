@@ -4,6 +4,7 @@ import { appConfig } from '@/config/appConfig';
 import { storeTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
+import { expectLogged } from '@/test/console';
 
 const OPERATOR = '/applet/app/version/queryOperatorInformation';
 const HELP = '/api/businessParam/getHelpInfo/customer_service_sta';
@@ -209,8 +210,10 @@ describe('shareImg', () => {
   it('sends the picture to a chat and completes at once, whatever WeChat answers', async () => {
     const { store, platform } = storeTestbed();
     platform.wechat.setInstalled(false);
+    const logged = expectLogged('log');
     await expect(store.dispatch('shareImg', '/media/pic/pic3.jpg')).resolves.toBeUndefined();
     await settle(10);
+    expect(logged).toHaveBeenCalledWith('picture not shared', expect.anything());
     expect(platform.wechat.shares).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 'image', imageUrl: '/media/pic/pic3.jpg' }]);
     expect(platform.ui.modals).toEqual([]);
   });

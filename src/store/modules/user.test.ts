@@ -8,6 +8,7 @@ import { envelope, fakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { appConfig } from '@/config/appConfig';
 import type { ChannelRecord } from './user';
+import { expectLogged } from '@/test/console';
 
 const DEMO_CODE = '123456';
 
@@ -279,7 +280,9 @@ describe('getUserInfoCenter on the stand-in', () => {
       p.storage.set('loginToken', 'T1');
       p.storage.set('refreshToken', 'R1');
     });
+    const warned = expectLogged('warn');
     await expect(store.dispatch('getUserInfoCenter')).resolves.toMatchObject({ id: 7 });
+    expect(warned).toHaveBeenCalledWith('user centre renewed the login without a readable header token');
     expect([platform.storage.get('loginToken'), platform.storage.get('refreshToken')]).toEqual(['T1', 'R1']);
     expect(store.state.user.userInfo.id).toBe(7);
   });

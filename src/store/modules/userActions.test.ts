@@ -3,6 +3,7 @@ import { PlatformError } from '@/platform/errors';
 import { storeTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
+import { expectLogged } from '@/test/console';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const TOKEN = 'T-501';
@@ -38,6 +39,7 @@ describe('WeChat payments', () => {
     gw.on('POST', WX_PAY, envelope(0, PAY_DATA));
     gw.on('POST', GIFT_PAY, envelope(0, PAY_DATA));
     platform.wechat.setOutcome('requestPayment', 'cancel');
+    const told = expectLogged('info');
 
     const member = store.dispatch('wxPay');
     await expect(member).rejects.toBeInstanceOf(PlatformError);
@@ -52,14 +54,18 @@ describe('WeChat payments', () => {
     ]);
     expect(gw.to(GIFT_PAY)[0]?.body).toEqual({ paymentAmount: 10, paymentScenarioType: 1 });
     expect(gw.to(GIFT_PAY)[0]?.headers.authorization).toBe(TOKEN);
+    expect(told).toHaveBeenCalledWith('gift payment not completed in WeChat; the order poll tells the outcome', expect.anything());
   });
 
   it.each(['fail', 'success'] as const)('wxPresentPay completes with the gateway reply when the payment ends in %s', async (outcome) => {
     const { store, platform, gw } = testbed();
     gw.on('POST', GIFT_PAY, envelope(0, PAY_DATA));
     platform.wechat.setOutcome('requestPayment', outcome);
+    const told = expectLogged('info');
     const reply = await store.dispatch('wxPresentPay', { paymentAmount: 1, paymentScenarioType: 2 });
     expect((reply.data as { data: { paymentOrderNo: string } }).data.paymentOrderNo).toBe('GP1001');
+    // a payment that did not go through is noted; the order poll tells the rest
+    expect(told.mock.calls.length > 0).toBe(outcome === 'fail');
   });
 
   it('wxPay completes with the reply once paid, and sends an empty body with the login', async () => {
