@@ -17,7 +17,7 @@ describe('stand-in share settings', () => {
   it.each([
     ['a member of the company', { userId: '20002', companyId: '1001', businessType: '2', businessId: '1001' }, 1, true],
     ['a member of a company without points set', { userId: '20003', companyId: '1002', businessType: '2', businessId: '1002' }, 1, false],
-    ['a visitor', { userId: '20001', companyId: '1001', businessType: '2', businessId: '1001' }, 0, true],
+    ['a visitor, who has no points rule of their own', { userId: '20001', companyId: '1001', businessType: '2', businessId: '1001' }, 0, false],
     ['a guest of a company without settings', { userId: '0', companyId: '5', businessType: '9', businessId: '12' }, 0, false],
   ])('%s gets a plain and a points option', async (_label, fields, inCompany, pointsSet) => {
     const app = createGatewayApp();
