@@ -178,3 +178,22 @@ describe('an option the chooser cannot act on', () => {
     expect(world.platform.wechat.shares).toHaveLength(0);
   });
 });
+
+describe('where the guide sends a user, by the personal balance', () => {
+  it.each([
+    ['none left', { userExtensionIntegral: 0 }, '/pages/integralCharge/integralCharge', { companyId: BED_COMPANY }],
+    ['some left', { userExtensionIntegral: 100 }, '/pages/pageIntegralSetting/pageIntegralSetting', { companyId: BED_COMPANY, setupType: 1 }],
+    ['not known', null, '/pages/pageIntegralSetting/pageIntegralSetting', { companyId: BED_COMPANY, setupType: 1 }],
+  ])('%s', async (_label, account, path, query) => {
+    answer({ ifSetInteger: false, entry: { ifSetPoints: false, ifHasEnoughPoints: false, ifHasPoints: false } });
+    world.gateway.on('POST', '/applet/integralAccount/getAccountInfo', account ? reply(account) : reply(null, 1, '失败'));
+    world.signIn();
+    bed = mountShareHost();
+    wrapper = bed.wrapper;
+    await settle();
+    (bed.host.creditSharePop.value as { toPageRole?: () => void } | null)?.toPageRole?.();
+    await settle();
+    expect(world.paths().at(-1)).toBe(path);
+    expect(world.topQuery()).toEqual(query);
+  });
+});
