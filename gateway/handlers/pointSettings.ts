@@ -71,11 +71,20 @@ function option(kind: 1 | 2, inCompany: number, rule: number | undefined, balanc
   return { pointsSharedType: kind, ifUserInCompany: inCompany, ifSetPoints: set, ifHasEnoughPoints: set && balance >= rule, ifHasPoints: set && balance > 0 };
 }
 
+/** A held reply goes out after this long all the same, so a test that never lets go leaves no request hanging. */
+const LONGEST_HOLD_MS = 30_000;
+
 /** Waits while the test holds this user's share settings. */
 function whileHeld(t: ShareTable, userId: string): Promise<void> {
   const waiting = t.held.get(userId);
   if (!waiting) return Promise.resolve();
-  return new Promise((done) => waiting.push(done));
+  return new Promise((done) => {
+    const timer = setTimeout(done, LONGEST_HOLD_MS);
+    waiting.push(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
 }
 
 /** Businesses 1 to 4 are the company-level pages: their item is the company. */
