@@ -47,7 +47,7 @@ function users(state: GatewayState): UserTable {
   });
 }
 
-function findUser(state: GatewayState, id: number | string): DemoUser | undefined {
+export function findUser(state: GatewayState, id: number | string): DemoUser | undefined {
   return users(state).users.find((u) => String(u.id) === String(id));
 }
 

@@ -9,6 +9,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { isPaid, orderByNo, placeOrder, promotionIdOf } from './wechatPay';
+import fixture from '../fixtures/shareSettings.json';
 
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', async (c) => {
@@ -29,5 +30,20 @@ export function register(app: Hono, state: GatewayState): void {
     if (!order || order.kind !== 'gift' || order.owner !== String(who.userId)) return c.json(fail('订单不存在'));
     if (!isPaid(state, order)) return c.json(ok({ paymentOrderNo: orderNo, promotionRecord: null }));
     return c.json(ok({ paymentOrderNo: orderNo, promotionRecord: { promotionId: promotionIdOf(state, order), paymentOrderNo: orderNo } }));
+  });
+
+  // the gift promotion last set on a page (the demo has one); a page without one has an empty list
+  app.post('/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', async (c) => {
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const body = await jsonBody(c);
+    const found = fixture.giftPromotions.find((p) => String(p.companyId) === String(body.companyId) && String(p.businessType) === String(body.businessType));
+    return c.json(ok(found ? { list: found.list, promotionId: found.promotionId, isOpen: 1, classifyId: found.classifyId, promotionType: found.promotionType } : { list: [], promotionId: '', isOpen: 0, classifyId: '', promotionType: '' }));
+  });
+
+  app.post('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo', (c) => {
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    return c.json(ok(null));
   });
 }

@@ -3,6 +3,7 @@ import type { GatewayState } from '../state';
 import * as token from './token';
 import * as account from './account';
 import * as captcha from './captcha';
+import * as cards from './cards';
 import * as channels from './channels';
 import * as config from './config';
 import * as digitalSystems from './digitalSystems';
@@ -12,6 +13,8 @@ import * as giftPromotion from './giftPromotion';
 import * as media from './media';
 import * as platforms from './platforms';
 import * as pointSettings from './pointSettings';
+import * as points from './points';
+import * as staff from './staff';
 import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
@@ -27,6 +30,7 @@ export const handlerModules: HandlerModule[] = [
   token,
   account,
   captcha,
+  cards,
   channels,
   config,
   digitalSystems,
@@ -35,6 +39,8 @@ export const handlerModules: HandlerModule[] = [
   giftPromotion,
   platforms,
   pointSettings,
+  points,
+  staff,
   update,
   visits,
   upload,

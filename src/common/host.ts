@@ -1,5 +1,6 @@
 import { inject, isRef, provide, type InjectionKey, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
+import type { EncryptedParam } from './shareCard';
 
 /**
  * The host contract: a page (or a wrapping component) offers named members —
@@ -26,6 +27,22 @@ export interface HostMemberMap {
   creditSharePopShow: () => unknown;
   /** The page's share chooser. */
   creditSharePop: unknown;
+  /** The share guide, the points-setting popup and the points-set success popup of a share host. */
+  beforeShare: unknown;
+  integralPageSet: unknown;
+  replySuccessPop: unknown;
+  /** The gift popups of a share host. */
+  presentSharePop: unknown;
+  configuredPresentPop: unknown;
+  /** A share host's countdown modal, and its modal of a refused payment. */
+  modalPopup: unknown;
+  modalRef: unknown;
+  /** The share parameter the page's share sends: empty, the points form or the gift form. */
+  encryptedParam: EncryptedParam;
+  /** The rule list's success popup: open the page whose rule was set. */
+  toPageDetail: () => unknown;
+  /** A gift promotion was refused: its tip, then back to the home feed. */
+  presentFailed: (tip: string) => unknown;
   /** The page's sign-in sheet. */
   loginPopup: unknown;
   /** False while the page's map layer is hidden under a sheet. */

@@ -38,6 +38,8 @@ export const storageKeys = {
   safeAreaBottom: 'safeAreaBottom',
   ifMutedCom: 'ifMutedCom',
   presentShareList: 'presentShareList',
+  /** The sharing history the share chooser saved for the page it loaded last ("" when none). */
+  validSharingHistoryId: 'validSharingHistoryId',
   card_form: 'card_form',
   localZan: 'localZan',
   searchHistory: 'searchHistory',
