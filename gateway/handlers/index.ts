@@ -9,6 +9,7 @@ import * as config from './config';
 import * as digitalSystems from './digitalSystems';
 import * as feed from './feed';
 import * as follow from './follow';
+import * as giftMall from './giftMall';
 import * as giftPromotion from './giftPromotion';
 import * as media from './media';
 import * as platforms from './platforms';
@@ -36,6 +37,7 @@ export const handlerModules: HandlerModule[] = [
   digitalSystems,
   feed,
   follow,
+  giftMall,
   giftPromotion,
   platforms,
   pointSettings,

@@ -23,6 +23,8 @@ declare module '@/platform/events' {
     /** The user's centre data changed. */
     myPageData: void;
     getData: void;
+    /** A gift promotion's sharer card was saved: the current-promotion popups reload. */
+    successEdit: void;
     /** A share button asks the page for its share chooser. */
     creditSharePopShow: void;
     /** The follow state of a company changed (`value` 1: followed). */

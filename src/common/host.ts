@@ -34,6 +34,8 @@ export interface HostMemberMap {
   /** The gift popups of a share host. */
   presentSharePop: unknown;
   configuredPresentPop: unknown;
+  /** The sharer card form of a gift promotion. */
+  editShareMessage: unknown;
   /** A share host's countdown modal, and its modal of a refused payment. */
   modalPopup: unknown;
   modalRef: unknown;

@@ -11,6 +11,8 @@ export const storageKeys = {
   userId: 'userId',
   mobile: 'mobile',
   companyId: 'companyId',
+  /** The mini-program user of a share; the app itself never writes it, so it reads empty. */
+  openid: 'openid',
   /** The header token of the system service's message requests; the app itself never writes it. */
   token: 'token',
   // the home company the feed starts from

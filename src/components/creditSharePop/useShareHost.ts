@@ -63,6 +63,11 @@ interface Chooser {
   doPresentShare?: () => unknown;
 }
 
+interface GiftPopup {
+  open?: () => unknown;
+  editOraddPresent?: () => unknown;
+}
+
 interface Shows {
   show?: (text?: string, seconds?: number) => unknown;
   close?: () => unknown;
@@ -78,6 +83,10 @@ export interface ShareHost {
   replySuccessPop: Ref<Shows | null>;
   modalPopup: Ref<Shows | null>;
   modalRef: Ref<unknown>;
+  /** The gift popups: purchase, current promotion, and the sharer card form. */
+  presentSharePop: Ref<unknown>;
+  configuredPresentPop: Ref<GiftPopup | null>;
+  editShareMessage: Ref<unknown>;
   share(): Promise<void>;
   refreashEncryptedParam(entry: ShareEntry | '', record?: PointsRecord): void;
   setUpPersonalPoints(form: IntegralSetForm): Promise<void>;
@@ -104,6 +113,9 @@ export function useShareHost(page: ShareHostPage): ShareHost {
   const replySuccessPop = ref<Shows | null>(null);
   const modalPopup = ref<Shows | null>(null);
   const modalRef = ref<unknown>(null);
+  const presentSharePop = ref<unknown>(null);
+  const configuredPresentPop = ref<GiftPopup | null>(null);
+  const editShareMessage = ref<unknown>(null);
   let waiting = false;
   let refusalTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -224,6 +236,9 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     replySuccessPop,
     modalPopup,
     modalRef,
+    presentSharePop,
+    configuredPresentPop,
+    editShareMessage,
     share,
     refreashEncryptedParam,
     setUpPersonalPoints,
@@ -243,6 +258,9 @@ export function useShareHost(page: ShareHostPage): ShareHost {
       replySuccessPop,
       modalPopup,
       modalRef,
+      presentSharePop,
+      configuredPresentPop,
+      editShareMessage,
       creditSharePopShow: () => creditSharePop.value?.show?.(),
     },
   };
