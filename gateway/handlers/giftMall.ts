@@ -51,6 +51,11 @@ export function goodsById(id: unknown): GiftGoods | undefined {
   return CLASSES.flatMap((c) => c.goods).find((g) => String(g.giftMerchandiseId) === String(id));
 }
 
+/** The class a gift is sold under. */
+export function classIdOf(id: unknown): number | '' {
+  return CLASSES.find((c) => c.goods.some((g) => String(g.giftMerchandiseId) === String(id)))?.classifyId ?? '';
+}
+
 const yuan = (cents: number): number => cents / 100;
 
 function goodsRecord(g: GiftGoods): Record<string, unknown> {
