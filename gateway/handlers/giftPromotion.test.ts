@@ -106,3 +106,59 @@ describe('the WeChat payment of a gift purchase', () => {
     expect(reply.code).toBe(1);
   });
 });
+
+describe('page gift promotions', () => {
+  const PAGE = { companyId: 1002, businessType: 2, businessId: 1002 };
+  const LINES = [{ merchandiseId: 301, purchaseQuantity: 2 }];
+
+  async function paidPromotion(app: App): Promise<number> {
+    const pay = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, {
+      paymentAmount: 0.01,
+      paymentScenarioType: 2,
+      purchasedGiftsSharingVo: { ...PAGE, totalAmount: 0.01, purchasedGiftsVos: LINES },
+    });
+    const { paymentOrderNo, ...params } = pay.data ?? {};
+    await app.fetch(new Request('http://localhost/__gateway/pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo: JSON.stringify(params), confirmed: true }) }));
+    const polled = await call(app, 'GET', `/applet/purchaseGiftSharing/getRecordIdByOrderNo?paymentOrderNo=${String(paymentOrderNo)}`, AUTH);
+    const record = polled.data?.promotionRecord as { promotionId: number; code: string };
+    expect(record.code).toBe('2000');
+    return record.promotionId;
+  }
+
+  it('prices a choice itself, whatever amounts the app sends, and refuses unknown goods and quantities outside 1..1000', async () => {
+    const app = standIn();
+    const priced = await call(app, 'POST', '/applet/purchaseGiftSharing/calculateAmount', AUTH, { purchasedGiftsVos: LINES, totalAmount: 0.01, concessionalRate: 0 });
+    expect(priced.data).toMatchObject({ totalAmount: 176, originalAmount: 176, purchasedGiftsVosSet: LINES });
+    for (const bad of [[{ merchandiseId: 999, purchaseQuantity: 1 }], [{ merchandiseId: 301, purchaseQuantity: 0 }], [{ merchandiseId: 301, purchaseQuantity: 1001 }]]) {
+      expect((await call(app, 'POST', '/applet/purchaseGiftSharing/calculateAmount', AUTH, { purchasedGiftsVos: bad })).code).toBe(1);
+    }
+  });
+
+  it('a paid purchase becomes the buyer\'s promotion of that page, which only the buyer sees, shares and signs', async () => {
+    const app = standIn();
+    const promotionId = await paidPromotion(app);
+    const mine = await call(app, 'POST', '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', AUTH, PAGE);
+    expect(mine.data).toMatchObject({ promotionId, isOpen: 0, promotionType: '', list: [expect.objectContaining({ merchandiseId: 301, purchaseQuantity: 2, integral: 88 })] });
+
+    const other = { authorization: issueLogin(app.state, 20003).token };
+    expect(((await call(app, 'POST', '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', other, PAGE)).data as { list: unknown[] }).list).toEqual([]);
+    expect((await call(app, 'GET', `/applet/purchaseGiftSharing/shareOrReshare/${promotionId}/1`, other)).code).toBe(1);
+    const card = { headSculpture: 'h.jpg', nickname: '林舟', sharePhone: '13812345678', blessingWords: '祝好', promotionId };
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/editAvatarPhoneNumber', other, card)).code).toBe(1);
+
+    expect((await call(app, 'GET', `/applet/purchaseGiftSharing/shareOrReshare/${promotionId}/3`, AUTH)).code).toBe(1);
+    expect((await call(app, 'GET', `/applet/purchaseGiftSharing/shareOrReshare/${promotionId}/1`, AUTH)).code).toBe(0);
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/editAvatarPhoneNumber', AUTH, { ...card, sharePhone: '12812345678' })).code).toBe(1);
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/editAvatarPhoneNumber', AUTH, card)).code).toBe(0);
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', AUTH, PAGE)).data).toMatchObject({ promotionType: 1, nickname: '林舟', blessingWords: '祝好' });
+  });
+
+  it('an unpaid order opens no promotion, and a purchase with an amount cannot skip the payment', async () => {
+    const app = standIn();
+    const pay = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, { paymentScenarioType: 2, purchasedGiftsSharingVo: { ...PAGE, purchasedGiftsVos: LINES } });
+    const polled = await call(app, 'GET', `/applet/purchaseGiftSharing/getRecordIdByOrderNo?paymentOrderNo=${String(pay.data?.paymentOrderNo)}`, AUTH);
+    expect(polled.data?.promotionRecord).toBeNull();
+    expect((await call(app, 'POST', '/applet/purchaseGiftSharing/purchaseSuccessful', AUTH, { ...PAGE, totalAmount: 0, purchasedGiftsVos: LINES })).code).toBe(1);
+    expect(((await call(app, 'POST', '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', AUTH, PAGE)).data as { list: unknown[] }).list).toEqual([]);
+  });
+});
