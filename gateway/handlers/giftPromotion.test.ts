@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createGatewayApp } from '../app';
 import { issueLogin } from '../tokens';
 
@@ -160,5 +160,26 @@ describe('page gift promotions', () => {
     expect(polled.data?.promotionRecord).toBeNull();
     expect((await call(app, 'POST', '/applet/purchaseGiftSharing/purchaseSuccessful', AUTH, { ...PAGE, totalAmount: 0, purchasedGiftsVos: LINES })).code).toBe(1);
     expect(((await call(app, 'POST', '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion', AUTH, PAGE)).data as { list: unknown[] }).list).toEqual([]);
+  });
+});
+
+describe('a payment WeChat confirms late', () => {
+  it('reads unpaid until the set time after the confirmation, for that user alone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const app = standIn();
+      const post = (path: string, body: unknown) => app.fetch(new Request(`http://localhost${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+      expect((await post('/__gateway/pay/late', { userId: 20002, ms: 12000 })).ok).toBe(true);
+      const pay = await call(app, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', AUTH, { paymentScenarioType: 3 });
+      const { paymentOrderNo, ...params } = pay.data ?? {};
+      await post('/__gateway/pay/notify', { orderInfo: JSON.stringify(params), confirmed: true });
+      const status = async () => (await call(app, 'GET', `/applet/purchaseGiftSharing/getRecordIdByOrderNo?paymentOrderNo=${String(paymentOrderNo)}`, AUTH)).data?.payStatus;
+      vi.advanceTimersByTime(8000);
+      expect(await status()).toBe(0);
+      vi.advanceTimersByTime(4000);
+      expect(await status()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,6 +12,10 @@
  * ("paid" or "unpaid") settles every order at once instead, for set-ups without
  * the sheet.
  *
+ * POST /__gateway/pay/late {userId, ms} makes the orders of that user that the sheet
+ * confirms read paid only `ms` later, as when WeChat's notice reaches the gateway after
+ * the app has stopped polling; ms 0 ends it.
+ *
  * Prices are not taken from the app: the amount the app sends charges nothing
  * and is not kept.
  */
@@ -40,11 +44,15 @@ export interface Order {
   scenario: unknown;
   /** What the payment sheet reported; unpaid until then. */
   paid?: boolean;
+  /** When the sheet confirmed it. */
+  paidAt?: number;
   promotionId?: number;
 }
 
 interface PayTable {
   orders: Map<string, Order>;
+  /** Users whose confirmed orders read paid only this many ms after the confirmation. */
+  lateBy: Map<string, number>;
   nextPromotionId: number;
 }
 
@@ -54,7 +62,7 @@ const DEMO_PARTNER_ID = '1900000109';
 const DEMO_SIGN_KEY = 'stand-in-wechat-pay-demo-key';
 
 function table(state: GatewayState): PayTable {
-  return state.area<PayTable>('pay', () => ({ orders: new Map(), nextPromotionId: 9001 }));
+  return state.area<PayTable>('pay', () => ({ orders: new Map(), lateBy: new Map(), nextPromotionId: 9001 }));
 }
 
 function signParams(p: Omit<PayParams, 'sign'>): string {
@@ -110,7 +118,9 @@ export function isPaid(state: GatewayState, order: Order): boolean {
   const outcome = state.settings.wechatPayOutcome;
   if (outcome === 'paid') return true;
   if (outcome === 'unpaid') return false;
-  return order.paid === true;
+  if (order.paid !== true) return false;
+  const late = table(state).lateBy.get(order.owner) ?? 0;
+  return Date.now() >= (order.paidAt ?? 0) + late;
 }
 
 /** The promotion a paid order opened: the same id on every poll. */
@@ -138,6 +148,16 @@ export function register(app: Hono, state: GatewayState): void {
     const order = [...table(state).orders.values()].find((o) => o.prepayid === prepayid);
     if (!prepayid || !order) return c.json({ ok: false }, 404);
     order.paid = body.confirmed === true;
+    order.paidAt = Date.now();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__gateway/pay/late', async (c) => {
+    const body = await jsonBody(c);
+    const ms = Number(body.ms);
+    if (body.userId === undefined || !Number.isFinite(ms) || ms < 0) return c.json({ ok: false }, 400);
+    if (ms === 0) table(state).lateBy.delete(String(body.userId));
+    else table(state).lateBy.set(String(body.userId), ms);
     return c.json({ ok: true });
   });
 }
