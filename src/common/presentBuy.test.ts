@@ -3,6 +3,7 @@ import { createGatewayApi } from '@/api/gateway';
 import { storeTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
+import { expectLogged } from '@/test/console';
 import { IOS_REFUSAL, NO_RESULT_NOTICE, usePresentBuy } from './presentBuy';
 
 const PAY = '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp';
@@ -96,7 +97,8 @@ describe('the payment and its polls', () => {
     expect(platform.ui.toasts).toEqual([]);
   });
 
-  it('a poll answered with code 1 shows its msg and the next one still goes', async () => {
+  it('a poll answered with code 1 shows its msg, is logged, and the next one still goes', async () => {
+    const logged = expectLogged('error');
     const { gw, buy, platform } = bed();
     gw.on('POST', PAY, envelope(0, PAY_DATA));
     pollAnswers(gw, (n) => (n === 1 ? envelope(1, null, '查询失败') : paid(8)));
@@ -107,6 +109,7 @@ describe('the payment and its polls', () => {
     await paidAt(4000);
     expect(platform.ui.toasts.map((t) => t.title)).toContain('查询失败');
     expect(done).toHaveBeenCalledWith(expect.objectContaining({ promotionId: 8 }));
+    expect(logged).toHaveBeenCalledWith('gift order poll failed', expect.anything());
   });
 
   it('a purpose reads its own success: gifts listed (1), paid (3)', async () => {
@@ -159,6 +162,7 @@ describe('purchases that need no payment, or may not pay', () => {
   });
 
   it('a refused payment request polls nothing', async () => {
+    const logged = expectLogged('error');
     const gw = fakeGateway();
     gw.on('POST', PAY, envelope(1, null, '库存不足'));
     const { buy, platform } = bed(gw);
@@ -167,6 +171,7 @@ describe('purchases that need no payment, or may not pay', () => {
     await settle();
     expect(platform.wechat.payments).toEqual([]);
     expect(platform.ui.toasts.map((t) => t.title)).toEqual(['库存不足']);
+    expect(logged).toHaveBeenCalledWith('gift payment refused', expect.anything());
   });
 });
 

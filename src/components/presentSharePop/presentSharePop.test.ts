@@ -63,10 +63,13 @@ describe('presentSharePop choosing gifts', () => {
     expect(gw.to(CALC)).toHaveLength(priced);
   });
 
-  it('a new purchase after an add-mode edit is no addition', async () => {
-    const { purchase, gw } = bed();
+  it('an edit whose class is missing shows the first class with goods; a new purchase after an add-mode edit is no addition', async () => {
+    const { purchase, gw, q } = bed();
     await purchase().queryLastPresent({ promotionId: 55, checkedGift: [{ merchandiseId: 2, purchaseQuantity: 3, commodityLabel: '礼2', integral: 10 }], isOpen: 1, classifyId: 99 });
     await settle();
+    expect(q('class').map((c) => c.classes('active'))).toEqual([false, true]);
+    // the locked line has no delete icon
+    expect(q('delete')).toHaveLength(0);
     purchase().close();
     await purchase().open();
     await settle();
