@@ -136,4 +136,11 @@ describe('the home feed page', () => {
     expect(page().find('[data-test="firstGuide"]').exists()).toBe(false);
     expect(platform.storage.get('first')).toBe(true);
   });
+
+  it("asks for the opening company's counters once, though the page and the company card each want them", async () => {
+    const { wait, gateway } = await feed();
+    await wait(1500);
+    const asked = gateway.state.log.filter((r) => r.path === '/applet/onlineFactory/getCompanyDegree' && (r.body as { id?: unknown }).id === 1001);
+    expect(asked).toHaveLength(1);
+  });
 });
