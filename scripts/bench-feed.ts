@@ -6,16 +6,22 @@
  * Measured, over several runs (medians with min and max):
  * - first frame: navigation start to the first presented frame (`requestVideoFrameCallback`)
  *   of the current cell's video, unthrottled and with 4× CPU slow-down and a 150 ms round trip;
- * - swipe: the touch end of a swipe to the first presented frame of the next video;
+ * - swipe: the touch end of a swipe to the first presented frame of the next video, once to
+ *   that frame's callback and once to its presentation (`presentationTime`): while the list
+ *   still settles the page draws a frame on every vsync for the scroll, and a video frame
+ *   presented just after one began gets its callback a vsync later, which an idle page does
+ *   not wait for;
  * - `<video>` elements on the page at any moment (a MutationObserver throughout), and
  *   videos heard at once (sampled every animation frame, swipes included);
  * - JS heap after a forced garbage collection, before and after 100 swipes;
  * - first-screen JS: the gzip size of every script fetched until the first frame.
  *
- * Shown beside the swipe figure, without targets: where its time goes (touch end to the
- * `play()` call, that call to the frame) and the browser's own start for the same clips, a
- * bare `<video>` that was paused at 0 s while another one played, so what the app adds to
- * the browser's start can be read off.
+ * Shown beside the swipe figure: where its time goes (touch end to the `play()` call, that
+ * call to the frame) and the browser's own start for the same clips, a bare `<video>` that was
+ * paused at 0 s while another one played, so what the app adds to the browser's start can be
+ * read off. Held to targets of their own: the touch end to `play()`, the swipe over the bare
+ * start of the same run (by the frames' presentation, the one the scroll does not skew), and
+ * the heap growth to a tighter bound.
  *
  * `npm run bench` (options: --runs N, --swipes N, --no-build; BENCH_TRACE=1 also prints each
  * swipe's split and each player's events as they happen).
@@ -36,6 +42,11 @@ const TARGETS = {
   audible: 1,
   heapGrowthMb: 10,
   firstScreenJsKb: 150,
+  /** The next video is started at the lift itself, not once the list has moved. */
+  touchEndToPlay: 3,
+  /** A swipe's start costs little more than the browser's own start of the same clips. */
+  swipeOverBare: 1.05,
+  heapGrowthTightMb: 1.5,
 };
 
 /**
@@ -66,7 +77,7 @@ const INSTRUMENT = `
       const id = holder ? holder.dataset.videoId : '';
       this.requestVideoFrameCallback((now, meta) => {
         if (window.__benchTrace) console.log('trace frame cb ' + Math.round(performance.now() - playAt) + ' now ' + Math.round(now - playAt) + ' presented ' + Math.round(meta.presentationTime - playAt) + ' expected ' + Math.round(meta.expectedDisplayTime - playAt) + ' mediaTime ' + meta.mediaTime.toFixed(3));
-        bench.frames.push({ at: performance.now(), playAt, id });
+        bench.frames.push({ at: performance.now(), shown: meta.presentationTime, playAt, id });
       });
     }
     return pending;
@@ -85,7 +96,8 @@ const INSTRUMENT = `
 interface BenchState {
   maxVideos: number;
   maxAudible: number;
-  frames: { at: number; playAt: number; id: string }[];
+  /** Each first frame after a `play()`: when its callback ran (`at`) and when the frame went to the screen (`shown`). */
+  frames: { at: number; shown: number; playAt: number; id: string }[];
   lastTouchEnd: number;
 }
 
@@ -121,6 +133,8 @@ interface RunResult {
   firstFrame: number;
   firstScreenJsKb: number;
   swipes: number[];
+  /** Touch end to the presentation of that frame, per swipe. */
+  swipesShown: number[];
   /** Touch end to the new video's `play()`, per swipe. */
   toPlay: number[];
   /** That `play()` to its first presented frame, per swipe. */
@@ -158,6 +172,7 @@ async function oneRun(browser: Browser, base: string, login: Login, throttled: b
   }
 
   const swipes: number[] = [];
+  const swipesShown: number[] = [];
   const toPlay: number[] = [];
   const playToFrame: number[] = [];
   let heapGrowthMb: number | undefined;
@@ -169,22 +184,26 @@ async function oneRun(browser: Browser, base: string, login: Login, throttled: b
         const c = await currentCell(page);
         return c >= 0 ? c : undefined;
       }, 3000)) ?? -1;
+      // at the end of the list the next batch may still be on its way: a swipe there moves nothing
+      const next = await waitFor(async () => ((await page.evaluate(`!!document.querySelector('[data-page="videoIndex"] [data-cell="${from + 1}"]')`)) ? true : undefined), 10_000);
+      if (!next) throw new Error(`no cell after cell ${from} to swipe to`);
       const framesBefore = (await readBench(page)).frames.length;
       await swipeUp(cdp);
       const rested = await waitFor(async () => ((await currentCell(page)) === from + 1 ? true : undefined), 3000);
-      if (!rested) throw new Error(`swipe ${i + 1} did not move the list from cell ${from}`);
+      if (!rested) throw new Error(`swipe ${i + 1} did not move the list from cell ${from} (it rests on ${await currentCell(page)})`);
       const isVideo = await page.evaluate(`!!document.querySelector('[data-page="videoIndex"] [data-cell="${from + 1}"] video')`);
       if (!isVideo) continue;
       const frame = await waitFor(async () => {
         const b = await readBench(page);
         const f = b.frames.slice(framesBefore).find((x) => x.at >= b.lastTouchEnd);
         if (!f) return undefined;
-        const split = { total: f.at - b.lastTouchEnd, toPlay: f.playAt - b.lastTouchEnd, playToFrame: f.at - f.playAt };
-        if (process.env.BENCH_TRACE) console.error(`swipe: play called ${split.toPlay.toFixed(0)} ms after touch end, frame ${split.playToFrame.toFixed(0)} ms after play`);
+        const split = { total: f.at - b.lastTouchEnd, shown: f.shown - b.lastTouchEnd, toPlay: f.playAt - b.lastTouchEnd, playToFrame: f.at - f.playAt };
+        if (process.env.BENCH_TRACE) console.error(`swipe: play called ${split.toPlay.toFixed(0)} ms after touch end, frame ${split.playToFrame.toFixed(0)} ms after play, shown ${split.shown.toFixed(0)} ms after touch end`);
         return split;
       }, 3000);
       if (frame !== undefined) {
         swipes.push(frame.total);
+        swipesShown.push(frame.shown);
         toPlay.push(frame.toPlay);
         playToFrame.push(frame.playToFrame);
       }
@@ -194,16 +213,17 @@ async function oneRun(browser: Browser, base: string, login: Login, throttled: b
   }
   const bench = await readBench(page);
   await context.close();
-  return { firstFrame: first.at, firstScreenJsKb: firstScreen.kb, swipes, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+  return { firstFrame: first.at, firstScreenJsKb: firstScreen.kb, swipes, swipesShown, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
 }
 
 /**
  * The browser's own start, without the app: the feed's clips in bare `<video>` elements,
  * handed on the way the feed does it — the next one loaded, rewound to 0 s and paused while
  * the current one plays with sound; then the current one pauses and the next one plays.
- * Gives `play()` to the first presented frame of each hand-over, in ms.
+ * Gives `play()` to the first frame of each hand-over, in ms: to its callback (`ran`) and to
+ * the frame's presentation (`shown`).
  */
-async function browserStart(browser: Browser, base: string, clips: string[], trials: number): Promise<number[]> {
+async function browserStart(browser: Browser, base: string, clips: string[], trials: number): Promise<{ ran: number[]; shown: number[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   // any page of the stand-in's origin will do: the clips come from the same origin as in the feed
@@ -228,11 +248,12 @@ async function browserStart(browser: Browser, base: string, clips: string[], tri
         const next = await make(clips[i % clips.length]);
         next.currentTime = 0;
         await new Promise((r) => setTimeout(r, 300));
-        const frame = new Promise((r) => next.requestVideoFrameCallback(() => r(performance.now())));
+        const frame = new Promise((r) => next.requestVideoFrameCallback((now, meta) => r([performance.now(), meta.presentationTime])));
         current.pause();
         const playAt = performance.now();
         await next.play();
-        out.push((await frame) - playAt);
+        const [at, shown] = await frame;
+        out.push([at - playAt, shown - playAt]);
         current.removeAttribute('src');
         current.load();
         current.remove();
@@ -241,9 +262,9 @@ async function browserStart(browser: Browser, base: string, clips: string[], tri
       current.pause();
       return out;
     })(${JSON.stringify({ clips, trials })})`,
-  )) as number[];
+  )) as [number, number][];
   await context.close();
-  return times;
+  return { ran: times.map((t) => t[0]), shown: times.map((t) => t[1]) };
 }
 
 /** A table row; the target holds for the median of timings, and for the worst run of counts and sizes. */
@@ -268,15 +289,21 @@ async function main(): Promise<void> {
     const plain: RunResult[] = [];
     const slow: RunResult[] = [];
     const bare: number[] = [];
+    const bareShown: number[] = [];
     const clips = demoClips(base);
     for (let run = 1; run <= RUNS; run++) {
       plain.push(await oneRun(browser, base, login, false));
       slow.push(await oneRun(browser, base, login, true));
-      bare.push(stats(await browserStart(browser, base, clips, 20)).median);
+      const own = await browserStart(browser, base, clips, 20);
+      bare.push(stats(own.ran).median);
+      bareShown.push(stats(own.shown).median);
       const p = plain.at(-1);
       console.error(`run ${run}/${RUNS}: first frame ${p?.firstFrame.toFixed(0)} ms, throttled ${slow.at(-1)?.firstFrame.toFixed(0)} ms, swipe median ${stats(p?.swipes ?? []).median.toFixed(0)} ms`);
     }
     const swipeMedians = plain.map((r) => stats(r.swipes).median);
+    const overBare = swipeMedians.map((m, i) => m / (bare[i] ?? NaN));
+    const shownMedians = plain.map((r) => stats(r.swipesShown).median);
+    const shownOverBare = shownMedians.map((m, i) => m / (bareShown[i] ?? NaN));
     console.log(`\nHome feed benchmark: ${RUNS} runs, ${SWIPES} swipes per run, Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`);
     printTable(['measure', 'target', 'median', 'min', 'max', 'met'], [
       row('first frame, unthrottled', 'ms', plain.map((r) => r.firstFrame), TARGETS.firstFrame, 'median'),
@@ -286,10 +313,16 @@ async function main(): Promise<void> {
       row('  of which: touch end to play()', 'ms', plain.map((r) => stats(r.toPlay).median), null, 'median'),
       row('  of which: play() to first frame', 'ms', plain.map((r) => stats(r.playToFrame).median), null, 'median'),
       row('bare <video>, same clips: play() to first frame', 'ms', bare, null, 'median'),
+      row('swipe to first frame shown (median of each run)', 'ms', shownMedians, null, 'median'),
+      row('bare <video>: play() to first frame shown', 'ms', bareShown, null, 'median'),
       row('<video> elements at once', '', [...plain, ...slow].map((r) => r.maxVideos), TARGETS.videos, 'max'),
       row('videos heard at once', '', [...plain, ...slow].map((r) => r.maxAudible), TARGETS.audible, 'max'),
       row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthMb, 'max', 2),
       row('first-screen JS (gzip)', 'KB', plain.map((r) => r.firstScreenJsKb), TARGETS.firstScreenJsKb, 'max', 1),
+      row('touch end to play() (median of each run)', 'ms', plain.map((r) => stats(r.toPlay).median), TARGETS.touchEndToPlay, 'median', 1),
+      row('swipe ÷ bare <video>, frames shown (each run)', '×', shownOverBare, TARGETS.swipeOverBare, 'median', 2),
+      row('swipe ÷ bare <video>, frame callbacks (each run)', '×', overBare, null, 'median', 2),
+      row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthTightMb, 'max', 2),
     ]);
   });
 }

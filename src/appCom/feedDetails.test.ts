@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '@/platform/storage';
 import type { GatewayReply } from '@/api/types';
 import {
+  COUNTERS_SHARED_MS,
   MODE_SWITCH_GUARD_MS,
   NO_MORE_COMMENTS,
   createFeedDetails,
@@ -14,6 +15,7 @@ import {
   refreshComments,
   resetComments,
   resetCounters,
+  sharedCounters,
   switchMode,
   type DetailHost,
   type FeedDetailsState,
@@ -194,6 +196,53 @@ describe('the counters', () => {
     t.counters[0]?.settle(reply({ browseNum: 1001 }));
     await Promise.all([left, current]);
     expect(t.state.numCount).toEqual({ browseNum: 1002 });
+  });
+});
+
+describe('counters shared by the parts of a cell', () => {
+  const dataOf = async (pending: Promise<GatewayReply | undefined>) => (await pending)?.data;
+
+  it("the card and the bar take the page's request, in flight or just answered; the page itself always asks", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = bed();
+      const page = loadCounters(t.details, t.host.api, 1001);
+      const card = sharedCounters(t.host.api, 1001);
+      t.counters[0]?.settle(reply({ fabulousNum: 4 }));
+      await page;
+      vi.advanceTimersByTime(COUNTERS_SHARED_MS - 1);
+      const bar = sharedCounters(t.host.api, 1001);
+      expect(t.counters).toHaveLength(1);
+      expect(await dataOf(card)).toEqual({ code: 0, msg: '', success: true, data: { fabulousNum: 4 } });
+      expect(await dataOf(bar)).toEqual(await dataOf(card));
+      // a swipe back to the same company: the page asks again, and the parts take that
+      void loadCounters(t.details, t.host.api, 1001);
+      void sharedCounters(t.host.api, 1001);
+      expect(t.counters).toHaveLength(2);
+      // too old to stand for the counters now
+      vi.advanceTimersByTime(COUNTERS_SHARED_MS);
+      void sharedCounters(t.host.api, 1001);
+      expect(t.counters.map((c) => c.body)).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('parts ask for themselves: without a page request, for another company, with another client, after a page request that failed', async () => {
+    const t = bed();
+    const other = bed();
+    void sharedCounters(t.host.api, 1001);
+    void sharedCounters(t.host.api, 1001);
+    expect(t.counters).toHaveLength(2);
+    void loadCounters(t.details, t.host.api, 1002);
+    void sharedCounters(t.host.api, 1003);
+    void sharedCounters(other.host.api, 1002);
+    expect([t.counters.length, other.counters.length]).toEqual([4, 1]);
+    const failed = loadCounters(other.details, other.host.api, 1004);
+    other.counters[1]?.settle(new Error('offline'));
+    await failed;
+    void sharedCounters(other.host.api, 1004);
+    expect(other.counters.map((c) => c.body)).toEqual([{ id: 1002 }, { id: 1004 }, { id: 1004 }]);
   });
 });
 

@@ -84,12 +84,52 @@ export function resetCounters(details: FeedDetails): void {
   details.state.numCount = undefined;
 }
 
+type CounterRequests = Pick<DetailRequests, 'getCompanyDegree'>;
+type CounterReply = Awaited<ReturnType<DetailRequests['getCompanyDegree']>>;
+
+/**
+ * The counters a page has asked for stand this long for the company's counters to the other
+ * parts of its cell: the company card and the bottom options want them too as the cell opens.
+ */
+export const COUNTERS_SHARED_MS = 2000;
+
+/** The last counters request of each company that a page sent, by the page's client. */
+const pageAsked = new WeakMap<CounterRequests, Map<string, { at: number; reply: Promise<CounterReply> }>>();
+
+function askForPage(api: CounterRequests, companyId: CompanyId): Promise<CounterReply> {
+  let asked = pageAsked.get(api);
+  if (!asked) {
+    asked = new Map();
+    pageAsked.set(api, asked);
+  }
+  const key = String(companyId);
+  const reply = api.getCompanyDegree({ id: companyId });
+  const entry = { at: Date.now(), reply };
+  asked.set(key, entry);
+  // a request that failed stands for nothing
+  reply.catch(() => {
+    if (asked.get(key) === entry) asked.delete(key);
+  });
+  return reply;
+}
+
+/**
+ * A company's counters for a part of a cell: the page's own request for them when the page
+ * has just sent one with this client (in flight or answered within `COUNTERS_SHARED_MS`), else
+ * a request of the part's own. So a cell opening asks once, not once per part.
+ */
+export function sharedCounters(api: CounterRequests, companyId: unknown): Promise<CounterReply> {
+  const last = pageAsked.get(api)?.get(String(companyId));
+  if (last && Date.now() - last.at < COUNTERS_SHARED_MS) return last.reply;
+  return api.getCompanyDegree({ id: companyId });
+}
+
 /** The counters of a company; a request that fails keeps what they showed, a reply without counters shows none. */
-export async function loadCounters(details: FeedDetails, api: Pick<DetailRequests, 'getCompanyDegree'>, companyId: CompanyId): Promise<void> {
+export async function loadCounters(details: FeedDetails, api: CounterRequests, companyId: CompanyId): Promise<void> {
   const epoch = details.counterEpoch;
-  let reply: Awaited<ReturnType<DetailRequests['getCompanyDegree']>>;
+  let reply: CounterReply;
   try {
-    reply = await api.getCompanyDegree({ id: companyId });
+    reply = await askForPage(api, companyId);
   } catch (err) {
     console.warn('counters failed', err);
     return;

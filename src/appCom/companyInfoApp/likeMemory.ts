@@ -8,6 +8,7 @@ import { ref, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
 import { storageKeys } from '@/common/storageKeys';
 import { sameId } from '@/common/utils/share';
+import { sharedCounters } from '@/appCom/feedDetails';
 import { getPlatform } from '@/platform';
 import { dataField, hasId, replyBody } from './feedCompany';
 
@@ -47,7 +48,7 @@ export interface CompanyLike {
   like: Ref<boolean>;
   /** The server's like count, as last read. */
   zanNum: Ref<number>;
-  /** Re-reads the device's like and asks the server for the count. */
+  /** Re-reads the device's like and takes the count the cell has just been sent, or asks the server for it. */
   load(): Promise<void>;
   /** The like control's tap. */
   toggle(): void;
@@ -57,11 +58,12 @@ export function useCompanyLike(companyId: () => unknown, api: () => GatewayApi):
   const like = ref(false);
   const zanNum = ref(0);
 
-  async function load(): Promise<void> {
+  /** `fresh`: the count has changed since the cell was sent one. */
+  async function load(fresh = false): Promise<void> {
     const id = companyId();
     like.value = isLiked(id);
     try {
-      const body = replyBody(await api().getCompanyDegree({ id }));
+      const body = replyBody(await (fresh ? api().getCompanyDegree({ id }) : sharedCounters(api(), id)));
       if (body?.code !== 0) return;
       const count = Number(dataField(body, 'fabulousNum'));
       if (Number.isFinite(count)) zanNum.value = count;
@@ -85,7 +87,7 @@ export function useCompanyLike(companyId: () => unknown, api: () => GatewayApi):
       getPlatform().ui.showToast({ title: LIKE_FAILED_TEXT, icon: 'none' });
       return;
     }
-    await load();
+    await load(true);
   }
 
   function toggle(): void {
@@ -111,5 +113,5 @@ export function useCompanyLike(companyId: () => unknown, api: () => GatewayApi):
     setTimeout(() => void send(id, statsCount, undo), LIKE_SEND_DELAY_MS);
   }
 
-  return { like, zanNum, load, toggle };
+  return { like, zanNum, load: () => load(), toggle };
 }

@@ -190,4 +190,12 @@ describe('the company video page', () => {
       expect(drawnRing(top())).toEqual([[0, 0]]);
     });
   });
+
+  it('asks for the counters once on opening, though the page, its card and its bottom bar each want them', async () => {
+    const { open, wait, gateway } = await world();
+    await open('id=1001');
+    await wait(1500);
+    const asked = gateway.state.log.filter((r) => r.path === '/applet/onlineFactory/getCompanyDegree');
+    expect(asked.map((r) => r.body)).toEqual([{ id: 1001 }]);
+  });
 });

@@ -16,12 +16,19 @@ import {
   checkSelectPlatformInfo,
   companyNameLongpres,
   createFeedPage,
+  createFingerTrack,
+  fingerDown,
+  fingerMoved,
+  fingerSpeed,
   getCommentData,
   getSingleData,
   headerOffset,
+  liftTarget,
   loginCell,
   onHide,
+  onListLift,
   onListScroll,
+  onListTouch,
   onLoad,
   onShow,
   playerId,
@@ -426,6 +433,126 @@ describe('the index follows the list', () => {
     release();
     await settle();
     expect(t.page.state.numCount?.browseNum).toBe(videoIds[2]);
+  });
+});
+
+describe('the cell a lift settles on', () => {
+  const CELLS = 10;
+  it.each([
+    ['a tap on a resting list', 0, 0, 0],
+    ['a slow release past half a cell', 0.6 * H, 0, 1],
+    ['a slow release short of half a cell snaps back', 0.4 * H, 0, 0],
+    ['a speed just under a throw is a slow release', 0.6 * H, 0.029, 1],
+    ['a speed just under a throw, short of half, snaps back', 0.4 * H, -0.029, 0],
+    ['a short throw on', 0.1 * H, 0.5, 1],
+    ['a throw back after a drag past half snaps back', 0.6 * H, -0.5, 0],
+    ['a hard throw stops at the next cell', 3.2 * H, 40, 4],
+    ['a throw back from a drag towards the earlier cell', 2.7 * H, -1, 2],
+    ['a throw on from less than half a px past an edge goes to the next edge', 3 * H + 0.4, 1, 4],
+    ['a throw back from less than half a px before an edge goes to the edge before', 3 * H - 0.4, -1, 2],
+    ['a throw on from the last cell stays', 9 * H, 1, 9],
+    ['a throw back from the first cell stays', 0, -1, 0],
+  ])('%s', (_case, offset, speed, cell) => {
+    expect(liftTarget(offset, speed, H, CELLS)).toBe(cell);
+  });
+
+  it('a list of one cell always settles on it', () => {
+    expect(liftTarget(0.3 * H, 2, H, 1)).toBe(0);
+    expect(liftTarget(0, 0, H, 0)).toBe(0);
+  });
+});
+
+describe("the finger's speed at the lift", () => {
+  /** A finger coming down at 0 ms at y, then moving to each [ms, y]. */
+  const track = (down: number, moves: [number, number][]) => {
+    const t = createFingerTrack();
+    fingerDown(t, 0, down);
+    for (const [at, y] of moves) fingerMoved(t, at, y);
+    return t;
+  };
+  it.each([
+    ['up by 300 px in 60 ms: the list moves on', 600, [[20, 500], [40, 400], [60, 300]], 62, 5],
+    ['down by 120 px in 60 ms: the list moves back', 300, [[30, 360], [60, 420]], 60, -2],
+    ['only the last 100 ms count: a slow drag ended by a flick', 600, [[100, 590], [200, 580], [300, 570], [350, 370]], 350, 4],
+    ['the moves of a frame come as one, 50 ms apart', 487, [[49, 352], [122, 217], [189, 81]], 221, (217 - 81) / 67],
+    ['lifted 70 ms after the last move: still thrown', 600, [[20, 500], [40, 400]], 110, 5],
+    ['a finger that rested 80 ms before lifting throws nothing', 600, [[20, 500], [40, 400]], 120, 0],
+    ['a finger that never moved throws nothing', 600, [], 30, 0],
+  ] as [string, number, [number, number][], number, number][])('%s', (_case, down, moves, liftAt, speed) => {
+    expect(fingerSpeed(track(down, moves), liftAt)).toBeCloseTo(speed, 5);
+  });
+
+  it('a new touch starts a new track', () => {
+    const t = track(600, [[20, 300]]);
+    fingerDown(t, 1000, 400);
+    expect(fingerSpeed(t, 1001)).toBe(0);
+  });
+});
+
+describe('the index at the lift', () => {
+  async function loaded() {
+    const t = testbed({ signedIn: true });
+    t.answer(LIST, () => ok(videoIds.slice(0, 10).map(record)));
+    await checkSelectPlatformInfo(t.page);
+    await settle();
+    return t;
+  }
+  const plays = (calls: readonly string[]) => calls.filter((c) => c === 'play').length;
+
+  it('changes when the finger lifts, before the list has moved on; the new video is asked to play once, with sound, the old one is silent', async () => {
+    const t = await loaded();
+    const [v0, v1] = [t.video(t.page, 0), t.video(t.page, 1)];
+    const playsBefore = plays(v1.calls);
+    onListTouch(t.page);
+    onListScroll(t.page, { offsetY: 0.3 * H, isDragging: true });
+    expect(t.page.state.videoIndex).toBe(0);
+    onListLift(t.page, { offsetY: 0.3 * H, speed: 1.5 });
+    expect(t.page.state).toMatchObject({ videoIndex: 1, isSwiperChange: true, isDragging: false });
+    expect(v1).toMatchObject({ paused: false, muted: false });
+    expect(v0).toMatchObject({ paused: true, muted: true, currentTime: 0 });
+    // on its way the list passes offsets nearer cell 0: they move nothing back
+    for (const at of [0.35, 0.45, 0.6, 0.9, 1]) onListScroll(t.page, { offsetY: at * H, isDragging: false });
+    await settle();
+    expect(t.page.state.videoIndex).toBe(1);
+    expect(plays(v1.calls) - playsBefore).toBe(1);
+    expect(v0.paused).toBe(true);
+  });
+
+  it('a lift that lets the list go back to its cell starts nothing', async () => {
+    const t = await loaded();
+    const [v0, v1] = [t.video(t.page, 0), t.video(t.page, 1)];
+    const before = [v0.calls.length, v1.calls.length];
+    onListTouch(t.page);
+    onListScroll(t.page, { offsetY: 0.6 * H, isDragging: true });
+    onListLift(t.page, { offsetY: 0.6 * H, speed: -0.8 });
+    for (const at of [0.55, 0.4, 0.1, 0]) onListScroll(t.page, { offsetY: at * H, isDragging: false });
+    await settle();
+    expect(t.page.state).toMatchObject({ videoIndex: 0, isSwiperChange: false });
+    expect([v0.calls.length, v1.calls.length]).toEqual(before);
+    expect(v0.paused).toBe(false);
+  });
+
+  it('where the list comes to rest has the last word', async () => {
+    const t = await loaded();
+    onListTouch(t.page);
+    onListLift(t.page, { offsetY: 0.55 * H, speed: 0 });
+    expect(t.page.state.videoIndex).toBe(1);
+    // the browser went back after all
+    onListScroll(t.page, { offsetY: 0.3 * H, isDragging: false });
+    expect(t.page.state.videoIndex).toBe(1);
+    onListScroll(t.page, { offsetY: 0, isDragging: false });
+    expect(t.page.state.videoIndex).toBe(0);
+    expect(t.video(t.page, 0).paused).toBe(false);
+    expect(t.video(t.page, 1).paused).toBe(true);
+  });
+
+  it('a finger that comes down while the list settles stops it there: its reports count again', async () => {
+    const t = await loaded();
+    onListLift(t.page, { offsetY: 0.4 * H, speed: 1 });
+    expect(t.page.state.videoIndex).toBe(1);
+    onListTouch(t.page);
+    onListScroll(t.page, { offsetY: 0.2 * H, isDragging: false });
+    expect(t.page.state.videoIndex).toBe(0);
   });
 });
 

@@ -105,6 +105,8 @@ export interface FeedPage {
   /** The current company's counters and comment pages. */
   details: FeedDetails;
   moreLoading: boolean;
+  /** After a lift, the cell the list is on its way to; its scroll reports count again once it rests. */
+  settlingOn: number | undefined;
 }
 
 /** A guest sees this many companies, then the login cell. */
@@ -153,7 +155,7 @@ export function createFeedState(): FeedState {
 }
 
 export function createFeedPage(deps: FeedDeps, state: FeedState = createFeedState()): FeedPage {
-  return { state, deps, generation: 0, details: createFeedDetails(state), moreLoading: false };
+  return { state, deps, generation: 0, details: createFeedDetails(state), moreLoading: false, settlingOn: undefined };
 }
 
 // --- records ---------------------------------------------------------------------
@@ -196,21 +198,33 @@ export function playerId(item: companyItem): string {
   return String(item.videoId);
 }
 
+/**
+ * The cell that the built cells and the players are gathered around: the last one whose start
+ * is complete (the one before the preloaded cell) while its neighbour, now current, starts, so
+ * that building, emptying and handing over cells never hold up that start; the current cell
+ * before any start and after a jump.
+ */
+export function builtAround(state: FeedState): number {
+  const started = state.preloadIndex - 1;
+  return state.preloadIndex >= 0 && Math.abs(state.videoIndex - started) <= 1 ? started : state.videoIndex;
+}
+
 /** Whether cell i shows its company (the others are empty black screens of the same size). */
 export function cellHasContent(state: FeedState, i: number): boolean {
   const item = state.baseList[i];
-  return !!item && !item.showNoLogin && Math.abs(state.videoIndex - i) <= BUILT_DISTANCE;
+  return !!item && !item.showNoLogin && Math.abs(builtAround(state) - i) <= BUILT_DISTANCE;
 }
 
 /**
  * Whether cell i may hold a `<video>` element: the current cell and its two neighbours; the
  * other built cells show their cover. The next cell loads only once the current video has put
- * its first frame on screen, so that nothing competes with that start.
+ * its first frame on screen, so that nothing competes with that start; until then a cell that
+ * was just left keeps its element, so that the three change in one step after the start.
  */
 export function cellHoldsVideo(state: FeedState, i: number): boolean {
   if (!cellHasContent(state, i)) return false;
-  const n = state.videoIndex;
-  return i === n || i === n - 1 || (i === n + 1 && state.preloadIndex === i);
+  const a = builtAround(state);
+  return i === a - 1 || i === a || (i === a + 1 && state.preloadIndex === i);
 }
 
 /**
@@ -434,7 +448,11 @@ function context(page: FeedPage, item: companyItem): VideoContext {
   return page.deps.media.createVideoContext(playerId(item));
 }
 
-/** A scroll report of the list: the index follows the list only once the finger is off it. */
+/**
+ * A scroll report of the list: the index follows the list only once the finger is off it.
+ * After a lift the index has already gone to the cell the list settles on: the reports on
+ * the way there change nothing, and the cell it comes to rest on has the last word.
+ */
 export function onListScroll(page: FeedPage, report: { offsetY: number; isDragging: boolean }): void {
   const { state } = page;
   state.indexPopupShow = false;
@@ -442,11 +460,119 @@ export function onListScroll(page: FeedPage, report: { offsetY: number; isDraggi
   if (report.isDragging) return;
   const H = page.deps.screen().height;
   if (!(H > 0)) return;
-  const i = Math.round(Math.abs(report.offsetY) / H);
-  if (i !== state.videoIndex) {
-    state.isSwiperChange = true;
-    setVideoIndex(page, i);
+  const offset = Math.abs(report.offsetY);
+  if (page.settlingOn !== undefined) {
+    if (!restsOnCell(offset, H)) return;
+    page.settlingOn = undefined;
   }
+  showCell(page, Math.round(offset / H));
+}
+
+function showCell(page: FeedPage, i: number): void {
+  if (i === page.state.videoIndex) return;
+  page.state.isSwiperChange = true;
+  setVideoIndex(page, i);
+}
+
+// --- the finger's lift --------------------------------------------------------------------
+
+/**
+ * Content speed at the lift, in px per ms, from which the browser throws the list on to the
+ * next cell in the finger's direction instead of letting it settle on the nearest one: the
+ * least fling speed of Chromium's touch screens (30 px/s).
+ */
+export const FLING_SPEED = 0.03;
+/** The finger's speed at the lift is read over its moves in the last this many ms. */
+export const SPEED_WINDOW_MS = 100;
+/** A finger that has rested this long before it lifts throws nothing, as the browser takes it. */
+export const STILL_MS = 80;
+/** A list within this many px of a cell's edge rests on that cell. */
+const REST_PX = 1;
+
+function restsOnCell(offset: number, H: number): boolean {
+  return Math.abs(offset - Math.round(offset / H) * H) < REST_PX;
+}
+
+/**
+ * The cell a snapping list of `cells` cells, each `H` px tall, settles on when the finger
+ * lifts at `offset` with the content moving at `speed` px per ms (positive towards later
+ * cells), as the browser picks it: a throw goes on to the first cell edge beyond the offset in
+ * its direction (every cell stops a throw: no cell is skipped), a release without one goes to
+ * the nearest edge. An edge less than half a px away counts as the one the list is on.
+ */
+export function liftTarget(offset: number, speed: number, H: number, cells: number): number {
+  const last = Math.max(0, cells - 1);
+  const within = (i: number) => Math.min(last, Math.max(0, i));
+  if (!(H > 0)) return 0;
+  if (speed >= FLING_SPEED) return within(Math.ceil((offset + 0.5) / H));
+  if (speed <= -FLING_SPEED) return within(Math.floor((offset - 0.5) / H));
+  return within(Math.round(offset / H));
+}
+
+/** Where a finger was on the screen (y, px) and when (ms). */
+export interface FingerSample {
+  at: number;
+  y: number;
+}
+
+/** A finger's way over the list, its touch down first; only its last moves are kept. */
+export interface FingerTrack {
+  samples: FingerSample[];
+}
+
+export function createFingerTrack(): FingerTrack {
+  return { samples: [] };
+}
+
+/** The finger comes down: a new track. */
+export function fingerDown(track: FingerTrack, at: number, y: number): void {
+  track.samples = [{ at, y }];
+}
+
+export function fingerMoved(track: FingerTrack, at: number, y: number): void {
+  track.samples.push({ at, y });
+  // what lies before the speed window no longer counts
+  while ((track.samples[0]?.at ?? at) < at - SPEED_WINDOW_MS) track.samples.shift();
+}
+
+/**
+ * The content's speed, px per ms, when the finger lifts at `at`: the finger's way over its
+ * moves within the speed window before its last one, turned into the content's direction (a
+ * finger going up moves the list on to later cells); 0 when it rested before lifting. The page
+ * gets the moves of a frame as one, so the window is what counts, not each step.
+ */
+export function fingerSpeed(track: FingerTrack, at: number): number {
+  const last = track.samples[track.samples.length - 1];
+  if (!last || at - last.at >= STILL_MS) return 0;
+  const first = track.samples.find((s) => s.at >= last.at - SPEED_WINDOW_MS);
+  if (!first || last.at <= first.at) return 0;
+  return (first.y - last.y) / (last.at - first.at);
+}
+
+/** The cells of the list: the companies and, after a batch that brought nothing, the notice below them. */
+export function listCells(state: FeedState): number {
+  return state.baseList.length + (state.loadFailed === 'later' ? 1 : 0);
+}
+
+/** A finger comes down on the list: the list stops wherever it was going. */
+export function onListTouch(page: FeedPage): void {
+  page.settlingOn = undefined;
+}
+
+/**
+ * The finger lifts off the list (no other finger left on it). The cell the list is going to
+ * settle on is known now, so it becomes current at once: its video starts while the list is
+ * still on its way. A lift that lets the list go back to the cell it came from starts nothing.
+ */
+export function onListLift(page: FeedPage, lift: { offsetY: number; speed: number }): void {
+  const { state } = page;
+  state.isDragging = false;
+  const H = page.deps.screen().height;
+  if (!(H > 0) || state.baseList.length === 0) return;
+  const offset = Math.abs(lift.offsetY);
+  const target = liftTarget(offset, lift.speed, H, listCells(state));
+  page.settlingOn = restsOnCell(offset, H) ? undefined : target;
+  showCell(page, target);
 }
 
 export function setVideoIndex(page: FeedPage, n: number): void {
@@ -482,15 +608,15 @@ export function indexChanged(page: FeedPage, o: number, n: number): void {
   enterIndex(page, n);
 }
 
-/** The cell at n becomes the current one: its details load, its video plays with sound, the next one waits at its start. */
+/**
+ * The cell at n becomes the current one: its video plays with sound, the next one waits at its
+ * start, its details load. The play is asked for first: nothing else is between the cell
+ * becoming current and its start.
+ */
 function enterIndex(page: FeedPage, n: number): void {
   const list = page.state.baseList;
   resetDetails(page);
   const item = list[n];
-  if (item && !item.showNoLogin) {
-    void getCountNum(page, item.id);
-    void getCommentData(page, item.id);
-  }
   let started = Promise.resolve();
   if (isVideo(item)) {
     item.state = 'play';
@@ -505,6 +631,10 @@ function enterIndex(page: FeedPage, n: number): void {
   if (isVideo(next)) {
     next.isplay = true;
     rewind(page, next);
+  }
+  if (item && !item.showNoLogin) {
+    void getCountNum(page, item.id);
+    void getCommentData(page, item.id);
   }
 }
 

@@ -202,4 +202,40 @@ describe('the home feed page', () => {
       expect(cells.map((c) => c.find('[data-test="companyInfo-name"]').text())).toEqual(companies.map((c) => (c as { name: string }).name));
     });
   });
+
+  it('makes the next cell current when the finger lifts on a swipe, before the list has moved on, and starts its video', async () => {
+    const { page, wait } = await feed({ signedIn: true });
+    // the first video has started: its neighbours hold their players
+    await wait(600);
+    const list = page().get('[data-test="pagingList"]').element as HTMLElement;
+    const video = (i: number) => cell(page(), i).find('video').element as HTMLVideoElement;
+    const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
+    expect(video(1).paused).toBe(true);
+    const finger = (type: string, y?: number) => {
+      const event = new Event(type, { bubbles: true });
+      const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
+      Object.defineProperty(event, 'touches', { value: at });
+      Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
+      list.firstElementChild?.dispatchEvent(event);
+    };
+    finger('touchstart', 600);
+    finger('touchmove', 450);
+    finger('touchmove', 300);
+    // the finger has pulled the list a third of a cell on; no scroll report has come yet
+    list.scrollTop = 0.3 * 812;
+    finger('touchend');
+    await settle();
+    expect(video(1).paused).toBe(false);
+    expect(video(0).paused).toBe(true);
+    // the counters are the new current company's
+    await vi.waitFor(() => expect(browse(1)).not.toBe('0次浏览'));
+    expect(browse(0)).toBe('0次浏览');
+  });
+
+  it("asks for the opening company's counters once, though the page and the company card each want them", async () => {
+    const { wait, gateway } = await feed();
+    await wait(1500);
+    const asked = gateway.state.log.filter((r) => r.path === '/applet/onlineFactory/getCompanyDegree' && (r.body as { id?: unknown }).id === 1001);
+    expect(asked).toHaveLength(1);
+  });
 });
