@@ -7,6 +7,7 @@
  */
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, num, replyData } from '@/api/reply';
+import { storageKeys } from '@/common/storageKeys';
 import type { StorageApi } from '@/platform/storage';
 
 /** Comments are asked for by pages of this many. */
@@ -241,12 +242,12 @@ export interface GuideState {
 
 /** Whether the guide still covers the video pages: it shows until its first finger move, once for all of them. */
 export function guideDue(storage: Pick<StorageApi, 'get'>): boolean {
-  return !storage.get('first');
+  return !storage.get(storageKeys.first);
 }
 
 /** The first finger move on the guide ends it for good. */
 export function endGuide(state: GuideState, storage: Pick<StorageApi, 'set'>): void {
   if (!state.showFirst) return;
   state.showFirst = false;
-  storage.set('first', true);
+  storage.set(storageKeys.first, true);
 }

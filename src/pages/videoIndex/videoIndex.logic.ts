@@ -30,6 +30,7 @@ import {
 } from '@/appCom/feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type ButtonPlace, type companyItem } from '@/appCom/feedMedia';
 import type { FeedScreen } from '@/appCom/feedScreen';
+import { storageKeys } from '@/common/storageKeys';
 import type { EventsApi } from '@/platform/events';
 import type { MediaApi, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
@@ -239,7 +240,7 @@ export function cellHasOverlays(state: FeedState, i: number): boolean {
 // --- storage ----------------------------------------------------------------------
 
 export function readExclusive(storage: StorageApi): ExclusiveRecord | '' {
-  const v = storage.get('exclusive');
+  const v = storage.get(storageKeys.exclusive);
   return isRecord(v) ? (v as ExclusiveRecord) : '';
 }
 
@@ -263,13 +264,13 @@ export type FeedQuery = Readonly<Record<string, string | number | boolean>>;
 export async function onLoad(page: FeedPage, query: FeedQuery): Promise<void> {
   const { state, deps } = page;
   const { storage } = deps;
-  state.isNumSys = !!storage.get('isNumSys');
+  state.isNumSys = !!storage.get(storageKeys.isNumSys);
   state.showFirst = guideDue(storage);
   const id = query.id === undefined ? NaN : parseInt(String(query.id), 10);
   if (Number.isFinite(id)) state.companyId = id;
   if (String(query.clearStorage ?? '') === '1') {
-    storage.remove('exclusive');
-    storage.remove('selectH5');
+    storage.remove(storageKeys.exclusive);
+    storage.remove(storageKeys.selectH5);
   }
   if (state.companyId !== undefined) {
     const visit = deps.store.dispatch('visitCompanyPage', {
@@ -334,8 +335,8 @@ export async function getInitList(page: FeedPage): Promise<void> {
   const { state, deps } = page;
   const { storage } = deps;
   const generation = page.generation;
-  const homeId = storage.get('setHomePageCompanyId');
-  const id = homeId !== '' && homeId !== null && !!storage.get('isFirstUseSetCompanyId') ? homeId : state.companyId;
+  const homeId = storage.get(storageKeys.setHomePageCompanyId);
+  const id = homeId !== '' && homeId !== null && !!storage.get(storageKeys.isFirstUseSetCompanyId) ? homeId : state.companyId;
   const query: Record<string, unknown> = {
     ...(id === undefined || id === '' ? {} : { id }),
     ...channelFields(state.exclusive),
@@ -351,7 +352,7 @@ export async function getInitList(page: FeedPage): Promise<void> {
     arrived = false;
   }
   // the home company opens the feed once, whatever the reply holds
-  if (arrived) storage.remove('isFirstUseSetCompanyId');
+  if (arrived) storage.remove(storageKeys.isFirstUseSetCompanyId);
   if (generation !== page.generation) return;
   state.loading = false;
   const data = readListReply(reply);
@@ -361,8 +362,8 @@ export async function getInitList(page: FeedPage): Promise<void> {
   }
   const notice = data.map((r) => text(r.companyIsExistenceName)).find((n) => n !== '');
   if (notice) {
-    storage.remove('setHomePageCompanyName');
-    storage.remove('setHomePageCompanyId');
+    storage.remove(storageKeys.setHomePageCompanyName);
+    storage.remove(storageKeys.setHomePageCompanyId);
     deps.replace('videoIndexEmpty', { title: notice });
     return;
   }
@@ -712,14 +713,14 @@ export function listenToComments(page: FeedPage, events: Pick<EventsApi, 'on' | 
 export function switchClickHandle(page: FeedPage): void {
   const { state, deps } = page;
   if (!switchMode(state, deps.later)) return;
-  deps.storage.set('isNumSys', state.isNumSys);
+  deps.storage.set(storageKeys.isNumSys, state.isNumSys);
   deps.btmBarDataSwitch();
   state.topShow = true;
   const exclusive = readExclusive(deps.storage);
   if (exclusive && Number(exclusive.channelType) === 5 && state.isNumSys) {
     state.isApplyListShow = true;
     deps.setHeaderApplyListShow?.(true);
-    deps.storage.set('isApplyListShow', true);
+    deps.storage.set(storageKeys.isApplyListShow, true);
   }
 }
 
@@ -729,7 +730,7 @@ export function qtvChannelChange(page: FeedPage): void {
   state.topShow = false;
   if (state.isNumSys) guardModeSwitch(state, deps.later);
   state.isNumSys = false;
-  deps.storage.set('isNumSys', false);
+  deps.storage.set(storageKeys.isNumSys, false);
   deps.btmBarDataSwitch();
 }
 
@@ -743,7 +744,7 @@ export function headerOffset(page: FeedPage): number {
   if (state.fullScreenFlag) return 0;
   const sb = deps.screen().statusBarHeight;
   if (!state.topShow) return sb + deps.rpx(90);
-  return sb + deps.rpx(deps.storage.get('isApplyListShow') ? 210 : 150);
+  return sb + deps.rpx(deps.storage.get(storageKeys.isApplyListShow) ? 210 : 150);
 }
 
 export function companyNameLongpres(page: FeedPage): void {
@@ -778,7 +779,7 @@ export function noScroll(page: FeedPage): void {
 
 export function onShow(page: FeedPage): void {
   const { state, deps } = page;
-  if (deps.storage.get('headSetMoudulePageName') !== 'videoIndex') deps.storage.set('headSetMoudulePageName', '');
+  if (deps.storage.get(storageKeys.headSetMoudulePageName) !== 'videoIndex') deps.storage.set(storageKeys.headSetMoudulePageName, '');
   state.exclusive = readExclusive(deps.storage);
   const item = state.baseList[state.videoIndex];
   if (isVideo(item) && !item.tapToPlay) {
