@@ -205,11 +205,14 @@ describe('the home feed page', () => {
 
   it('makes the next cell current when the finger lifts on a swipe, before the list has moved on, and starts its video', async () => {
     const { page, wait } = await feed({ signedIn: true });
-    // the first video has started: its neighbours hold their players
-    await wait(600);
     const list = page().get('[data-test="pagingList"]').element as HTMLElement;
     const video = (i: number) => cell(page(), i).find('video').element as HTMLVideoElement;
     const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
+    // the first video has started: its neighbours hold their players
+    await vi.waitFor(async () => {
+      await wait(100);
+      expect(cell(page(), 0).find('video').exists() && cell(page(), 1).find('video').exists()).toBe(true);
+    });
     expect(video(1).paused).toBe(true);
     const finger = (type: string, y?: number) => {
       const event = new Event(type, { bubbles: true });
