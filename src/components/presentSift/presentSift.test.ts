@@ -79,6 +79,17 @@ describe('presentSift in filter mode', () => {
     expect(q(`${picker}Label`).text()).toBe(label);
   });
 
+  it.each([
+    { picker: 'category', params: { giftCategoryId: 12 }, label: '酒水' },
+    { picker: 'speciality', params: { specialtyClassifyId: '21' }, label: '云南特产' },
+    { picker: 'category', params: { giftCategoryId: 99 }, label: '品类' },
+  ])('a record naming $params comes back to the $picker list as "$label" once the list is in', async ({ picker, params, label }) => {
+    const { q } = await place({ params: reactive({ ...params }) });
+    await vi.waitFor(() => expect(q(`${picker}Label`).text()).toBe(label));
+    // the list leads with "全部"
+    expect((q(`${picker}Select`).element as HTMLSelectElement).options[0]?.text).toBe('全部');
+  });
+
   it('typed bounds as text light the matching button', async () => {
     const { ranges } = await place({ params: reactive({ priceSectionLow: '100', priceSectionTop: '300' }) });
     expect(ranges()[1]!.classes('active')).toBe(true);
