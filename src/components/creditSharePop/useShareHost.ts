@@ -226,10 +226,12 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     if (refusalTimer !== undefined) clearTimeout(refusalTimer);
   });
 
-  const host: Omit<ShareHost, 'members'> = {
+  // what the host page's children reach through the host contract
+  const shared = {
+    share,
+    presentFailed,
     encryptedParam,
     isShowMap,
-    creditSetSuccessObj,
     creditSharePop,
     beforeShare,
     integralPageSet,
@@ -239,28 +241,18 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     presentSharePop,
     configuredPresentPop,
     editShareMessage,
-    share,
+  };
+  const host: Omit<ShareHost, 'members'> = {
+    ...shared,
+    creditSetSuccessObj,
     refreashEncryptedParam,
     setUpPersonalPoints,
     replySuccessCreditShare,
-    presentFailed,
   };
   return {
     ...host,
     members: {
-      share,
-      presentFailed,
-      encryptedParam,
-      isShowMap,
-      creditSharePop,
-      beforeShare,
-      integralPageSet,
-      replySuccessPop,
-      modalPopup,
-      modalRef,
-      presentSharePop,
-      configuredPresentPop,
-      editShareMessage,
+      ...shared,
       creditSharePopShow: () => creditSharePop.value?.show?.(),
     },
   };
