@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nextTick, watch } from 'vue';
 import { createStore, type LooseModule, type UntypedStore } from './index';
 import { storeTestbed } from '@/test/appTestbed';
 import { expectLogged } from '@/test/console';
+import { until } from '../test/settle';
 
 describe('one name space', () => {
   it('runs a mutation defined in two modules in both with one commit', () => {
@@ -52,7 +53,7 @@ describe('one name space', () => {
     await expect(store.dispatch('ping')).resolves.toBe('a');
     expect(ran).toEqual(['a', 'b']);
     // the failure of a further module is reported, not lost
-    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('action ping failed', expect.objectContaining({ message: 'b failed' })));
+    await until(() => expect(warned).toHaveBeenCalledWith('action ping failed', expect.objectContaining({ message: 'b failed' })));
   });
 
   it('hands a failing action back as a failed result, never as a throw at the dispatch', async () => {

@@ -10,7 +10,7 @@ import type { PlatformSettings, TestPlatform } from '@/platform';
 import type { AppRouter, RouteTarget } from '@/router';
 import type { Store } from '@/store';
 import { appTestbed, mountPageHost } from './appTestbed';
-import { settle } from './settle';
+import { until, settle } from './settle';
 
 export { settle } from './settle';
 
@@ -74,7 +74,7 @@ export function giveHistory(frame: HTMLIFrameElement, canGoBack: boolean): { bac
  */
 export async function frameTitle(frame: HTMLIFrameElement, title: string, load = false): Promise<void> {
   const url = frame.getAttribute('src');
-  await vi.waitFor(() => {
+  await until(() => {
     if (frame.contentDocument?.URL !== url) throw new Error('the frame has not navigated yet');
   });
   const doc = frame.contentDocument as Document;

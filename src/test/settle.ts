@@ -13,3 +13,11 @@ export async function settle(rounds = 1): Promise<void> {
     await flushPromises();
   }
 }
+
+/**
+ * Retries a check until it holds, on the real clock. Ten seconds leaves room for a
+ * machine busy with other test files; a check that holds returns at once.
+ */
+export function until<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
+  return vi.waitFor(check, { timeout, interval: 20 });
+}

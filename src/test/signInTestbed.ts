@@ -11,6 +11,7 @@ import type { AppRouter } from '@/router';
 import type { Store } from '@/store';
 import { appTestbed, mountPageHost } from './appTestbed';
 import { fakeGateway } from './fakeGateway';
+import { until } from './settle';
 
 export interface SignInTestbed {
   gateway: GatewayApp;
@@ -66,12 +67,11 @@ export async function signInTestbed(settings: Record<string, unknown> = {}): Pro
 
 /** Waits until a page with that name is drawn. */
 export async function pageShown(bed: SignInTestbed, name: string): Promise<VueWrapper['element']> {
-  await vi.waitFor(
+  await until(
     async () => {
       await flushPromises();
       if (!bed.host.find(`[data-page="${name}"]`).exists()) throw new Error(`${name} is not drawn yet`);
-    },
-    { timeout: 3000 },
+    }
   );
   return bed.host.get(`[data-page="${name}"]`).element;
 }
@@ -84,24 +84,22 @@ export async function puzzleAnswer(bed: SignInTestbed, puzzleToken = bed.puzzles
 
 /** Drags the open captcha's piece into its gap, as a finger would, and waits for it to close. */
 export async function solveCaptcha(bed: SignInTestbed, within: Element): Promise<void> {
-  await vi.waitFor(
+  await until(
     async () => {
       await flushPromises();
       if (!within.querySelector('.captcha-piece')) throw new Error('no puzzle yet');
-    },
-    { timeout: 3000 },
+    }
   );
   const { x } = await puzzleAnswer(bed);
   const handle = within.querySelector('.captcha-handle') as Element;
   handle.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, bubbles: true }));
   window.dispatchEvent(new PointerEvent('pointermove', { clientX: 10 + x }));
   window.dispatchEvent(new PointerEvent('pointerup', { clientX: 10 + x }));
-  await vi.waitFor(
+  await until(
     async () => {
       await flushPromises();
       if (within.querySelector('.captcha-mask')) throw new Error('captcha still open');
-    },
-    { timeout: 3000 },
+    }
   );
 }
 

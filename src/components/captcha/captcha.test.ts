@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
@@ -6,6 +6,7 @@ import { takeCaptchaVerification } from '../../../gateway/handlers/captcha';
 import { fakeGateway } from '@/test/fakeGateway';
 import Captcha from './captcha.vue';
 import type { CaptchaRequest } from './captchaProtocol';
+import { until } from '../../test/settle';
 
 /** The stand-in gateway reached the way the app's plain request routine reaches it. */
 function gatewayRequest(app = createGatewayApp()) {
@@ -91,7 +92,7 @@ describe('the slider-puzzle captcha', () => {
     await flushPromises();
     expect(gw.calls.at(-1)).toEqual({ url: '/captcha/check', data: { puzzleToken, x } });
     expect(w.text()).toContain('验证成功');
-    await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 });
+    await until(() => expect(w.emitted('success')).toHaveLength(1));
     const [{ captchaVerification }] = w.emitted('success')?.[0] as [{ captchaVerification: string }];
     expect(w.find('.captcha-mask').exists()).toBe(false);
     expect(takeCaptchaVerification(gw.app.state, captchaVerification)).toBe(true);
@@ -119,7 +120,7 @@ describe('the slider-puzzle captcha', () => {
     pointerDrag(w, first.x > 120 ? first.x - 40 : first.x + 40);
     await flushPromises();
     expect(w.text()).toContain('验证失败，请重新拖动');
-    await vi.waitFor(async () => expect((await gw.answer()).puzzleToken).not.toBe(first.puzzleToken), { timeout: 2000 });
+    await until(async () => expect((await gw.answer()).puzzleToken).not.toBe(first.puzzleToken));
     await flushPromises();
     expect((w.get('.captcha-piece').element as HTMLElement).style.left).toBe('0px');
     expect(w.emitted('success')).toBeUndefined();
@@ -162,7 +163,7 @@ describe('the slider-puzzle captcha', () => {
     pointerDrag(w, first.x);
     await flushPromises();
     expect(w.text()).toContain('网络异常，请重试');
-    await vi.waitFor(async () => expect((await gw.answer()).puzzleToken).not.toBe(first.puzzleToken), { timeout: 2000 });
+    await until(async () => expect((await gw.answer()).puzzleToken).not.toBe(first.puzzleToken));
     expect(w.emitted('success')).toBeUndefined();
   });
 });

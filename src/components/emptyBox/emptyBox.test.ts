@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createAppStore, installStore, type Store } from '@/store';
 import EmptyBox from './emptyBox.vue';
+import { until } from '../../test/settle';
 
 const ADMIN_URL = 'https://admin.example.com/#/login?from=app&x=1';
 
@@ -95,7 +96,7 @@ describe('emptyBox for a member of the company', () => {
     signIn(7);
     const { q } = place({ type: 'honor', companyId: 7 });
     await q('emptyBox-copy').trigger('click');
-    await vi.waitFor(() => expect(platform.extras.clipboard).toBe(ADMIN_URL));
+    await until(() => expect(platform.extras.clipboard).toBe(ADMIN_URL));
   });
 
   it('shows an empty address while the server parameters are missing', () => {

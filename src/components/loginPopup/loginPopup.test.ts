@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import LoginPopup from './loginPopup.vue';
 import checkedIcon from './img/login_popup_check.svg';
 import { pageShown, signInTestbed, type SignInTestbed } from '@/test/signInTestbed';
+import { until } from '../../test/settle';
 
 let bed: SignInTestbed | undefined;
 let sheet: VueWrapper | undefined;
@@ -108,7 +109,7 @@ describe('the login prompt sheet', () => {
   it('as a page of its own, shows the sheet', async () => {
     bed = await signInTestbed();
     bed.router.push('/components/loginPopup/loginPopup');
-    await vi.waitFor(async () => {
+    await until(async () => {
       await flushPromises();
       expect(bed?.host.find('[data-test="loginPopup-sheet"]').exists()).toBe(true);
     });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import MobileCallPopup from './mobileCallPopup.vue';
 import { mountInPage } from '@/test/mountInPage';
+import { until } from '../../test/settle';
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -39,7 +40,7 @@ describe('mobileCallPopup', () => {
     const { q } = await opened(13900001111);
     await q('mobileCallPopup-call').trigger('click');
     expect(q('mobileCallPopup').exists()).toBe(false);
-    await vi.waitFor(() => expect(platform.extras.calls).toEqual(['13900001111']));
+    await until(() => expect(platform.extras.calls).toEqual(['13900001111']));
     expect(platform.ui.modals).toEqual([]);
   });
 
@@ -48,7 +49,7 @@ describe('mobileCallPopup', () => {
     const { q } = await opened('13900001111');
     await q('mobileCallPopup-call').trigger('click');
     expect(q('mobileCallPopup').exists()).toBe(false);
-    await vi.waitFor(() => expect(platform.ui.pendingModal).not.toBeNull());
+    await until(() => expect(platform.ui.pendingModal).not.toBeNull());
     expect(platform.ui.pendingModal).toMatchObject({
       title: '提示',
       content: '是否允许App访问拨打电话权限',
@@ -57,7 +58,7 @@ describe('mobileCallPopup', () => {
       showCancel: true,
     });
     platform.ui.answerModal(true);
-    await vi.waitFor(() => expect(platform.extras.settingsOpened).toBe(1));
+    await until(() => expect(platform.extras.settingsOpened).toBe(1));
     expect(platform.extras.calls).toEqual([]);
   });
 
@@ -65,7 +66,7 @@ describe('mobileCallPopup', () => {
     platform.extras.setPermission('call', 'denied');
     const { q } = await opened('1');
     await q('mobileCallPopup-call').trigger('click');
-    await vi.waitFor(() => expect(platform.ui.pendingModal).not.toBeNull());
+    await until(() => expect(platform.ui.pendingModal).not.toBeNull());
     platform.ui.answerModal(false);
     await Promise.resolve();
     await nextTick();
@@ -76,7 +77,7 @@ describe('mobileCallPopup', () => {
     const { q } = await opened(4008001234);
     await q('mobileCallPopup-copy').trigger('click');
     expect(q('mobileCallPopup').exists()).toBe(false);
-    await vi.waitFor(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制成功']));
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制成功']));
     expect(platform.extras.clipboard).toBe('4008001234');
   });
 

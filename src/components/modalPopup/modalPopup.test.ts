@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import ModalPopup from './modalPopup.vue';
 import { mountInPage } from '@/test/mountInPage';
+import { until } from '../../test/settle';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pushTab: vi.fn(), back: vi.fn() }));
 vi.mock('@/router', () => ({ getRouter: () => router, useRouter: () => router }));
@@ -196,7 +197,7 @@ describe('modalPopup waybill (kind 3)', () => {
     expect(q('modalPopup-waybill').text()).toContain('运单信息');
     expect(q('modalPopup-carrier').text()).toBe('顺丰速运');
     await q('modalPopup-copy').trigger('click');
-    await vi.waitFor(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制成功']));
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制成功']));
     expect(platform.extras.clipboard).toBe('SF1234567890');
     await q('modalPopup-close').trigger('click');
     expect(q('modalPopup').exists()).toBe(false);
@@ -209,7 +210,7 @@ describe('modalPopup waybill (kind 3)', () => {
     await nextTick();
     platform.extras.failClipboard(true);
     await q('modalPopup-copy').trigger('click');
-    await vi.waitFor(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制失败']));
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toEqual(['复制失败']));
     expect(q('modalPopup').exists()).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import NotUrl from './notUrl.vue';
+import { until } from '../../test/settle';
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -44,7 +45,7 @@ describe('notUrl', () => {
     expect(wrapper.text()).toContain('请复制下面链接, 查看更多详情喔 !');
     expect(wrapper.text()).toContain('访问链接：' + visitUrl);
     await q('notUrl-copy').trigger('click');
-    await vi.waitFor(() => expect(platform.extras.clipboard).toBe(visitUrl));
+    await until(() => expect(platform.extras.clipboard).toBe(visitUrl));
     expect(q('notUrl').exists()).toBe(true);
   });
 

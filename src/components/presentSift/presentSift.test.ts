@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { appTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
-import { settle } from '@/test/settle';
+import { until, settle } from '@/test/settle';
 import PresentSift from './presentSift.vue';
 import type { SiftParams } from './siftRecord';
 
@@ -85,7 +85,7 @@ describe('presentSift in filter mode', () => {
     { picker: 'category', params: { giftCategoryId: 99 }, label: '品类' },
   ])('a record naming $params comes back to the $picker list as "$label" once the list is in', async ({ picker, params, label }) => {
     const { q } = await place({ params: reactive({ ...params }) });
-    await vi.waitFor(() => expect(q(`${picker}Label`).text()).toBe(label));
+    await until(() => expect(q(`${picker}Label`).text()).toBe(label));
     // the list leads with "全部"
     expect((q(`${picker}Select`).element as HTMLSelectElement).options[0]?.text).toBe('全部');
   });

@@ -11,6 +11,7 @@ import {
   type SignInTestbed,
 } from '@/test/signInTestbed';
 import { NO_REPLY_LOGIN, NO_REPLY_SMS } from './msgCodeRules';
+import { until } from '../../test/settle';
 
 const MOBILE = '13912345678';
 const SMS = '/applet/appAuth/sendSms';
@@ -78,7 +79,7 @@ describe('the code request', () => {
     await solveCaptcha(bed, page);
     await flushPromises();
     expect(bed.sent(SMS)).toHaveLength(1);
-    await vi.waitFor(() => expect(q('[data-test="msgCode-countdown"]')?.textContent).toBe('重新发送（59s）'), { timeout: 2000 });
+    await until(() => expect(q('[data-test="msgCode-countdown"]')?.textContent).toBe('重新发送（59s）'));
   });
 
   it('a resend empties the code, goes through a new captcha and sends its new token', async () => {
@@ -138,7 +139,7 @@ describe('signing in', () => {
     await typeInto(q('[data-test="msgCode-code"]'), code);
     await tap(q('[data-test="msgCode-submit"]'));
     expect(bed.platform.ui.loadings).toEqual([{ title: '正在登录...', mask: false }]);
-    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
     expect(bed.platform.navigation.top()?.query).toEqual({});
     expect(changes).toHaveBeenCalledTimes(1);
     expect(bed.platform.ui.shownLoading).toBeNull();
@@ -148,7 +149,7 @@ describe('signing in', () => {
     expect(storage.get('refreshToken')).not.toBe('');
     expect(bed.store.state.user.isLogin).toBe(true);
     // the user record follows without the page waiting for it
-    await vi.waitFor(() => expect(storage.get('mobile')).toBe(MOBILE));
+    await until(() => expect(storage.get('mobile')).toBe(MOBILE));
     expect(storage.get('userId')).not.toBe('');
   });
 
@@ -157,7 +158,7 @@ describe('signing in', () => {
     const code = await textedCode(bed, MOBILE);
     await typeInto(q('[data-test="msgCode-code"]'), `${code.slice(0, 3)} ${code.slice(3)}`);
     await tap(q('[data-test="msgCode-submit"]'));
-    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
     expect(bed.sent(LOGIN).map((r) => r.body)).toEqual([{ mobile: MOBILE, code }]);
   });
 
@@ -183,13 +184,13 @@ describe('signing in', () => {
     await tap(q('[data-test="msgCode-submit"]'));
     expect(asked).toEqual([{ mobile: MOBILE, code }]);
     reply.resolve();
-    await vi.waitFor(() => expect(bed.store.state.user.isLogin).toBe(true));
+    await until(() => expect(bed.store.state.user.isLogin).toBe(true));
     await flushPromises();
     // signed in, the page still there while its change waits: a tap signs in no second time
     expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
     await tap(q('[data-test="msgCode-submit"]'));
     leave.resolve();
-    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
     expect(asked).toHaveLength(1);
     expect(toasts(bed)).toEqual([]);
   });
@@ -200,7 +201,7 @@ describe('signing in', () => {
     const wrong = sent === '000000' ? '111111' : '000000';
     await typeInto(q('[data-test="msgCode-code"]'), wrong);
     await tap(q('[data-test="msgCode-submit"]'));
-    await vi.waitFor(() => expect(toasts(bed)).toEqual(['验证码错误']));
+    await until(() => expect(toasts(bed)).toEqual(['验证码错误']));
     expect(bed.platform.ui.shownLoading).toBeNull();
     expect((q('[data-test="msgCode-code"]') as HTMLInputElement).value).toBe(wrong);
     expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
@@ -212,12 +213,12 @@ describe('signing in', () => {
     const code = await textedCode(bed, MOBILE);
     await typeInto(q('[data-test="msgCode-code"]'), code);
     await tap(q('[data-test="msgCode-submit"]'));
-    await vi.waitFor(() => expect(toasts(bed)).toEqual([NO_REPLY_LOGIN]));
+    await until(() => expect(toasts(bed)).toEqual([NO_REPLY_LOGIN]));
     expect(bed.platform.ui.shownLoading).toBeNull();
     expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
     // a second try once the network is back signs in
     bed.cutOff(LOGIN, false);
     await tap(q('[data-test="msgCode-submit"]'));
-    await vi.waitFor(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
   });
 });

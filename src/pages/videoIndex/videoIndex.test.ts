@@ -7,7 +7,7 @@ import PageHost from '@/platform/components/PageHost.vue';
 import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
-import { settle as settleRounds } from '@/test/settle';
+import { until, settle as settleRounds } from '@/test/settle';
 
 const PATH = '/pages/videoIndex/videoIndex';
 const H = 800;
@@ -85,7 +85,7 @@ describe('the home feed page', () => {
     expect(page().findAll('video').length).toBeLessThanOrEqual(3);
     // browse counts: the current company's own, nobody else's
     const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
-    await vi.waitFor(() => expect(browse(7)).not.toBe('0次浏览'));
+    await until(() => expect(browse(7)).not.toBe('0次浏览'));
     expect(browse(6)).toBe('0次浏览');
     expect(browse(8)).toBe('0次浏览');
   });
@@ -209,7 +209,7 @@ describe('the home feed page', () => {
     const video = (i: number) => cell(page(), i).find('video').element as HTMLVideoElement;
     const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
     // the first video has started: its neighbours hold their players
-    await vi.waitFor(async () => {
+    await until(async () => {
       await wait(100);
       expect(cell(page(), 0).find('video').exists() && cell(page(), 1).find('video').exists()).toBe(true);
     });
@@ -231,7 +231,7 @@ describe('the home feed page', () => {
     expect(video(1).paused).toBe(false);
     expect(video(0).paused).toBe(true);
     // the counters are the new current company's
-    await vi.waitFor(() => expect(browse(1)).not.toBe('0次浏览'));
+    await until(() => expect(browse(1)).not.toBe('0次浏览'));
     expect(browse(0)).toBe('0次浏览');
   });
 

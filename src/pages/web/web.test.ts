@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTouPAES } from '@/common/utils';
 import { containerTestbed, type ContainerTestbed } from '@/test/containerTestbed';
+import { until } from '../../test/settle';
 
 describe('web', () => {
   let bed: ContainerTestbed;
@@ -28,6 +29,6 @@ describe('web', () => {
   it('its title-bar button relaunches the home feed as the only page', async () => {
     await bed.open({ name: 'web', params: { url: encodeURIComponent('https://www.other-site.test/') } });
     bed.platform.navigation.tapTitleBarButton(0);
-    await vi.waitFor(() => expect(bed.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    await until(() => expect(bed.paths()).toEqual(['/pages/videoIndex/videoIndex']));
   });
 });

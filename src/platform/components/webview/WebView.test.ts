@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import WebView from './WebView.vue';
 import type { EmbeddedWebview, WebviewMessageEvent, WebviewTitleEvent } from '../../webview';
+import { until } from '../../../test/settle';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -20,7 +21,7 @@ function mountView(src: string, onMessage?: (e: WebviewMessageEvent) => void) {
 
 /** The document of a page of the app's own origin, once the frame has navigated to it. */
 async function ownPage(f: HTMLIFrameElement, url: string): Promise<Document> {
-  await vi.waitFor(() => expect(f.contentDocument?.URL).toBe(url));
+  await until(() => expect(f.contentDocument?.URL).toBe(url));
   const doc = f.contentDocument as Document;
   // jsdom loads nothing into the frame: give the page its skeleton
   if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
