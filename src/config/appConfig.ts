@@ -77,6 +77,12 @@ export interface AppConfig {
   readonly defaultShareImage: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
+  /** The web origin whose pages open inside the app's own mini-program rather than in the app's web page. */
+  readonly miniProgramWebOrigin: string;
+  /** The picture of a company without comments (on the platform's static file host). */
+  readonly emptyCommentsPicture: string;
+  /** The picture of a live view gone offline (on the platform's static file host). */
+  readonly liveOfflinePicture: string;
 }
 
 export interface ThirdApplet {
@@ -146,6 +152,9 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
     defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
     lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
+    miniProgramWebOrigin: text(env, 'VITE_MINI_PROGRAM_WEB_ORIGIN').replace(/\/+$/, ''),
+    emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',
+    liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
   });
 }
 
