@@ -242,3 +242,21 @@ describe('the home feed page', () => {
     expect(asked).toHaveLength(1);
   });
 });
+
+describe('comments on the home feed', () => {
+  it('the comment entry opens the sheet of the current cell with its comments; the ticker lies on the current cell only', async () => {
+    const { page, platform, wait, restOn } = await feed({ signedIn: true });
+    await wait(600);
+    const sheetOf = (i: number) => cell(page(), i).get('[data-test="commentInput"]');
+    expect(page().findAll('[data-test="commentShowApp"]')).toHaveLength(1);
+    expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(true);
+    platform.events.emit('showCommentInput');
+    await settle();
+    expect(sheetOf(0).isVisible()).toBe(true);
+    expect(sheetOf(0).findAll('[data-test="commentInput-row"]')).toHaveLength(2);
+    expect(sheetOf(1).isVisible()).toBe(false);
+    await restOn(1);
+    expect(cell(page(), 1).find('[data-test="commentShowApp"]').exists()).toBe(true);
+    expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(false);
+  });
+});
