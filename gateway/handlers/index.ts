@@ -11,9 +11,11 @@ import * as feed from './feed';
 import * as follow from './follow';
 import * as giftMall from './giftMall';
 import * as giftPromotion from './giftPromotion';
+import * as live from './live';
 import * as media from './media';
 import * as platforms from './platforms';
 import * as pointSettings from './pointSettings';
+import * as search from './search';
 import * as points from './points';
 import * as staff from './staff';
 import * as update from './update';
@@ -42,10 +44,13 @@ export const handlerModules: HandlerModule[] = [
   platforms,
   pointSettings,
   points,
+  search,
   staff,
   update,
   visits,
   upload,
   wechatPay,
+  // its paths lie under the media folder's, which answers every other one
+  live,
   media,
 ];
