@@ -34,7 +34,7 @@ describe('the live playlist', () => {
     const app = createGatewayApp();
     const res = await get(app, '/media/live/demo/seg/13.ts');
     expect(res.headers.get('content-type')).toBe('video/mp2t');
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(readFileSync(new URL('../media/live/demo/seg1.ts', import.meta.url))));
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(readFileSync(new URL('../media/live/demo/seg1.mp2t', import.meta.url))));
     expect((await get(app, '/media/live/other/index.m3u8')).status).toBe(404);
     expect((await get(app, '/media/live/demo/index.m3u8')).headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
   });

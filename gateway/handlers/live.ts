@@ -41,7 +41,7 @@ function segmentsOf(stream: string): Promise<string[]> {
     found = readdir(resolve(LIVE_ROOT, stream)).then(
       (names) =>
         names
-          .map((n) => /^seg(\d+)\.ts$/.exec(n))
+          .map((n) => /^seg(\d+)\.mp2t$/.exec(n))
           .filter((m): m is RegExpExecArray => m !== null)
           .sort((a, b) => Number(a[1]) - Number(b[1]))
           .map((m) => m[0]),
