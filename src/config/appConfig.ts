@@ -77,6 +77,8 @@ export interface AppConfig {
   readonly defaultShareImage: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
+  /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
+  readonly mapTileURL: string;
 }
 
 export interface ThirdApplet {
@@ -146,6 +148,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
     defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
     lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
+    mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
   });
 }
 
