@@ -25,6 +25,7 @@ export const builtPages: PageList = {
     webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
     lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
     '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
+    about: () => import('@/pages/about/about.vue'),
   },
   overlays: {},
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
