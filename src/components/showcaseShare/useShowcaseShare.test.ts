@@ -106,7 +106,7 @@ describe('the showcase share routine, on the profile page', () => {
 
   describe('a submitted points rule', () => {
     const SET = '/applet/userSetupDetails/setUpPersonalPoints';
-    const form = { integralSetting: 5, setTimes: 10, deadline: '2027-02-01', businessType: 4, businessId: '1001', userId: 20002, companyId: '1001' };
+    const form = { integralSetting: '5', setTimes: '10', deadline: '2027-02-01', businessType: 4, businessId: '1001', userId: 20002, companyId: '1001' };
 
     it('accepted with 2000: the success popup, a fresh record, and its share goes out with points', async () => {
       useOverlayTimers();

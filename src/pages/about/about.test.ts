@@ -144,7 +144,8 @@ describe('the company profile', () => {
   it('a refused location permission offers the settings instead', async () => {
     const bed = await openAbout(1001, { setup: (_g, p) => p.extras.setPermission('location', 'denied') });
     await bed.page().get('[data-test="about-address"]').trigger('click');
-    const modal = await until(() => bed.platform.ui.pendingModal);
+    const modal = await until(() => bed.platform.ui.pendingModal ?? undefined);
+    if (!modal) throw new Error('no modal');
     expect([modal.title, modal.content, modal.cancelText, modal.confirmText]).toEqual(['权限提示', '若点击不授权，将无法使用位置功能', '取消', '设置']);
     bed.platform.ui.answerModal(true);
     await settle();
