@@ -52,9 +52,10 @@ test.describe('the company profile', () => {
     await cell.locator('[data-test="rightMenu-digital"] [data-test="rightMenu-entry"]', { hasText: '企业资料' }).tap();
     await expect(about(page).locator('[data-test="about-name"]')).toHaveText(NAME);
 
-    const visit = await gateway.expectRequest(run, 'POST', VISIT);
-    expect(visit.body).toMatchObject({ pageTitle: '企业简介', pageType: 6, moduleType: 2, pageTypeNum: 4, companyId: '1001', pageLinks: '{"name":"about","params":{"id":"1001"}}' });
-    expect(await gateway.requests(run, VISIT)).toHaveLength(1);
+    // the feed records visits of its own; the profile's are those of its page number
+    const profileVisits = async () => (await gateway.requests(run, VISIT)).filter((r) => (r.body as { pageTypeNum?: unknown }).pageTypeNum === 4);
+    await expect.poll(async () => (await profileVisits()).length).toBe(1);
+    expect((await profileVisits())[0]?.body).toMatchObject({ pageTitle: '企业简介', pageType: 6, moduleType: 2, companyId: '1001', businessId: '1001', pageLinks: '{"name":"about","params":{"id":"1001"}}' });
     // the map shows the company's own point, drawn without any street tiles
     await expect(about(page).locator('[data-test="map-callout"]')).toHaveText(`${NAME} >`);
     await expect(about(page).locator('.leaflet-tile')).toHaveCount(0);
@@ -75,7 +76,8 @@ test.describe('the company profile', () => {
 
     const sent = await sentCard(page);
     const record = { userId: 20002, pointsSharedType: 1, businessType: 4, companyId: '1001', businessId: '1001', effectiveSharingId: 0, setPoints: false };
-    const sharer = { isShowShareMobilePop: false, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
+    // the sharer works for the company shared
+    const sharer = { isShowShareMobilePop: true, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
     expect(sent.title).toBe(`云企业简介:${NAME}`);
     expect(sent.path).toBe(
       `${CARD_PATH}?id=1001&requestSource=1&userId=20002&shareUserObj=${JSON.stringify(sharer)}&encryptedParam=${encrypt(JSON.stringify(record))}&pointsSharedType=1&cardUserId=20002`,
