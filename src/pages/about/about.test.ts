@@ -153,7 +153,7 @@ describe('the company profile', () => {
     expect(bed.platform.extras.openedLocations).toEqual([]);
   });
 
-  it('follow then unfollow within 500 ms sends only the unfollow; a guest reaches the login page after the wait', async () => {
+  it('taps within 500 ms of each other send one request, the last one asked for', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const bed = await openAbout(1001, { signedIn: true });
     const follow = () => bed.page().get('[data-test="about-follow"]').trigger('click');
@@ -172,6 +172,28 @@ describe('the company profile', () => {
     await wait(500);
     expect(bed.gateway.to(CANCEL)).toHaveLength(1);
     expect(bed.platform.ui.toasts.at(-1)?.title).toBe('已取消关注');
+  });
+
+  it('a follow, then an unfollow within 500 ms once the follow state has come in, sends only the unfollow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const bed = await openAbout(1001, {
+      signedIn: true,
+      setup: (g) =>
+        g.on('POST', '/applet/onlineFactory/isFollowCompany', async () => {
+          await held;
+          return envelope(0, { isFollow: 1 });
+        }),
+    });
+    const button = () => bed.page().get('[data-test="about-follow"]');
+    await button().trigger('click');
+    release();
+    await until(() => button().text() === '已关注');
+    await wait(100);
+    await button().trigger('click');
+    await wait(500);
+    expect([bed.gateway.to(SAVE).length, bed.gateway.to(CANCEL).length]).toEqual([0, 1]);
   });
 
   it('a guest tapping "+关注" opens the login page only once the 500 ms have passed', async () => {
