@@ -131,11 +131,12 @@ describe('the company profile', () => {
     expect(Number(page.get('[data-test="mapView"]').attributes('data-lat'))).toBeCloseTo(Number(at.latitude) + 0.0006, 6);
   });
 
-  it('a tap on the map opens the system map at the point itself, not the shifted centre', async () => {
+  it('a tap on the map opens the system map once, at the point itself, not the shifted centre', async () => {
     const bed = await openAbout(1002);
     await until(() => bed.page().find('[data-test="map-callout"]').exists());
-    await bed.page().get('[data-test="map-callout"]').trigger('click');
+    await bed.page().get('[data-test="mapView"]').trigger('click');
     await until(() => bed.platform.extras.openedLocations.length > 0);
+    await settle();
     expect(bed.platform.extras.openedLocations).toEqual([
       { latitude: 31.2708, longitude: 120.5612, name: '苏州恒泰数控机床股份有限公司', address: '江苏省苏州市吴中区木渎镇金枫路8号' },
     ]);

@@ -20,5 +20,5 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 export function sanitizeHtml(html: string): string {
   if (!html) return '';
-  return instance().sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
+  return instance().sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
 }
