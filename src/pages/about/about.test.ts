@@ -6,13 +6,15 @@ import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, wait } from '@/test/overlayBed';
-import { until } from '@/test/settle';
 import type { TestPlatform } from '@/platform';
 
 const DETAIL = (id: number | string) => `/applet/company/getCompanyDetail/${id}`;
 const SAVE = '/applet/collect/company/save';
 const CANCEL = '/applet/collect/company/cancelFollow';
 const GEO = '/geo/amap/v3/geocode/geo';
+
+/** Waits, on the real clock, until the check gives a value (a busy machine may take a while to load the page). */
+const until = <T>(check: () => T) => vi.waitUntil(check, { timeout: 10_000, interval: 20 });
 
 let host: VueWrapper | undefined;
 afterEach(() => {
@@ -50,7 +52,7 @@ async function openAbout(id: number, opts: { signedIn?: boolean; query?: Record<
     if (!w?.exists()) throw new Error('no profile page');
     return w as unknown as VueWrapper;
   };
-  await until(() => page().find('[data-test="about-name"]').exists() || page().find('[data-test="about-empty"]').exists());
+  await until(() => host?.find('[data-page="about"] [data-test="about-name"], [data-page="about"] [data-test="about-empty"]').exists());
   await settle();
   return { ...bed, gateway, page };
 }
@@ -167,7 +169,8 @@ describe('the company profile', () => {
     await wait(1);
     expect(bed.gateway.to(SAVE)).toHaveLength(1);
     expect(bed.gateway.to(CANCEL)).toHaveLength(0);
-    await until(() => bed.page().get('[data-test="about-follow"]').text() === '已关注');
+    await settle();
+    expect(bed.page().get('[data-test="about-follow"]').text()).toBe('已关注');
     await follow();
     await follow();
     await wait(500);
@@ -190,7 +193,8 @@ describe('the company profile', () => {
     const button = () => bed.page().get('[data-test="about-follow"]');
     await button().trigger('click');
     release();
-    await until(() => button().text() === '已关注');
+    await settle();
+    expect(button().text()).toBe('已关注');
     await wait(100);
     await button().trigger('click');
     await wait(500);
