@@ -26,6 +26,7 @@ import { findUser } from './account';
 import { formOrJsonBody, jsonBody, text } from '../body';
 import { companies, companyById, companyMedia, type DemoCompany } from '../companies';
 import { isFollowing } from './follow';
+import { hasOnlineBusiness } from './onlineBusiness';
 
 /** Fields the demo data keeps for the stand-in itself; a reply never carries them. */
 const OWN_FIELDS = ['platformIds', 'commentCount', 'browseNum', 'fabulousNum', 'underMaintenance'] as const;
@@ -274,7 +275,8 @@ export function register(app: Hono, state: GatewayState): void {
     const company = companyById(body.id);
     if (!company) return c.json(fail('企业不存在'));
     const origin = new URL(c.req.url).origin;
-    return c.json(ok(companyMedia(company).map((m) => feedRecord({ ...company, ...m }, origin))));
+    // the showcase switcher reads from the first entry whether the company runs online businesses
+    return c.json(ok(companyMedia(company).map((m) => ({ ...feedRecord({ ...company, ...m }, origin), ifOnlineBusiness: hasOnlineBusiness(company.id) }))));
   });
 
   app.post('/applet/onlineFactory/addUserBrowsingCompany', async (c) => {

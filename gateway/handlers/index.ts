@@ -22,6 +22,8 @@ import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
 import * as wechatPay from './wechatPay';
+import * as showcase from './showcase';
+import * as onlineBusiness from './onlineBusiness';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -53,4 +55,6 @@ export const handlerModules: HandlerModule[] = [
   // its paths lie under the media folder's, which answers every other one
   live,
   media,
+  showcase,
+  onlineBusiness,
 ];

@@ -39,5 +39,9 @@ declare module '@/platform/events' {
     downloadUpdate: DownloadProgress;
     /** What a bottom button given no `tapFcn` raises; no one listens. */
     '': void;
+    /** A company page's contact bar asks its page for the contact sheet, for following, or for the sign-up form. */
+    contactPopShow: void;
+    focusClick: void;
+    showSignUp: void;
   }
 }

@@ -208,3 +208,29 @@ export function feedCover(item: FeedShareItem, setPoints: boolean): string {
 export function feedSid(item: FeedShareItem): Id {
   return item.mediaType === 2 ? (item.imgList[0]?.picId ?? '') : item.videoId;
 }
+
+/**
+ * The card of a company showcase page: the title is the kind's prefix and the page's
+ * own title, and every value goes into the path exactly as it is, as the mini-program's
+ * showcase pages read their query.
+ */
+export function buildShowcaseCard(input: ShareCardInput): ShareCard {
+  const kind = imageKind(input.param);
+  const fields: (readonly [string, unknown])[] = [
+    ...input.pageFields,
+    ['requestSource', 1],
+    ['userId', input.userId],
+    ['shareUserObj', input.shareUserObj],
+    ['encryptedParam', input.encrypted],
+    ['pointsSharedType', paramField(input.param, 'pointsSharedType')],
+    ...input.tailFields,
+    kind ? ['cardUserInfoHide', true] : ['cardUserId', input.storedUserId],
+  ];
+  const query = fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${value === undefined || value === null ? '' : String(value)}`).join('');
+  return {
+    title: `${kind ? TITLE_PREFIX[kind] : ''}${input.name}`,
+    path: input.pathStart + query,
+    imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
+    ...(kind ? {} : { cardUserId: input.storedUserId }),
+  };
+}

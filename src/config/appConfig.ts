@@ -83,6 +83,8 @@ export interface AppConfig {
   readonly emptyCommentsPicture: string;
   /** The picture of a live view gone offline (on the platform's static file host). */
   readonly liveOfflinePicture: string;
+  /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
+  readonly mapTileURL: string;
 }
 
 export interface ThirdApplet {
@@ -155,6 +157,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     miniProgramWebOrigin: text(env, 'VITE_MINI_PROGRAM_WEB_ORIGIN').replace(/\/+$/, ''),
     emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',
     liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
+    mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
   });
 }
 

@@ -26,6 +26,7 @@ export const builtPages: PageList = {
     lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
     '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
     player: () => import('@/pages/player/player.vue'),
+    about: () => import('@/pages/about/about.vue'),
   },
   overlays: {},
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
