@@ -228,7 +228,7 @@ describe('the home feed page', () => {
     list.scrollTop = 0.3 * 812;
     finger('touchend');
     await settle();
-    expect(video(1).paused).toBe(false);
+    await until(() => expect(video(1).paused).toBe(false));
     expect(video(0).paused).toBe(true);
     // the counters are the new current company's
     await until(() => expect(browse(1)).not.toBe('0次浏览'));
