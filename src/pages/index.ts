@@ -32,6 +32,8 @@ export const builtPages: PageList = {
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
+    '/pages/webViewPage/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
+    '/pages/indexChannelSelect/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
   },
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
 };

@@ -86,10 +86,15 @@ export function createOverlays(pages: () => readonly PageEntry[]): OverlaysApi {
   };
 }
 
-/** The id of the overlay view a component is drawn in. */
-export const OVERLAY_ID: InjectionKey<string> = Symbol('overlayId');
+/** The overlay view a component is drawn in. */
+export const OVERLAY: InjectionKey<Pick<OverlayState, 'id' | 'visible'>> = Symbol('overlay');
 
-/** The id of the overlay view the calling component lies in (an overlay hides itself by it); "" outside one. */
+/** The overlay view the calling component lies in, if it lies in one: an overlay hides itself by its id. */
+export function useOverlay(): Pick<OverlayState, 'id' | 'visible'> | undefined {
+  return inject(OVERLAY, undefined);
+}
+
+/** The id of that overlay view; "" outside one. */
 export function useOverlayId(): string {
-  return inject(OVERLAY_ID, '');
+  return useOverlay()?.id ?? '';
 }

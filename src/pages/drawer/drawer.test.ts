@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
-import { OVERLAY_ID } from '@/platform/overlays';
+import { OVERLAY } from '@/platform/overlays';
 import { overlayWorld, reply, settle, useOverlayTimers, type OverlayWorld } from '@/test/overlayBed';
 import Drawer from './drawer.vue';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function place(): VueWrapper {
-  return mount(Drawer, { attachTo: document.body, global: { provide: { [OVERLAY_ID]: 'drawerIndex' } } });
+  return mount(Drawer, { attachTo: document.body, global: { provide: { [OVERLAY]: { id: 'drawerIndex', visible: true } } } });
 }
 
 const chips = (drawer: VueWrapper) => drawer.findAll('[data-test="drawer-chip"]');

@@ -5,3 +5,6 @@ export { default as closePicture } from './close.svg';
 export { default as tickPicture } from './tick.svg';
 export { default as plusPicture } from './plus.svg';
 export { default as deletePicture } from './delete.svg';
+export { default as eyeOpen } from './eye-open.svg';
+export { default as eyeClosed } from './eye-closed.svg';
+export { default as selectedMark } from './select.svg';
