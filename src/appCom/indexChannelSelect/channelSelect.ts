@@ -240,7 +240,7 @@ export function tapBackground(select: ChannelSelect): void {
     state.showSearchList = false;
     state.showNoDataTip = false;
   }
-  deps.hideKeyboard();
+  if (deps.mode === 'sheet') deps.hideKeyboard();
 }
 
 /** The invite code changed: from six characters on, it is checked 1000 ms after the last change. */

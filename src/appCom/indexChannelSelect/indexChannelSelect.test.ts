@@ -121,8 +121,10 @@ describe('the name search', () => {
     const sheet = await openSheet();
     await search(sheet, '华辰集团企业平台', results(3));
     await sheet.get('[data-test="indexChannelSelect-content"]').trigger('click');
-    expect(sheet.find('[data-test="indexChannelSelect-code"]').exists()).toBe(true);
     expect(sheet.find('[data-test="indexChannelSelect-results"]').exists()).toBe(false);
+    await type(sheet, 'indexChannelSelect-code', '123456');
+    await wait(1000);
+    expect(checks().map((r) => r.body)).toEqual([{ configPassword: '123456', id: 'e-huachen', platformType: 2 }]);
   });
 });
 
