@@ -136,18 +136,24 @@ describe('the invite code', () => {
     return sheet;
   }
 
+  // inputs 400 ms apart; `due`: when the check goes, counted from the last input
   it.each([
-    { typed: ['12345'], sent: [] as string[] },
-    { typed: ['12345', '123456'], sent: ['123456'] },
-    { typed: ['123456', '1234567'], sent: ['1234567'] },
-    { typed: ['123456', '1234'], sent: ['1234'] },
-  ])('typed $typed: checks $sent, 1000 ms after the last input', async ({ typed, sent }) => {
+    { typed: ['12345'], due: 1000, sent: [] as string[] },
+    { typed: ['12345', '123456'], due: 1000, sent: ['123456'] },
+    { typed: ['123456', '1234567'], due: 1000, sent: ['1234567'] },
+    { typed: ['123456', '1234'], due: 600, sent: ['1234'] },
+  ])('typed $typed: checks $sent, $due ms after the last input', async ({ typed, due, sent }) => {
     const sheet = await picked();
-    for (const code of typed) await type(sheet, 'indexChannelSelect-code', code);
-    await wait(999);
+    for (const [i, code] of typed.entries()) {
+      if (i > 0) await wait(400);
+      await type(sheet, 'indexChannelSelect-code', code);
+    }
+    await wait(due - 1);
     expect(checks()).toHaveLength(0);
     await wait(1);
     expect(checks().map((r) => r.body)).toEqual(sent.map((configPassword) => ({ configPassword, id: 'e-huachen', platformType: 2 })));
+    await wait(1000);
+    expect(checks()).toHaveLength(sent.length);
   });
 
   it('a refused code shows the error line until the code is shortened below six', async () => {
