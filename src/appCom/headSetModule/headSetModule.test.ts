@@ -72,6 +72,20 @@ describe('the first channel load', () => {
   });
 });
 
+describe('the customise arrow', () => {
+  it.each([
+    { where: 'the main feed with the main channel', stored: {}, shows: true },
+    { where: 'the main feed with a platform', stored: { exclusive: PLATFORM }, shows: true },
+    { where: 'the main feed with a sub-platform', stored: { exclusive: { ...SHOWROOM, selectId: '1' } }, shows: false },
+    { where: 'a channel home', stored: { headSetMoudulePageName: 'crv' }, shows: false },
+  ])('on $where shows: $shows', async ({ stored: values, shows }) => {
+    for (const [key, value] of Object.entries(values)) world.platform.storage.set(key, value);
+    world.gateway.on('POST', CHANNEL_APPLIES, () => reply([]));
+    const header = await place();
+    expect(header.find('[data-test="headSetModule-customise"]').exists()).toBe(shows);
+  });
+});
+
 describe('a tap on the main channel', () => {
   it.each([
     { where: 'on the feed with the main channel', pageName: 'videoIndex', selected: undefined, relaunches: false },
