@@ -15,3 +15,53 @@ describe('the theme colour of the channel applications', () => {
     expect(await res.json()).toEqual({ code: 0, success: true, msg: '操作成功', data: { channelApplyThemeColor: DEMO_APPLY_THEME_COLOR } });
   });
 });
+
+describe('the home applications', () => {
+  const LIST = '/applet/firstPageApply/getListZan';
+  const ADD = '/applet/firstPageApply/add';
+
+  async function ids(app: ReturnType<typeof createGatewayApp>, path: string, token = ''): Promise<string[]> {
+    const body = (await (await app.request(path, { headers: { Authorization: token } })).json()) as { data: unknown };
+    const data = body.data as { firstPageApplyList?: { channelApplyId: string }[] } | { channelApplyId: string }[];
+    const list = Array.isArray(data) ? data : (data.firstPageApplyList ?? []);
+    return list.map((a) => a.channelApplyId);
+  }
+
+  function save(app: ReturnType<typeof createGatewayApp>, token: string, list: unknown) {
+    return app.request(ADD, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify({ userConfigApplyList: list }) });
+  }
+
+  it('keeps a user\'s saved list in its sort order, of offered entries only, and leaves the guests\' list alone', async () => {
+    const app = createGatewayApp();
+    const guestList = await ids(app, LIST);
+    const token = issueLogin(app.state, 20002).token;
+    const reply = await save(app, token, [
+      { sort: 2, channelApplyId: 'r-jiangsu', linkChannelId: 'a002', channelType: 3 },
+      { sort: 1, channelApplyId: 's-demand', linkChannelId: '1700000000000000022', channelType: 4 },
+      { sort: 3, channelApplyId: 'gone', linkChannelId: '', channelType: 4 },
+    ]);
+    expect(((await reply.json()) as { code: number }).code).toBe(0);
+    for (const path of [LIST, '/applet/firstPageApply/getMyFirstPageApplyNew']) expect(await ids(app, path, token)).toEqual(['s-demand', 'r-jiangsu']);
+    expect(await ids(app, LIST)).toEqual(guestList);
+  });
+
+  it('saves nothing without a login and nothing beyond 20 entries', async () => {
+    const app = createGatewayApp();
+    expect(((await (await save(app, '', [])).json()) as { code: number }).code).not.toBe(0);
+    const token = issueLogin(app.state, 20002).token;
+    const before = await ids(app, LIST, token);
+    const tooMany = Array.from({ length: 21 }, (_, i) => ({ sort: i + 1, channelApplyId: i % 2 ? 'r-jiangsu' : 'i-machine' }));
+    expect(((await (await save(app, token, tooMany)).json()) as { code: number }).code).not.toBe(0);
+    expect(await ids(app, LIST, token)).toEqual(before);
+  });
+
+  it('lists the applications of a sub-platform by its link id, with jump links as JSON text', async () => {
+    const app = createGatewayApp();
+    const list = async (linkChannelId: string) =>
+      ((await (await app.request('/applet/firstPageApply/getAppletHomeList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ linkChannelId }) })).json()) as { data: { id: string; jumpLink: string }[] }).data;
+    expect((await list('1700000000000000021')).map((a) => a.id)).toEqual(['s-showroom']);
+    expect((await list('1700000000000000022')).length).toBeGreaterThan(1);
+    expect(JSON.parse((await list('1700000000000000022'))[0]?.jumpLink ?? '')).toHaveProperty('path');
+    expect(await list('no-such-channel')).toEqual([]);
+  });
+});
