@@ -75,6 +75,8 @@ export interface AppConfig {
   readonly biddingShareImage: string;
   /** The card picture of any other shared page that names none (web containers). */
   readonly defaultShareImage: string;
+  /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
+  readonly sharePicturePrefix: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
 }
@@ -146,6 +148,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
     defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
     lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
+    sharePicturePrefix: staticFileHost + '/',
   });
 }
 
