@@ -35,17 +35,19 @@ function player(page: Page, i: number): Promise<PlayerState> {
 
 /**
  * One swipe up by finger over more than half a cell (a cell is the screen's height), at a
- * person's pace. It starts above the login sheet where a guest has one: a drag on the
- * sheet moves nothing.
+ * person's pace. It starts above the login sheet where a guest has one and above the
+ * progress line: a drag on the sheet moves nothing, one on the line seeks the video.
  */
 async function swipeUp(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const sheetTop = await page.evaluate(() => {
-    const sheet = document.querySelector('[data-page="videoIndex"] [data-test="loginPopup-sheet"]');
-    const box = sheet?.getBoundingClientRect();
-    return box && box.height > 0 ? box.top : null;
+  const coverTop = await page.evaluate(() => {
+    const tops = ['loginPopup-sheet', 'progressBar'].map((id) => {
+      const box = document.querySelector(`[data-page="videoIndex"] [data-test="${id}"]`)?.getBoundingClientRect();
+      return box && box.height > 0 ? box.top : Infinity;
+    });
+    return Math.min(...tops);
   });
-  const y0 = Math.min(size.height * 0.9, (sheetTop ?? size.height) - 12);
+  const y0 = Math.min(size.height * 0.9, Math.min(coverTop, size.height) - 12);
   const y1 = y0 - size.height * 0.6;
   expect(y1, 'room above the login sheet for a swipe past half a cell').toBeGreaterThan(0);
   await dragByFinger(page, [size.width / 2, y0], [size.width / 2, y1]);
