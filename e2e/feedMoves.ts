@@ -5,16 +5,19 @@ import { dragByFinger, expect, openMarked } from './fixtures';
 /**
  * One swipe by finger over more than half a cell (a cell is the screen's height), at a
  * person's pace, up to the next cell or down to the one before. It keeps above the login
- * sheet where a guest has one: a drag on the sheet moves nothing.
+ * sheet where a guest has one and above the progress line: a drag on the sheet moves
+ * nothing, one on the line seeks the video.
  */
 async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const sheetTop = await page.evaluate(() => {
-    const sheet = document.querySelector('[data-page="videoIndex"] [data-test="loginPopup-sheet"]');
-    const box = sheet?.getBoundingClientRect();
-    return box && box.height > 0 ? box.top : null;
+  const coverTop = await page.evaluate(() => {
+    const tops = ['loginPopup-sheet', 'progressBar'].map((id) => {
+      const box = document.querySelector(`[data-page="videoIndex"] [data-test="${id}"]`)?.getBoundingClientRect();
+      return box && box.height > 0 ? box.top : Infinity;
+    });
+    return Math.min(...tops);
   });
-  const low = Math.min(size.height * 0.9, (sheetTop ?? size.height) - 12);
+  const low = Math.min(size.height * 0.9, Math.min(coverTop, size.height) - 12);
   const high = low - size.height * 0.6;
   expect(high, 'room above the login sheet for a swipe past half a cell').toBeGreaterThan(0);
   const [from, to] = direction === 'up' ? [low, high] : [high, low];
