@@ -1,21 +1,12 @@
-import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openMarked, stored, type GatewayControl } from './fixtures';
-import { card, decrypt, demoLogin, encrypt, sentCard } from './shareCards';
+import { card, decrypt, demoLogin, encrypt, freshLogin, sentCard } from './shareCards';
 
 const LIST = '/applet/onlineFactory/getCompanyInfo';
 const SHARED_LIST = '/applet/integral/querySharedList';
 const EXPOSURE = '/applet/exstatsExposure/addExposure';
 const SHARE_VOLUME = '/applet/appletBusinessCard/addShareVolume';
 const CARD_PATH = '/pagesA/pages/companyVideo/companyVideo';
-
-/** A user of a number no other test uses: a fresh personal account, in no company. */
-async function freshLogin(request: APIRequestContext): Promise<Record<string, unknown> & { userId: number }> {
-  const mobile = `136${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-  const res = await request.post('/applet/appAuth/smsLogin', { data: { mobile, code: '123456' } });
-  const { token, refreshToken, userId } = ((await res.json()) as { data: { token: string; refreshToken: string; userId: number } }).data;
-  return { loginToken: token, refreshToken, userId, mobile };
-}
 
 async function sharingOf(request: APIRequestContext, userId: number, hooks: { hold?: boolean; refuse?: boolean }): Promise<void> {
   expect((await request.post('/__gateway/sharing', { data: { userId, ...hooks } })).ok()).toBe(true);

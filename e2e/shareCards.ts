@@ -2,6 +2,7 @@
  * Share cards as a browser test reads them: the demo logins that send them, the card the
  * WeChat stand-in sheet shows, and the share parameter inside its path.
  */
+import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
@@ -18,6 +19,14 @@ export async function demoLogin(request: APIRequestContext, userId: number): Pro
   const res = await request.post('/__gateway/tokens', { data: { userId } });
   const pair = (await res.json()) as { token: string; refreshToken: string };
   return { loginToken: pair.token, refreshToken: pair.refreshToken, userId };
+}
+
+/** A user of a number no other test uses: a fresh personal account, in no company. */
+export async function freshLogin(request: APIRequestContext): Promise<Record<string, unknown> & { userId: number }> {
+  const mobile = `136${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+  const res = await request.post('/applet/appAuth/smsLogin', { data: { mobile, code: '123456' } });
+  const { token, refreshToken, userId } = ((await res.json()) as { data: { token: string; refreshToken: string; userId: number } }).data;
+  return { loginToken: token, refreshToken, userId, mobile };
 }
 
 export const card = (page: Page) => page.locator('[data-test="wechat-card"]');
@@ -45,4 +54,24 @@ export async function sentCard(page: Page): Promise<SentCard> {
     path,
     query,
   };
+}
+
+/**
+ * From the open chooser, the gift share of a page without a promotion of the user's: the
+ * stand-in's gift is bought and paid, then the promotion to one friend is shared.
+ */
+export async function buyAndShareGift(page: Page): Promise<void> {
+  await page.locator('[data-test="creditSharePop-gift"]').tap();
+  const purchase = page.locator('[data-test="presentSharePop"]');
+  await expect(purchase.locator('[data-test="presentSharePop-line"]')).toHaveCount(1);
+  // the price is the stand-in's own
+  await expect(purchase.locator('[data-test="presentSharePop-pay"]')).toHaveText('立即支付￥88');
+  await purchase.locator('[data-test="presentSharePop-pay"]').tap();
+  await page.locator('[data-test="pay-confirm"]').tap();
+
+  const current = page.locator('[data-test="configuredPresentPop"]');
+  await expect(current.locator('[data-test="configuredPresentPop-gift"]')).toHaveCount(1);
+  await expect(purchase).toHaveCount(0);
+  await current.locator('[data-test="configuredPresentPop-type"]').first().tap();
+  await current.locator('[data-test="configuredPresentPop-share"]').tap();
 }

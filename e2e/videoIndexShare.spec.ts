@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openMarked, stored, type GatewayControl } from './fixtures';
-import { card, decrypt, demoLogin, encrypt, sentCard } from './shareCards';
+import { buyAndShareGift, card, decrypt, demoLogin, encrypt, freshLogin, sentCard } from './shareCards';
 import { feedWithChannel, swipeTo } from './feedMoves';
 
 const FEED = '/#/pages/videoIndex/videoIndex';
@@ -101,7 +101,7 @@ test.describe('sharing from the home feed', () => {
         `&exclusiveDataId=${raw(channel.id)}&noShowGuidePage=1&isNumSysParam=false&cardUserId=${MEMBER}`,
     );
     const counted = await gateway.expectRequest(run, 'POST', SHARE_VOLUME);
-    expect(counted.body).toEqual({ userId: MEMBER });
+    expect(counted.body).toMatchObject({ affiliationUserId: MEMBER });
   });
 
   test('a points share sends the points title and the processed cover without its style, and counts no business card', async ({ page, request, gateway }) => {
@@ -124,19 +124,17 @@ test.describe('sharing from the home feed', () => {
   });
 
   test('a gift card keeps the video style on its processed cover', async ({ page, request, gateway }) => {
-    await openFeedOn(page, gateway, 1003, await demoLogin(request, MEMBER));
+    // a user of his own, without a home company or a promotion: the feed opens on the company asked for
+    const run = await openFeedOn(page, gateway, 1002, await freshLogin(request));
     await swipeTo(page, 1);
     await swipeTo(page, 0, 1);
+    await settingsAskedFor(gateway, run, 1002);
     await shareButton(page).tap();
-    await page.locator('[data-test="creditSharePop-gift"]').tap();
-    const current = page.locator('[data-test="configuredPresentPop"]');
-    await expect(current).toBeVisible();
-    await current.locator('[data-test="configuredPresentPop-type"]').first().tap();
-    await current.locator('[data-test="configuredPresentPop-share"]').tap();
+    await buyAndShareGift(page);
 
     const sent = await sentCard(page);
     const origin = new URL(page.url()).origin;
-    const shared = await company(request, 1003);
+    const shared = await company(request, 1002);
     expect(sent.title).toBe(`【浏览领礼品】欢迎光临:${shared.name}！`);
     expect(sent.image).toBe(`${origin}/upload/doUpload/imageProcessing?url=${shared.videoCoverUrl}?x-oss-process=style/videoImage&type=2`);
     expect(sent.path.endsWith('&cardUserInfoHide=true')).toBe(true);
