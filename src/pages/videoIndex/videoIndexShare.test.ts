@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { createGatewayApp } from '../../../gateway/app';
+import { issueLogin } from '../../../gateway/tokens';
+import { appTestbed, mountPageHost } from '@/test/appTestbed';
+import { fakeGateway } from '@/test/fakeGateway';
+import { settle, wait } from '@/test/overlayBed';
 import { buildShareCard, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
 import { appConfig } from '@/config/appConfig';
-import { channelShareData, emptyShareData, videoIndexShareCard, wxChatPath, type ChannelCardRequests, type HomeCardState, type ShareData } from './videoIndexShare';
+import { PRESENT_DELAY_MS, SHARE_DATA_DELAY_MS, channelShareData, emptyShareData, videoIndexShareCard, wxChatPath, type ChannelCardRequests, type HomeCardState, type ShareData } from './videoIndexShare';
 import type { ExclusiveRecord } from './videoIndex.logic';
 
 const video: FeedShareItem = { id: 1004, name: '锐拓', mediaType: 1, videoId: '70004', videoCoverUrl: '/c/4.jpg', imgList: [] };
@@ -149,5 +155,77 @@ describe('the channel card', () => {
     expect(await channelShareData(api, exclusive as ExclusiveRecord | '')).toBeUndefined();
     expect(api.getConfigParamDetail).not.toHaveBeenCalled();
     expect(api.searchParamsByPlatformId).not.toHaveBeenCalled();
+  });
+});
+
+describe('the home feed as a share host', () => {
+  let host: VueWrapper | undefined;
+  afterEach(() => {
+    host?.unmount();
+    host = undefined;
+    vi.useRealTimers();
+  });
+
+  /** The home feed on the app's stack, the stand-in answering, the main channel stored; signed in as the demo member when asked. */
+  async function openFeed(query: Record<string, string | number>, signedIn = false) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const standIn = createGatewayApp();
+    const gateway = fakeGateway({ standIn });
+    const bed = appTestbed({
+      transport: gateway.transport,
+      before: (p) => {
+        p.storage.set('first', true);
+        p.storage.set('exclusive', { id: 'main', channelType: 5 });
+        if (signedIn) {
+          p.storage.set('loginToken', issueLogin(standIn.state, 20002).token);
+          p.storage.set('userId', 20002);
+        }
+      },
+    });
+    if (signedIn) {
+      bed.store.commit('isLogin', true);
+      bed.store.commit('userInfo', { id: 20002, phone: '13800000002', userType: 2, userFollowCompanyCount: 0 });
+    }
+    host = mountPageHost();
+    await bed.openPages({ name: 'videoIndex', params: { id: 1001, ...query } });
+    await settle();
+    return { bed, gateway };
+  }
+
+  it('asks for the channel card 500 ms after each show', async () => {
+    const { bed, gateway } = await openFeed({});
+    const asked = () => gateway.to('/applet/firstPageChannel/getConfigParamDetail').length;
+    await wait(SHARE_DATA_DELAY_MS - 50);
+    expect(asked()).toBe(0);
+    await wait(50);
+    expect(asked()).toBe(1);
+
+    await bed.openPages({ name: 'videoIndex', params: { id: 1001 } }, { name: 'my' });
+    const again = asked();
+    bed.router.back();
+    await settle();
+    await wait(SHARE_DATA_DELAY_MS - 50);
+    expect(asked()).toBe(again);
+    await wait(50);
+    expect(asked()).toBe(again + 1);
+  });
+
+  it.each([
+    ['2', 'the current promotion opens', true],
+    ['3', 'its editing loads the promotion and hands it on', false],
+  ])('a shared link with configuredPresent %s: 500 ms after the first render %s', async (value, _label, shown) => {
+    const { gateway } = await openFeed({ configuredPresent: value }, true);
+    const loads = () => gateway.to('/applet/purchaseGiftSharing/getTheLastSetGiftPromotion');
+    await wait(PRESENT_DELAY_MS - 100);
+    expect(loads()).toHaveLength(0);
+    await wait(100);
+    expect(loads().map((r) => r.body)).toEqual([{ businessType: 2, companyId: 1001, businessId: 1001 }]);
+    expect(host?.find('[data-test="configuredPresentPop"]').exists()).toBe(shown);
+  });
+
+  it('a link without a gift action opens no gift popup', async () => {
+    const { gateway } = await openFeed({ configuredPresent: 4 }, true);
+    await wait(PRESENT_DELAY_MS * 2);
+    expect(gateway.to('/applet/purchaseGiftSharing/getTheLastSetGiftPromotion')).toHaveLength(0);
   });
 });
