@@ -75,6 +75,8 @@ export interface AppConfig {
   readonly biddingShareImage: string;
   /** The card picture of any other shared page that names none (web containers). */
   readonly defaultShareImage: string;
+  /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
+  readonly sharePicturePrefix: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
   /** The web origin whose pages open inside the app's own mini-program rather than in the app's web page. */
@@ -158,6 +160,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',
     liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
+    sharePicturePrefix: staticFileHost + '/',
   });
 }
 

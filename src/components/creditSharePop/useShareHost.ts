@@ -34,7 +34,7 @@ import type { IntegralSetForm } from '../integralSetPopup/integralForm';
 export const REFUSAL_MS = 3000;
 
 /** The card a page draws for the record it sends; the share kind, the sharer and the card field are added here. */
-export type PageCard = Pick<ShareCardInput, 'pathStart' | 'pageFields' | 'tailFields' | 'name' | 'cover'>;
+export type PageCard = Pick<ShareCardInput, 'pathStart' | 'pageFields' | 'tailFields' | 'name' | 'cover' | 'named'>;
 
 export interface ShareHostPage {
   creditBusinessType: Id;
