@@ -13,7 +13,13 @@ const LIST = '/applet/companyForApp/randomCompanyAndroid';
 const REGION = { channelApplyId: 'r-jiangsu', channelType: 3, applyName: '江苏工业互联网平台' };
 /** The demo member who belongs to company 1001, where he has set points. */
 const MEMBER = 20002;
-const MEMBER_SHARER = { nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: 1001 };
+/** The member's companies: sharing one of them names it as the sharer's company, any other names the first. */
+const MEMBER_COMPANIES = [1001, 1002];
+/** The sharer record of the member sharing company `id`. */
+const memberSharer = (id: number) => {
+  const own = MEMBER_COMPANIES.includes(id);
+  return { isShowShareMobilePop: own, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: own ? id : MEMBER_COMPANIES[0] };
+};
 
 const feed = (page: Page) => page.locator('[data-page="videoIndex"]');
 const shareButton = (page: Page) => feed(page).locator('[data-test="headTabBar-share"]');
@@ -94,7 +100,7 @@ test.describe('sharing from the home feed', () => {
     if (shared.mediaType === 1) expect(sent.image).toBe(`${shared.videoCoverUrl}?x-oss-process=style/videoImage`);
     const channel = channelOf(await stored(page, 'exclusive'));
     const record = { userId: MEMBER, pointsSharedType: 1, businessType: 2, companyId: id, businessId: id, effectiveSharingId: 0, setPoints: false };
-    const sharer = { isShowShareMobilePop: id === 1001, ...MEMBER_SHARER };
+    const sharer = memberSharer(id);
     expect(sent.path).toBe(
       `pages/videoIndex/videoIndex?${mediaFields(shared)}&exPId=${raw(channel.channelApplyId)}&exPType=${raw(channel.channelType)}&pName=${raw(channel.applyName)}` +
         `&requestSource=1&userId=${MEMBER}&shareUserObj=${JSON.stringify(sharer)}&encryptedParam=${encrypt(JSON.stringify(record))}&pointsSharedType=1` +
