@@ -20,6 +20,8 @@ import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
 import * as wechatPay from './wechatPay';
+import * as tags from './tags';
+import * as search from './search';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -48,4 +50,6 @@ export const handlerModules: HandlerModule[] = [
   upload,
   wechatPay,
   media,
+  tags,
+  search,
 ];
