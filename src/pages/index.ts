@@ -25,6 +25,8 @@ export const builtPages: PageList = {
     webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
     lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
     '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
+    productLabel: () => import('@/pages/productLabel/productLabel.vue'),
+    searchResult: () => import('@/pages/searchResult/searchResult.vue'),
   },
   overlays: {},
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
