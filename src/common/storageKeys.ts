@@ -47,6 +47,8 @@ export const storageKeys = {
   searchHistory: 'searchHistory',
   searchBarHistory: 'searchBarHistory',
   refuseVersion: 'refuseVersion',
+  /** The search page has emptied the search history once, the first time it opened. */
+  isSearchHistory: 'isSearchHistory',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];
