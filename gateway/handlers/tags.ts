@@ -3,7 +3,7 @@
  * and the ranked companies of a tag by category, 50 a page.
  *
  * The demo tags cover the kinds a tag page draws apart:
- * - 200 "智能制造", an award list running until 2030, twelve categories (more than fit
+ * - 200 "智能制造", an award list running until 2030, eighteen categories (more than fit
  *   the category box), two advertisements and three banners; its first category ranks
  *   125 companies (the medal rows, a listed non-member, a company whose data are still
  *   incomplete and one under maintenance come first), the others a share of them;
@@ -44,7 +44,26 @@ export interface DemoTag {
 
 const pic = (n: number) => `/media/pic/pic${n}.jpg`;
 
-const AWARD_CATEGORIES = ['综合榜', '机器人', '数控机床', '传感器', '仪器仪表', '工业软件', '激光装备', '自动化产线', '智能物流', '检测设备', '新能源装备', '节能环保'];
+const AWARD_CATEGORIES = [
+  '综合榜',
+  '工业机器人',
+  '高档数控机床',
+  '智能传感器',
+  '精密仪器仪表',
+  '工业软件与平台',
+  '激光加工装备',
+  '自动化生产线',
+  '智能仓储物流',
+  '在线检测设备',
+  '新能源装备',
+  '节能环保装备',
+  '增材制造',
+  '工业互联网平台',
+  '智能控制系统',
+  '数字孪生工厂',
+  '协作机器人',
+  '机器视觉',
+];
 
 export const demoTags: readonly DemoTag[] = [
   {

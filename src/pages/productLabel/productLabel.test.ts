@@ -3,7 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
 import { fakeGateway, type Answerer, type FakeGateway } from '@/test/fakeGateway';
-import { settle } from '@/test/settle';
+import { settle, until } from '@/test/settle';
 
 const TAG = '/applet/onlineFactory/getCompanyTagForOnline';
 const LIST = '/applet/onlineFactory/getCompanyByTagCategoryIdForOnlineForPage';
@@ -135,7 +135,7 @@ describe('the company list', () => {
     const w = await world(200);
     await w.tap('productLabel-category', 2);
     expect(w.listBodies().at(-1)).toEqual({ pageNum: 1, pageSize: 50, companyTagId: '200', companyTagCategoryId: 2003 });
-    expect(w.all('productLabel-category').map((c) => c.attributes('data-active'))).toEqual(['false', 'false', 'true', ...Array<string>(9).fill('false')]);
+    expect(w.all('productLabel-category').map((c) => c.attributes('data-active'))).toEqual(['false', 'false', 'true', ...Array<string>(15).fill('false')]);
     expect(w.all('productLabel-row').length).toBeLessThan(50);
   });
 
@@ -221,8 +221,9 @@ describe('the medal box', () => {
     await medalOf(w, 0)?.trigger('click');
     await settle(2);
     await w.tap('productLabel-medalSave');
-    await settle(3);
     expect(w.platform.ui.loadings).toEqual([{ title: '正在保存中...', mask: true }]);
+    // the picture comes off the stand-in's disk
+    await until(() => expect(w.platform.ui.toasts).toHaveLength(1));
     // the certificate, downloaded from its server before it went into the album
     expect(w.wire.to('/media/pic/pic2.jpg').map((r) => r.method)).toEqual(['GET']);
     expect(w.platform.files.albumSaves).toHaveLength(1);
@@ -236,8 +237,7 @@ describe('the medal box', () => {
     await medalOf(w, 1)?.trigger('click');
     await settle(2);
     await w.tap('productLabel-medalSave');
-    await settle(3);
-    expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['saveImageToPhotosAlbum:fail auth denied']);
+    await until(() => expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['saveImageToPhotosAlbum:fail auth denied']));
   });
 
   it('of a sample-book row previews the sample book instead', async () => {
