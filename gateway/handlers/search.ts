@@ -1,13 +1,20 @@
 /**
- * The search page's searches and suggestions: products by title or company, companies
- * and theme tags by name, within the exclusive platform the request names (as the feed
- * filters), and a few random company names.
+ * Search and hot push: the search page's searches and suggestions, and the back office's
+ * hot-push promotion.
  *
- * A company search lists the matching companies in the demo order with the matching
- * theme tags put at every twentieth place (the rest after the companies): the first
- * twenty records of a long result then end with a tag, as the guest limit must skip it.
- * "有限公司" finds every company and one tag, "机械" five companies (one under
+ * Searches: products by title or company, companies and theme tags by name, within the
+ * exclusive platform the request names (as the feed filters), and a few random company
+ * names. A company search lists the matching companies in the demo order with the
+ * matching theme tags put at every twentieth place (the rest after the companies): the
+ * first twenty records of a long result then end with a tag, as the guest limit must skip
+ * it. "有限公司" finds every company and one tag, "机械" five companies (one under
  * maintenance, which the feed may not show), "科技" three, anything unknown none.
+ *
+ * The hot-push promotion is shown in the places of the setting `hotPushPlaces` (text,
+ * entries joined by ","; from GATEWAY_HOT_PUSH, "2" unless set: the in-app pages only, so
+ * the home feed stays clear for anyone who has not asked for the popup). A test's own
+ * requests may name other places under `HOT_PUSH_HEADER`, "none" for no promotion at all,
+ * so each place can be tried without touching other tests.
  */
 import type { Hono } from 'hono';
 import { ok } from '../reply';
@@ -90,7 +97,7 @@ export function companySearch(keywords: string, within: readonly DemoCompany[]):
   return out;
 }
 
-export function register(app: Hono, state: GatewayState): void {
+function registerSearches(app: Hono, state: GatewayState): void {
   app.post('/applet/product/getProductInfoForSearch', async (c) => {
     const body = await jsonBody(c);
     const keywords = text(body.title).trim();
@@ -141,4 +148,41 @@ export function register(app: Hono, state: GatewayState): void {
     }
     return c.json(ok(picked));
   });
+}
+
+export const HOT_PUSH_HEADER = 'x-stand-in-hot-push';
+
+/** The places a text names: "1,2" gives [1, 2], "" gives none. */
+export function placesOf(text: string): number[] {
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .map(Number)
+    .filter((n) => Number.isInteger(n));
+}
+
+function registerHotPush(app: Hono, state: GatewayState): void {
+  app.get('/applet/hotspot/push/config/getHomePagePush', (c) => {
+    const asked = c.req.header(HOT_PUSH_HEADER);
+    const setting = state.settings.hotPushPlaces;
+    const places = asked ?? (typeof setting === 'string' ? setting : (process.env.GATEWAY_HOT_PUSH ?? '2'));
+    if (places.trim() === 'none') return c.json(ok(null));
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      ok({
+        pushRangeList: placesOf(places),
+        publicityPhotos: `${origin}/media/pic/pic3.jpg`,
+        innerPageDiagram: `${origin}/media/pic/pic4.jpg`,
+        accessLinkType: 3,
+        // the back office keeps the target as JSON text
+        jumpParams: JSON.stringify({ path: '/pages/companyVideo/companyVideo?id=1002' }),
+      }),
+    );
+  });
+}
+
+export function register(app: Hono, state: GatewayState): void {
+  registerSearches(app, state);
+  registerHotPush(app, state);
 }

@@ -24,6 +24,7 @@ import {
   type ModeState,
 } from '@/appCom/feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
+import { followFullScreen, toggleFullScreen } from '@/appCom/feedFullScreen';
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
 import type { StorageApi } from '@/platform/storage';
@@ -390,23 +391,12 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
       state.videoState = !state.videoState;
     },
 
-    async handleFullScreen() {
-      const ctx = context(state.currentEx);
-      try {
-        if (state.fullScreenFlag) {
-          if (await ctx.exitFullScreen()) state.fullScreenFlag = false;
-        } else if (await ctx.requestFullScreen({ direction: -90 })) {
-          state.fullScreenFlag = true;
-        }
-      } catch {
-        // a failed change leaves the flag as it was
-      }
+    handleFullScreen() {
+      return toggleFullScreen(state, context(state.currentEx));
     },
 
     videoScreenchange(report) {
-      state.fullScreenFlag = report.fullScreen;
-      const turned = report.fullScreen && report.direction === 'horizontal';
-      deps.media.lockOrientation(turned ? 'landscape-primary' : 'portrait-primary').catch(() => false);
+      followFullScreen(state, report, (o) => deps.media.lockOrientation(o));
     },
 
     switchClickHandle() {
