@@ -45,8 +45,9 @@ test.describe('the feed top bar', () => {
     expect(await fontSize(title(page))).toBe('18px');
     await expect(bar(page).locator('[data-test="headTabBar-share"]')).toBeVisible();
     await bar(page).locator('[data-test="headTabBar-search"]').tap();
-    await expect(page.locator('[data-page="placeholder"][data-route="searchResult"]')).toBeVisible();
-    await expect(page.locator('[data-page="placeholder"] [data-test="placeholder-params"] dd')).toHaveCount(0);
+    await expect(page.locator('[data-page="searchResult"]')).toBeVisible();
+    // opened without parameters
+    await expect(page).toHaveURL(/#\/pages\/searchResult\/searchResult$/);
   });
 
   test("a stored platform's name of 11 full-width characters shows in its colour at its fitted size", async ({ page }) => {

@@ -22,6 +22,7 @@ import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
 import * as wechatPay from './wechatPay';
+import * as tags from './tags';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
 
@@ -55,6 +56,7 @@ export const handlerModules: HandlerModule[] = [
   // its paths lie under the media folder's, which answers every other one
   live,
   media,
+  tags,
   showcase,
   onlineBusiness,
 ];

@@ -44,6 +44,8 @@ declare module '@/platform/events' {
     showUploadBox: void;
     /** How far the update package has downloaded. */
     downloadUpdate: DownloadProgress;
+    /** The search page reloads its list from the first page; nothing in the app raises it. */
+    searchCompanyRefreash: void;
     /** What a bottom button given no `tapFcn` raises; no one listens. */
     '': void;
     /** A company page's contact bar asks its page for the contact sheet, for following, or for the sign-up form. */

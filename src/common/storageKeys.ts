@@ -47,6 +47,8 @@ export const storageKeys = {
   searchHistory: 'searchHistory',
   searchBarHistory: 'searchBarHistory',
   refuseVersion: 'refuseVersion',
+  /** The search page has emptied the search history once, the first time it opened. */
+  isSearchHistory: 'isSearchHistory',
   // the channel header: set at the first application-row load after a channel tap
   firstGoToApply: 'firstGoToApply',
 } as const;

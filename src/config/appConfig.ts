@@ -75,6 +75,8 @@ export interface AppConfig {
   readonly biddingShareImage: string;
   /** The card picture of any other shared page that names none (web containers). */
   readonly defaultShareImage: string;
+  /** The platform's static file host, where pictures named by a bare path lie. */
+  readonly staticFileHost: string;
   /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
   readonly sharePicturePrefix: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
@@ -155,6 +157,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     shareWebUrl: address(env, 'VITE_SHARE_WEB_URL', origin),
     biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
     defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
+    staticFileHost,
     lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
     miniProgramWebOrigin: text(env, 'VITE_MINI_PROGRAM_WEB_ORIGIN').replace(/\/+$/, ''),
     emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',

@@ -31,6 +31,8 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    productLabel: () => import('@/pages/productLabel/productLabel.vue'),
+    searchResult: () => import('@/pages/searchResult/searchResult.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -57,3 +57,54 @@ describe('browser saved files', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe('the browser preview and album', () => {
+  const layer = () => document.querySelector<HTMLElement>('.pf-image-preview');
+  const press = (el: Element, type: string, clientX = 100) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX }));
+
+  it('opens the menu on a long press, hands back the item and the picture on screen, and keeps the preview', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const chosen: { tapIndex: number; index: number }[] = [];
+      createBrowserFiles().previewImage({ current: 1, urls: ['a.png', 'b.png'], longPressActions: { itemList: ['发送给朋友', '保存图片'], success: (c) => chosen.push(c) } });
+      const shown = layer();
+      if (!shown) throw new Error('no preview');
+      press(shown, 'pointerdown');
+      vi.advanceTimersByTime(599);
+      expect(shown.querySelectorAll('[data-test="imagePreview-action"]')).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      const items = [...shown.querySelectorAll('[data-test="imagePreview-action"]')];
+      expect(items.map((i) => i.textContent)).toEqual(['发送给朋友', '保存图片', '取消']);
+      // the finger lifts from the long press: the menu stays
+      press(shown, 'pointerup');
+      const save = items[1];
+      if (!save) throw new Error('no save item');
+      press(save, 'pointerup');
+      expect(chosen).toEqual([{ tapIndex: 1, index: 1 }]);
+      expect(layer()).not.toBeNull();
+      expect(shown.querySelectorAll('[data-test="imagePreview-action"]')).toHaveLength(0);
+    } finally {
+      layer()?.remove();
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a menu closes on a short tap, as before', () => {
+    createBrowserFiles().previewImage({ current: 0, urls: ['a.png'] });
+    const shown = layer();
+    if (!shown) throw new Error('no preview');
+    press(shown, 'pointerdown');
+    press(shown, 'pointerup');
+    expect(layer()).toBeNull();
+  });
+
+  it('hands a picture to the album as a download of its data', async () => {
+    const clicked: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download });
+    });
+    await createBrowserFiles().saveImageToPhotosAlbum('blob:http://localhost/1234', new Blob(['png'], { type: 'image/png' }));
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: '1234.png' }]);
+    vi.restoreAllMocks();
+  });
+});
