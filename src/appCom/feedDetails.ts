@@ -10,7 +10,7 @@ import { isRecord, num, replyData } from '@/api/reply';
 import { storageKeys } from '@/common/storageKeys';
 import type { StorageApi } from '@/platform/storage';
 
-/** Comments are asked for by pages of this many. */
+/** Comments are asked for by pages of this many, unless a feed says otherwise. */
 export const COMMENT_PAGE_SIZE = 20;
 /** A second mode switch within this many ms of the first is ignored. */
 export const MODE_SWITCH_GUARD_MS = 300;
@@ -55,6 +55,8 @@ export interface FeedDetails {
   readonly state: FeedDetailsState;
   /** Fields every comment page is asked with besides its number, size and company. */
   readonly commentFields: Readonly<Record<string, unknown>>;
+  /** Comments per page. */
+  readonly pageSize: number;
   /** Counts resets of the counters: a reply for an earlier one is dropped. */
   counterEpoch: number;
   /** Counts resets of the comment pages: a page asked for before the latest one is not added. */
@@ -63,8 +65,8 @@ export interface FeedDetails {
   commentLoading: boolean;
 }
 
-export function createFeedDetails(state: FeedDetailsState, commentFields: Readonly<Record<string, unknown>> = {}): FeedDetails {
-  return { state, commentFields, counterEpoch: 0, commentEpoch: 0, commentLoading: false };
+export function createFeedDetails(state: FeedDetailsState, commentFields: Readonly<Record<string, unknown>> = {}, pageSize = COMMENT_PAGE_SIZE): FeedDetails {
+  return { state, commentFields, pageSize, counterEpoch: 0, commentEpoch: 0, commentLoading: false };
 }
 
 /** A failed request is logged and reads as no reply: the feeds go on without it. */
@@ -187,7 +189,7 @@ export async function loadComments(details: FeedDetails, host: DetailHost, compa
   const epoch = details.commentEpoch;
   const pageNum = state.pageNum;
   details.commentLoading = true;
-  const reply = await withoutFailing(host.api.getCommentListById({ pageNum, pageSize: COMMENT_PAGE_SIZE, companyId, ...details.commentFields }), 'comments');
+  const reply = await withoutFailing(host.api.getCommentListById({ pageNum, pageSize: details.pageSize, companyId, ...details.commentFields }), 'comments');
   // comments asked for before the list was emptied belong to an earlier showing
   if (epoch !== details.commentEpoch) return;
   details.commentLoading = false;

@@ -14,6 +14,7 @@ export interface SlotPlayerState<T extends RingItem> {
   videoState: boolean;
   /** Items (by position) whose video the browser would not start without a tap. */
   tapToPlay: Record<number, boolean>;
+  fullScreenFlag: boolean;
 }
 
 export interface SlotPlayers {
@@ -21,8 +22,10 @@ export interface SlotPlayers {
   pause(slot: number): void;
   /** Pauses the slot's player and puts it back to its start. */
   stop(slot: number): void;
-  /** The player of a slot, for the calls the page makes itself (full screen). */
-  context(slot: number): VideoContext;
+  /** A tap on the slot's video: it pauses while taken to be playing, else it plays. */
+  toggle(slot: number): void;
+  /** The full-screen button: the slot's video enters full screen (turned), or leaves it; a failed change keeps the flag. */
+  toggleFullScreen(slot: number): Promise<void>;
 }
 
 /** Runs `run`; what it throws, or the rejection of what it returns, is dropped. */
@@ -75,6 +78,22 @@ export function createSlotPlayers<T extends RingItem>(
         ctx.seek(0);
       });
     },
-    context,
+    toggle(slot) {
+      if (state.videoState) ignoringFailure(() => context(slot).pause());
+      else play(slot);
+      state.videoState = !state.videoState;
+    },
+    async toggleFullScreen(slot) {
+      const ctx = context(slot);
+      try {
+        if (state.fullScreenFlag) {
+          if (await ctx.exitFullScreen()) state.fullScreenFlag = false;
+        } else if (await ctx.requestFullScreen({ direction: -90 })) {
+          state.fullScreenFlag = true;
+        }
+      } catch {
+        // a failed change leaves the flag as it was
+      }
+    },
   };
 }

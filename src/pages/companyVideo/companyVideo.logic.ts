@@ -339,22 +339,11 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     },
 
     changeVideoState(slot) {
-      if (state.videoState) pauseSlot(slot);
-      else playSlot(slot);
-      state.videoState = !state.videoState;
+      players.toggle(slot);
     },
 
-    async handleFullScreen() {
-      const ctx = players.context(state.currentEx);
-      try {
-        if (state.fullScreenFlag) {
-          if (await ctx.exitFullScreen()) state.fullScreenFlag = false;
-        } else if (await ctx.requestFullScreen({ direction: -90 })) {
-          state.fullScreenFlag = true;
-        }
-      } catch {
-        // a failed change leaves the flag as it was
-      }
+    handleFullScreen() {
+      return players.toggleFullScreen(state.currentEx);
     },
 
     videoScreenchange(report) {
