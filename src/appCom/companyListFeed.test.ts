@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform } from '@/platform';
 import { createCompanyListFeed, LOGIN_ITEM_ID, LOGIN_ITEM_NAME, type CompanyListDeps, type Instruct, type ListReply } from './companyListFeed';
 import type { CompanyId } from './feedDetails';
+import { isItem } from './slotRing';
 
 /** The server's order of the companies a feed walks; ids 101, 102, ... */
 const ORDER = ['Z', 'A', 'B', 'C', 'D', 'E', 'F'];
@@ -56,8 +57,8 @@ function bed(options: BedOptions = {}) {
     api: {
       getCompanyDegree: () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: { browseNum: 1 }, msg: '' } }),
       getCommentListById: () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: { records: [], total: 0, pages: 0 }, msg: '' } }),
-      addUserBrowsingCompany: (visit) => {
-        browses.push(nameOf((visit as { companyId: unknown }).companyId));
+      addUserBrowsingCompany: (visit: Record<string, unknown>) => {
+        browses.push(nameOf(visit.companyId));
         return Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: null, msg: '' } });
       },
     } as unknown as CompanyListDeps['api'],
@@ -75,7 +76,7 @@ function bed(options: BedOptions = {}) {
   state.companyId = idOf(options.start ?? 'B');
 
   /** What the slots hold: names, "P" for an empty slot, "login" for the login item. */
-  const ring = () => state.showList.map((c) => (c.index < 0 ? 'P' : c.id === LOGIN_ITEM_ID ? 'login' : String(c.name)));
+  const ring = () => state.showList.map((c) => (!isItem(c) ? 'P' : c.id === LOGIN_ITEM_ID ? 'login' : c.name));
   const list = () => state.baseList.map((c) => (c.id === LOGIN_ITEM_ID ? 'login' : c.name));
   const current = () => feed.ring.current()?.name;
   /** Time passes; a slot the feed sent the swiper to is reported back, as the swiper does. */
@@ -128,7 +129,7 @@ afterEach(() => {
 
 describe('the start', () => {
   it('asks before, at and after the tapped company one after the other, and starts at slot 1 when there is one before', async () => {
-    const { feed, asks, held, state, ring, current, release, wait, browses } = bed({ hold: true });
+    const { feed, asks, state, ring, current, release, wait, browses } = bed({ hold: true });
     const started = feed.getInitList();
     await vi.advanceTimersByTimeAsync(0);
     // each ask waits for the reply before it

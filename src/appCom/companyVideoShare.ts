@@ -1,6 +1,7 @@
 /**
- * The share card of a company's video page: the current item opens again in the
- * mini-program's company video page, with the page's digital-system switch.
+ * The share card that opens the current item again in the mini-program's company video
+ * page, with the page's digital-system switch: the card of a company's video page and of
+ * the search feed.
  */
 import { feedCover, feedSid, paramField, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
 import type { PageCard } from '@/components/creditSharePop/useShareHost';
