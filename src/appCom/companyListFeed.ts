@@ -102,7 +102,8 @@ export function createCompanyListState(): CompanyListState {
   };
 }
 
-export type ListReply = Pick<HttpReply, 'statusCode' | 'data'>;
+/** A directional reply as the client hands it; none when the request never went out. */
+export type ListReply = Pick<HttpReply, 'statusCode' | 'data'> | undefined;
 
 export interface CompanyListDeps {
   /** One directional request of the page's feed, with the page's own fields. */

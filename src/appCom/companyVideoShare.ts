@@ -3,7 +3,7 @@
  * page, with the page's digital-system switch: the card of a company's video page and of
  * the search feed.
  */
-import { feedCover, feedSid, paramField, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
+import { feedCover, feedSid, paramField, type EncryptedParam, type FeedShareItem, type Id } from '@/common/shareCard';
 import type { PageCard } from '@/components/creditSharePop/useShareHost';
 
 export const COMPANY_VIDEO_SHARE_PATH = '/pagesA/pages/companyVideo/companyVideo';
@@ -28,4 +28,9 @@ export function companyVideoShareCard(item: FeedShareItem | undefined, param: En
     name: item.name,
     cover: feedCover(item, paramField(param, 'setPoints') === true),
   };
+}
+
+/** Where the payment notice's button leads: the current company's page in the mini-program, with its gift share. */
+export function companyVideoChatPath(id: Id | undefined): string {
+  return `${COMPANY_VIDEO_SHARE_PATH}?id=${id ?? ''}&configuredPresent=4`;
 }

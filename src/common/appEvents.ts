@@ -39,5 +39,7 @@ declare module '@/platform/events' {
     downloadUpdate: DownloadProgress;
     /** What a bottom button given no `tapFcn` raises; no one listens. */
     '': void;
+    /** The search feed starts again from its company and search text. */
+    searchCompanyRefreash: void;
   }
 }

@@ -25,6 +25,8 @@ export const builtPages: PageList = {
     webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
     lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
     '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
+    searchCompany: () => import('@/pages/searchCompany/searchCompany.vue'),
+    productlVideoList: () => import('@/pages/productlVideoList/productlVideoList.vue'),
   },
   overlays: {},
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),

@@ -28,6 +28,7 @@ import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readLi
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi } from '@/platform/media';
 import { createSlotPlayers, ignoringFailure } from '@/appCom/slotPlayers';
+import { companyVideoChatPath } from '@/appCom/companyVideoShare';
 import type { StorageApi } from '@/platform/storage';
 
 export { NO_MORE_COMMENTS } from '@/appCom/feedDetails';
@@ -367,7 +368,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
 
     goToWxChat() {
       const id = page.currentCompanyId();
-      deps.jumpApplet(`/pagesA/pages/companyVideo/companyVideo?id=${id ?? ''}&configuredPresent=4`);
+      deps.jumpApplet(companyVideoChatPath(id));
     },
 
     currentCompanyId() {
