@@ -70,6 +70,7 @@ function bed(options: BedOptions = {}) {
     commentSheet: () => undefined,
     searchEnd: options.searchEnd ?? true,
   };
+  const players = [0, 1, 2].map((slot) => platform.media.addVideo(`elVideo${slot}`));
   const feed = createCompanyListFeed(deps);
   const { state } = feed;
   if (options.limit !== undefined) state.limitCompanyId = String(idOf(options.limit));
@@ -104,6 +105,7 @@ function bed(options: BedOptions = {}) {
   return {
     feed,
     state,
+    players,
     asks,
     browses,
     held,
@@ -316,5 +318,19 @@ describe('a refresh', () => {
     ]);
     // E, which the dropped ask brought, never came in
     expect(list()).toEqual(['A', 'B', 'C', 'D']);
+  });
+});
+
+describe('hidden and shown', () => {
+  it('pauses the current video once when hidden and plays it again when shown', async () => {
+    const { feed, state, players, open, wait } = bed();
+    await open();
+    const current = players[state.swiperIndex]!;
+    current.calls.length = 0;
+    feed.onHide();
+    await wait(10_000);
+    expect([current.calls, state.videoState]).toEqual([['pause'], false]);
+    feed.onShow();
+    expect([current.calls, state.videoState]).toEqual([['pause', 'play'], true]);
   });
 });
