@@ -45,7 +45,12 @@ describe('the directional request', () => {
   it('sends name, instruct and id, and the limit only forward', async () => {
     const sent: unknown[] = [];
     const ask = searchAsk(
-      { loadSearchCompany: (body: Record<string, unknown>) => (sent.push(body), Promise.resolve(undefined)) },
+      {
+        loadSearchCompany: (body: object) => {
+          sent.push(body);
+          return Promise.resolve(undefined);
+        },
+      },
       () => '精密',
       () => '1027',
     );
