@@ -297,7 +297,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
       state.baseList = list;
       const slot = before.length > 0 ? 1 : 0;
       // a list that already ends with the login item starts as it is: two or three slots
-      ring.fill(list, { ring: ended ? list.slice(0, 3) : undefined, slot });
+      ring.fill(state.baseList, { ring: ended ? state.baseList.slice(0, 3) : undefined, slot });
       const first = state.showList[slot];
       if (isItem(first) && !isLoginItem(first)) loadDetails(first);
     },
