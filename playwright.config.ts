@@ -32,7 +32,7 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: {
     // each run builds into a folder of its own, so runs side by side never serve each other's half-written build
-    command: `npx vite build --outDir ${distDir} --emptyOutDir --logLevel warn && node --import tsx gateway/server.ts`,
+    command: `npx vite build --config e2e/vite.config.ts --outDir ${distDir} --emptyOutDir --logLevel warn && node --import tsx gateway/server.ts`,
     url: `${baseURL}/__gateway/log`,
     env: { PORT: String(port), DIST_DIR: distDir, GATEWAY_DEMO_SMS_CODE: '123456' },
     reuseExistingServer: false,

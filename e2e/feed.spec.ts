@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, dragByFinger, openMarked, type GatewayControl, type LoggedRequest } from './fixtures';
+import { test, expect, openMarked, stored, type GatewayControl, type LoggedRequest } from './fixtures';
+import { feedWithChannel, swipeTo } from './feedMoves';
 
 const LIST = '/applet/companyForApp/randomCompanyAndroid';
 const CHECK = '/applet/exclusive/home/checkSelectPlatformInfo';
@@ -31,62 +32,6 @@ function player(page: Page, i: number): Promise<PlayerState> {
     const v = document.querySelector<HTMLVideoElement>(`[data-page="videoIndex"] [data-cell="${index}"] video`);
     return v ? { present: true, paused: v.paused, muted: v.muted, time: v.currentTime } : { present: false, paused: true, muted: true, time: 0 };
   }, i);
-}
-
-/**
- * One swipe up by finger over more than half a cell (a cell is the screen's height), at a
- * person's pace. It starts above the login sheet where a guest has one: a drag on the
- * sheet moves nothing.
- */
-async function swipeUp(page: Page): Promise<void> {
-  const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const sheetTop = await page.evaluate(() => {
-    const sheet = document.querySelector('[data-page="videoIndex"] [data-test="loginPopup-sheet"]');
-    const box = sheet?.getBoundingClientRect();
-    return box && box.height > 0 ? box.top : null;
-  });
-  const y0 = Math.min(size.height * 0.9, (sheetTop ?? size.height) - 12);
-  const y1 = y0 - size.height * 0.6;
-  expect(y1, 'room above the login sheet for a swipe past half a cell').toBeGreaterThan(0);
-  await dragByFinger(page, [size.width / 2, y0], [size.width / 2, y1]);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
-
-/**
- * Every launch starts on the main channel, so a chosen platform is stored once the app
- * runs: on the maintenance notice, whose back button then opens the feed anew.
- */
-async function feedWithChannel(page: Page, exclusive: Record<string, unknown>): Promise<string> {
-  const run = await openFeed(page, {}, '/#/pages/videoIndexEmpty/videoIndexEmpty?title=demo');
-  const notice = page.locator('[data-page="videoIndexEmpty"]');
-  await expect(notice).toBeVisible();
-  await page.evaluate((record) => localStorage.setItem('exclusive', JSON.stringify(record)), exclusive);
-  await notice.locator('[data-test="ttBar-back"]').tap();
-  await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();
-  return run;
-}
-
-/** Where the list rests once its snap has ended: a cell index, or -1 while it is still moving. */
-async function restingCell(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const list = document.querySelector<HTMLElement>('[data-page="videoIndex"] [data-test="pagingList"]');
-    if (!list) return -1;
-    const at = list.scrollTop / list.clientHeight;
-    return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1;
-  });
-}
-
-async function swipeTo(page: Page, cell: number): Promise<void> {
-  // each swipe starts from a list at rest, as a finger would after the snap
-  await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell - 1}` }).toBe(cell - 1);
-  await swipeUp(page);
-  await expect.poll(() => restingCell(page), { message: `the list rests on cell ${cell}` }).toBe(cell);
 }
 
 /** Signs in the demo user with the stand-in's demo code: the code page relaunches the feed signed in. */

@@ -117,3 +117,11 @@ export const test = base.extend<{ gateway: GatewayControl }>({
 });
 
 export { expect };
+
+/** A value the app stored (as JSON), or null when it stored none. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { test, expect, openMarked } from './fixtures';
+import { buyAndShareGift } from './shareCards';
 
 /** The demo build's share key (.env): the test reads the gift form back out of the card. */
 const DEMO_KEY = utf8ToBytes('demo4share5key67');
@@ -20,20 +21,7 @@ test('on a company video page a signed-in user buys gifts, pays, and shares the 
   await expect(screen.locator('[data-test="companyVideo-slot"][data-current="true"]')).toBeVisible();
   await gateway.expectRequest(run, 'POST', '/applet/integral/querySharedList');
   await screen.locator('[data-test="ttNewBar-share"]').tap();
-  await page.locator('[data-test="creditSharePop-gift"]').tap();
-
-  const purchase = page.locator('[data-test="presentSharePop"]');
-  await expect(purchase.locator('[data-test="presentSharePop-line"]')).toHaveCount(1);
-  // the price is the stand-in's own
-  await expect(purchase.locator('[data-test="presentSharePop-pay"]')).toHaveText('立即支付￥88');
-  await purchase.locator('[data-test="presentSharePop-pay"]').tap();
-  await page.locator('[data-test="pay-confirm"]').tap();
-
-  const current = page.locator('[data-test="configuredPresentPop"]');
-  await expect(current.locator('[data-test="configuredPresentPop-gift"]')).toHaveCount(1);
-  await expect(purchase).toHaveCount(0);
-  await current.locator('[data-test="configuredPresentPop-type"]').first().tap();
-  await current.locator('[data-test="configuredPresentPop-share"]').tap();
+  await buyAndShareGift(page);
 
   const card = page.locator('[data-test="wechat-card"]');
   await expect(card).toBeVisible();

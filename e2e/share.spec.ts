@@ -1,48 +1,18 @@
-import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { ecb } from '@noble/ciphers/aes.js';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { test, expect, openMarked, type GatewayControl } from './fixtures';
+import { test, expect, openMarked, stored, type GatewayControl } from './fixtures';
+import { card, decrypt, demoLogin, encrypt, freshLogin, sentCard } from './shareCards';
 
-/** The share key of the demo build (.env). */
-const SHARE_KEY = utf8ToBytes('demo4share5key67');
 const LIST = '/applet/onlineFactory/getCompanyInfo';
 const SHARED_LIST = '/applet/integral/querySharedList';
 const EXPOSURE = '/applet/exstatsExposure/addExposure';
 const SHARE_VOLUME = '/applet/appletBusinessCard/addShareVolume';
 const CARD_PATH = '/pagesA/pages/companyVideo/companyVideo';
 
-const encrypt = (text: string) => Buffer.from(ecb(SHARE_KEY).encrypt(utf8ToBytes(text))).toString('base64');
-const decrypt = (base64: string) => JSON.parse(bytesToUtf8(ecb(SHARE_KEY).decrypt(new Uint8Array(Buffer.from(base64, 'base64'))))) as Record<string, unknown>;
-
-/** A demo user's login, put where the app keeps it before it starts. */
-async function demoLogin(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
-  const res = await request.post('/__gateway/tokens', { data: { userId } });
-  const pair = (await res.json()) as { token: string; refreshToken: string };
-  return { loginToken: pair.token, refreshToken: pair.refreshToken, userId };
-}
-
-/** A user of a number no other test uses: a fresh personal account, in no company. */
-async function freshLogin(request: APIRequestContext): Promise<Record<string, unknown> & { userId: number }> {
-  const mobile = `136${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-  const res = await request.post('/applet/appAuth/smsLogin', { data: { mobile, code: '123456' } });
-  const { token, refreshToken, userId } = ((await res.json()) as { data: { token: string; refreshToken: string; userId: number } }).data;
-  return { loginToken: token, refreshToken, userId, mobile };
-}
-
 async function sharingOf(request: APIRequestContext, userId: number, hooks: { hold?: boolean; refuse?: boolean }): Promise<void> {
   expect((await request.post('/__gateway/sharing', { data: { userId, ...hooks } })).ok()).toBe(true);
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const t = localStorage.getItem(k);
-    return t === null ? null : (JSON.parse(t) as unknown);
-  }, key);
-}
-
 const videoPage = (page: Page) => page.locator('[data-page="companyVideo"]');
-const card = (page: Page) => page.locator('[data-test="wechat-card"]');
 
 async function openCompany(page: Page, companyId: number, login: Record<string, unknown>): Promise<string> {
   const run = await openMarked(page, `/#/pages/companyVideo/companyVideo?id=${companyId}`, login);
@@ -55,23 +25,6 @@ async function openChooser(page: Page): Promise<void> {
   await expect.poll(() => stored(page, 'validSharingHistoryId'), { message: 'the sharing history is stored' }).not.toBeNull();
   await videoPage(page).locator('[data-test="ttNewBar-share"]').tap();
   await expect(page.locator('[data-test="creditSharePop"]')).toBeVisible();
-}
-
-/** The card that went out: title, picture, path, and its share query read by name. */
-async function sentCard(page: Page): Promise<{ title: string; image: string; path: string; query: Map<string, string> }> {
-  await expect(card(page)).toBeVisible();
-  const path = (await card(page).locator('[data-test="wechat-card-path"]').textContent()) ?? '';
-  const query = new Map<string, string>();
-  for (const pair of path.slice(path.indexOf('?') + 1).split('&')) {
-    const at = pair.indexOf('=');
-    query.set(pair.slice(0, at), pair.slice(at + 1));
-  }
-  return {
-    title: (await card(page).locator('[data-test="wechat-card-title"]').textContent()) ?? '',
-    image: (await card(page).locator('[data-test="wechat-card-image"]').getAttribute('src')) ?? '',
-    path,
-    query,
-  };
 }
 
 async function closeCard(page: Page): Promise<void> {

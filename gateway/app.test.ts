@@ -44,6 +44,15 @@ describe('the stand-in gateway', () => {
     expect(entry?.body).toMatchObject({ mobile: '13800000000', password: maskSecret('hunter22') });
   });
 
+  it('masks a login token sent in a body, as the switcher and the feed lists send it', async () => {
+    const app = createGatewayApp();
+    const token = 'eyJhbGciOi.body-login-token.yyyy';
+    await app.request('/applet/onlineFactory/getCompanyInfo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 1001, loginToken: token }) });
+    const entry = app.state.log.at(-1);
+    expect(JSON.stringify(entry)).not.toContain('body-login-token');
+    expect(entry?.body).toEqual({ id: 1001, loginToken: maskSecret(token) });
+  });
+
   // the dev server hands these to the stand-in and everything else to the app
   it.each([
     ['/applet/userInfo/smsLogin', true],

@@ -5,6 +5,7 @@
  */
 import { currentToken } from '@/api/client';
 import { gatewayApi } from '@/api/gateway';
+import { CUSTOM_CHANNEL_ID } from '@/common/channelState';
 import { storageKeys } from '@/common/storageKeys';
 import { setTouPAES } from '@/common/utils/cipher';
 import { getPlatform } from '@/platform';
@@ -24,8 +25,7 @@ export const CHANNEL_KEYS = [
   storageKeys.applyChooseId,
 ] as const;
 
-/** The link-channel ids the channel header gives to industry (1) and region platform (3) channels. */
-export const CUSTOM_CHANNEL_ID: Readonly<Record<number, string>> = Object.freeze({ 1: 'a001', 3: 'a002' });
+export { CUSTOM_CHANNEL_ID };
 
 /** A second back press within this time ends the app. */
 export const BACK_KEY_WINDOW_MS = 1000;

@@ -155,6 +155,34 @@ describe('counters and comments', () => {
   });
 });
 
+describe('posting a comment', () => {
+  const POST = '/applet/companyForApp/addCompanyMessage';
+  const firstPage = (app: GatewayApp) =>
+    post<{ records: { messageContent: string; nickName: string }[]; total: number }>(app, '/applet/onlineFactory/getCompanyMessageByPage', { pageNum: 1, pageSize: 20, companyId: 1001, searchDateTime: null });
+
+  it('puts an accepted comment first on page 1, under the poster\'s masked number when there is no nickname', async () => {
+    const app = createGatewayApp();
+    const { token } = issueLogin(app.state, 20001);
+    const reply = await post(app, POST, { companyId: 1001, messageContent: '交期多久？' }, { Authorization: token });
+    expect(reply).toMatchObject({ code: 0, msg: '评论成功' });
+    const { data } = await firstPage(app);
+    expect(data.total).toBe(3);
+    expect(data.records[0]).toMatchObject({ messageContent: '交期多久？', nickName: '138****0001' });
+  });
+
+  it.each([
+    ['a guest', undefined, '交期多久？'],
+    ['an empty text', 20002, ''],
+    ['101 characters', 20002, 'a'.repeat(101)],
+    ['a refused word', 20002, '有需要加微信聊'],
+  ])('refuses %s and keeps the list as it was', async (_label, userId, messageContent) => {
+    const app = createGatewayApp();
+    const headers: Record<string, string> = userId === undefined ? {} : { Authorization: issueLogin(app.state, userId).token };
+    expect((await post(app, POST, { companyId: 1001, messageContent }, headers)).code).toBe(1);
+    expect((await firstPage(app)).data.total).toBe(2);
+  });
+});
+
 describe('the home company', () => {
   it('is saved for the signed-in user only', async () => {
     const app = createGatewayApp();

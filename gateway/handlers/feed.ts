@@ -12,6 +12,9 @@
  * Likes need no sign-in: the counter of a company only learns +1 and −1 and never goes
  * below nothing; the counters add the likes since the start to a company's seeded count.
  *
+ * A signed-in user may post a comment of at most 100 characters; one that holds a word
+ * of `REFUSED_WORDS` is refused with code 1. A posted comment comes first on page 1.
+ *
  * Picture and video addresses are sent on the origin the request came to, where the
  * stand-in serves its demo media under /media.
  */
@@ -19,11 +22,13 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
 import { keepLatest, type GatewayState } from '../state';
 import actions from '../fixtures/feedActions.json';
-import { identify } from '../tokens';
+import { identify, requireUser } from '../tokens';
+import { findUser } from './account';
 import { formOrJsonBody, jsonBody, text } from '../body';
 import { companies, companyById, companyMedia, type DemoCompany } from '../companies';
 import { neighbourOf, searchMatches, tagMembers } from '../companyLists';
 import { isFollowing } from './follow';
+import { hasOnlineBusiness } from './onlineBusiness';
 
 /** Fields the demo data keeps for the stand-in itself; a reply never carries them. */
 const OWN_FIELDS = ['platformIds', 'commentCount', 'browseNum', 'fabulousNum', 'underMaintenance'] as const;
@@ -65,6 +70,11 @@ interface FeedTable {
   likeChanges: Map<number, number>;
   browses: BrowseRecord[];
 }
+
+/** A comment longer than this is refused, as the app's own limit is. */
+const MAX_COMMENT_LENGTH = 100;
+/** Words the demo's review refuses, so the app's road of a refused comment can be walked. */
+export const REFUSED_WORDS = ['违禁', '广告', '加微信'];
 
 const NICK_NAMES = ['晓峰', '采购小王', '陈工', '设备老李', '', '周经理'];
 const REMARKS = ['设备看起来很稳定，交期多久？', '请问支持来图定制吗？', '车间很整洁，点赞！', '有没有更详细的参数表？', '我们厂也在找这类供应商', '价格方便私信吗？'];
@@ -225,6 +235,31 @@ export function register(app: Hono, state: GatewayState): void {
     return c.json(ok({ records, total: all.length, pages: Math.ceil(all.length / pageSize), current: pageNum }));
   });
 
+  app.post('/applet/companyForApp/addCompanyMessage', async (c) => {
+    const caller = requireUser(state, c);
+    if ('refusal' in caller) return caller.refusal;
+    const body = await jsonBody(c);
+    const company = companyById(body.companyId);
+    if (!company) return c.json(fail('企业不存在'));
+    const content = text(body.messageContent);
+    if (content === '') return c.json(fail('评论内容不能为空'));
+    if (content.length > MAX_COMMENT_LENGTH) return c.json(fail('评论内容不能超过100字'));
+    if (REFUSED_WORDS.some((w) => content.includes(w))) return c.json(fail('评论含有敏感词，请修改后再发布'));
+    const user = findUser(state, caller.userId);
+    const list = table(state).comments.get(company.id) ?? [];
+    const now = new Date();
+    list.unshift({
+      id: company.id * 100 + list.length,
+      portraitUrl: user?.headUrl ?? '',
+      // a user without a nickname shows as the number, its middle hidden
+      nickName: user?.nickName || (user?.phone ?? '').replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2'),
+      messageContent: content,
+      createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    });
+    table(state).comments.set(company.id, list);
+    return c.json(ok(null, '评论成功'));
+  });
+
   app.post('/applet/userHomePageCompany/saveOrUpdateUserSetHomePageCompany', async (c) => {
     const who = identify(state, c.req.header('authorization'));
     if (who.kind === 'guest') return c.json(fail('请先登录'));
@@ -242,7 +277,8 @@ export function register(app: Hono, state: GatewayState): void {
     const company = companyById(body.id);
     if (!company) return c.json(fail('企业不存在'));
     const origin = new URL(c.req.url).origin;
-    return c.json(ok(companyMedia(company).map((m) => feedRecord({ ...company, ...m }, origin))));
+    // the showcase switcher reads from the first entry whether the company runs online businesses
+    return c.json(ok(companyMedia(company).map((m) => ({ ...feedRecord({ ...company, ...m }, origin), ifOnlineBusiness: hasOnlineBusiness(company.id) }))));
   });
 
   // the search and theme-tag feeds: one company before, at or after a known one

@@ -11,15 +11,19 @@ import * as feed from './feed';
 import * as follow from './follow';
 import * as giftMall from './giftMall';
 import * as giftPromotion from './giftPromotion';
+import * as live from './live';
 import * as media from './media';
 import * as platforms from './platforms';
 import * as pointSettings from './pointSettings';
+import * as search from './search';
 import * as points from './points';
 import * as staff from './staff';
 import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
 import * as wechatPay from './wechatPay';
+import * as showcase from './showcase';
+import * as onlineBusiness from './onlineBusiness';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -42,10 +46,15 @@ export const handlerModules: HandlerModule[] = [
   platforms,
   pointSettings,
   points,
+  search,
   staff,
   update,
   visits,
   upload,
   wechatPay,
+  // its paths lie under the media folder's, which answers every other one
+  live,
   media,
+  showcase,
+  onlineBusiness,
 ];

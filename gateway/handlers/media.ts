@@ -1,6 +1,6 @@
 /**
  * The stand-in's own files: the demo media under /media (clips, covers, pictures) and the
- * platform's default head picture on its static file host.
+ * platform's pictures on its static file host (default head, no comments, live view offline).
  *
  * Every file is served with byte ranges, as a file host does: a browser's video element
  * asks for parts of a clip (`Range: bytes=…`) to seek in it and to read its index, and
@@ -103,4 +103,7 @@ export function register(app: Hono, _state: GatewayState): void {
   });
 
   app.get('/vessar/static/default-logo.png', (c) => serveFile(c, DEFAULT_LOGO, { 'cache-control': 'max-age=86400' }));
+  for (const name of ['empty-comments.png', 'live-offline.png']) {
+    app.get(`/vessar/static/${name}`, (c) => serveFile(c, resolve(MEDIA_ROOT, 'pic', name), { 'cache-control': 'max-age=86400' }));
+  }
 }

@@ -1,13 +1,14 @@
 /**
  * Visits: the launch statistics the app sends once per launch, the record of a visit
- * to a company's page and the exposure count of a company shown in the feed. Who visited comes from the login token; the body's own user
+ * to a company's page, the exposure count of a company shown in the feed and the taps
+ * on channel applications. Who visited comes from the login token; the body's own user
  * fields are not kept.
  */
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../reply';
 import { keepLatest, type GatewayState } from '../state';
 import { identify } from '../tokens';
-import { jsonBody } from '../body';
+import { formOrJsonBody, jsonBody, text } from '../body';
 import { companyById } from '../companies';
 
 export const VISITS_PATH = '/applet/statsUserVisits/addUserVisits';
@@ -43,6 +44,11 @@ function exposures(state: GatewayState): Map<number, number> {
   return state.area<Map<number, number>>('exposures', () => new Map());
 }
 
+/** How often each channel application was tapped, by application id. */
+function applyClicks(state: GatewayState): Map<string, number> {
+  return state.area<Map<string, number>>('applyClicks', () => new Map());
+}
+
 function userOf(state: GatewayState, c: Context): number | string | null {
   const who = identify(state, c.req.header('authorization'));
   return who.kind === 'user' ? who.userId : null;
@@ -71,6 +77,15 @@ export function register(app: Hono, state: GatewayState): void {
       },
       MAX_PAGE_VISITS,
     );
+    return c.json(ok(null));
+  });
+
+  // the taps on channel applications, counted by application; the app sends them without its login
+  app.post('/applet/channelVisits/applyClick', async (c) => {
+    const applyId = text((await formOrJsonBody(c)).applyId);
+    if (!applyId) return c.json(fail('应用不存在'));
+    const counts = applyClicks(state);
+    counts.set(applyId, (counts.get(applyId) ?? 0) + 1);
     return c.json(ok(null));
   });
 

@@ -32,16 +32,16 @@ import {
   resetComments,
   resetCounters,
   switchMode,
+  SEARCH_COMMENT_PAGE_SIZE,
   type CompanyId,
   type FeedDetailsState,
   type ModeState,
 } from './feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from './feedMedia';
+import { followFullScreen, toggleFullScreen } from './feedFullScreen';
 import { createSlotPlayers } from './slotPlayers';
 import { createRingState, createSlotRing, isItem, type Clock, type IndexCause, type RingState, type SlotContent, type SlotRing } from './slotRing';
 
-/** Comments come by pages of this many on these feeds. */
-export const LIST_COMMENT_PAGE_SIZE = 10;
 /** Below the centred picture, the full-screen button keeps this many px of space. */
 export const LIST_FULL_BUTTON_GAP = 30;
 export const LOGIN_ITEM_ID = -1;
@@ -85,7 +85,7 @@ export function createCompanyListState(): CompanyListState {
     commentList: [],
     total: 0,
     pageNum: 1,
-    pageSize: LIST_COMMENT_PAGE_SIZE,
+    pageSize: SEARCH_COMMENT_PAGE_SIZE,
     hasNext: true,
     numCount: undefined,
     upCompanyId: undefined,
@@ -165,7 +165,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
   // each item is a company of its own: its counters and comments are its own, asked with an unset time
-  const details = createFeedDetails(state, { searchDateTime: null }, LIST_COMMENT_PAGE_SIZE);
+  const details = createFeedDetails(state, { searchDateTime: null }, SEARCH_COMMENT_PAGE_SIZE);
   const players = createSlotPlayers(state, deps.media, deps.playerId);
   let keys = 0;
   /** Counts starts: a reply or a queued ask of an earlier start is dropped. */
@@ -375,11 +375,11 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
     },
 
     handleFullScreen() {
-      return players.toggleFullScreen(state.currentEx);
+      return toggleFullScreen(state, players.context(state.currentEx));
     },
 
     videoScreenchange(report) {
-      state.fullScreenFlag = report.fullScreen;
+      followFullScreen(state, report);
     },
 
     switchClickHandle() {

@@ -5,6 +5,7 @@ import {
   COUNTERS_SHARED_MS,
   MODE_SWITCH_GUARD_MS,
   NO_MORE_COMMENTS,
+  SEARCH_COMMENT_PAGE_SIZE,
   createFeedDetails,
   endGuide,
   guardModeSwitch,
@@ -51,9 +52,9 @@ const page = (names: string[], pages: number) => reply({ records: names.map((nic
  * Details over a bare state, with requests the test answers one by one: `asked` holds each
  * body sent and `answer(i, ...)` settles the i-th request of that kind.
  */
-function bed(commentFields: Record<string, unknown> = {}) {
+function bed(commentFields: Record<string, unknown> = {}, pageSize?: number) {
   const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true };
-  const details = createFeedDetails(state, commentFields);
+  const details = createFeedDetails(state, commentFields, pageSize);
   const comments: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
   const counters: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
   const pending = (list: typeof comments, body: object) =>
@@ -75,11 +76,12 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['the home feed', {}, {}],
-  ['the company video page', { searchDateTime: null }, { searchDateTime: null }],
-])('comment pages as %s asks them', (_page, fields, sentAlso) => {
+  ['the home feed', {}, {}, undefined, 20],
+  ['the company video page', { searchDateTime: null }, { searchDateTime: null }, undefined, 20],
+  ['the search and tag feeds', { searchDateTime: null }, { searchDateTime: null }, SEARCH_COMMENT_PAGE_SIZE, 10],
+])('comment pages as %s asks them', (_page, fields, sentAlso, size, pageSize) => {
   it('asks page by page with the page fields, appends each page, then only says there are no more', async () => {
-    const t = bed(fields);
+    const t = bed(fields, size);
     const first = loadComments(t.details, t.host, 1001);
     t.comments[0]?.settle(page(['a', 'b'], 2));
     await first;
@@ -97,8 +99,8 @@ describe.each([
     await loadComments(t.details, t.host, 1001);
     expect(t.toasts).toEqual([NO_MORE_COMMENTS]);
     expect(t.comments.map((c) => c.body)).toEqual([
-      { pageNum: 1, pageSize: 20, companyId: 1001, ...sentAlso },
-      { pageNum: 2, pageSize: 20, companyId: 1001, ...sentAlso },
+      { pageNum: 1, pageSize, companyId: 1001, ...sentAlso },
+      { pageNum: 2, pageSize, companyId: 1001, ...sentAlso },
     ]);
   });
 

@@ -10,8 +10,10 @@ import { isRecord, num, replyData } from '@/api/reply';
 import { storageKeys } from '@/common/storageKeys';
 import type { StorageApi } from '@/platform/storage';
 
-/** Comments are asked for by pages of this many, unless a feed says otherwise. */
+/** Comments are asked for by pages of this many on the home feed and the company video page. */
 export const COMMENT_PAGE_SIZE = 20;
+/** The search and theme-tag feeds ask for smaller pages. */
+export const SEARCH_COMMENT_PAGE_SIZE = 10;
 /** A second mode switch within this many ms of the first is ignored. */
 export const MODE_SWITCH_GUARD_MS = 300;
 export const NO_MORE_COMMENTS = '没有更多评论了~';
@@ -55,8 +57,8 @@ export interface FeedDetails {
   readonly state: FeedDetailsState;
   /** Fields every comment page is asked with besides its number, size and company. */
   readonly commentFields: Readonly<Record<string, unknown>>;
-  /** Comments per page. */
-  readonly pageSize: number;
+  /** Comments a page asks for. */
+  readonly commentPageSize: number;
   /** Counts resets of the counters: a reply for an earlier one is dropped. */
   counterEpoch: number;
   /** Counts resets of the comment pages: a page asked for before the latest one is not added. */
@@ -65,8 +67,8 @@ export interface FeedDetails {
   commentLoading: boolean;
 }
 
-export function createFeedDetails(state: FeedDetailsState, commentFields: Readonly<Record<string, unknown>> = {}, pageSize = COMMENT_PAGE_SIZE): FeedDetails {
-  return { state, commentFields, pageSize, counterEpoch: 0, commentEpoch: 0, commentLoading: false };
+export function createFeedDetails(state: FeedDetailsState, commentFields: Readonly<Record<string, unknown>> = {}, commentPageSize = COMMENT_PAGE_SIZE): FeedDetails {
+  return { state, commentFields, commentPageSize, counterEpoch: 0, commentEpoch: 0, commentLoading: false };
 }
 
 /** A failed request is logged and reads as no reply: the feeds go on without it. */
@@ -189,7 +191,7 @@ export async function loadComments(details: FeedDetails, host: DetailHost, compa
   const epoch = details.commentEpoch;
   const pageNum = state.pageNum;
   details.commentLoading = true;
-  const reply = await withoutFailing(host.api.getCommentListById({ pageNum, pageSize: details.pageSize, companyId, ...details.commentFields }), 'comments');
+  const reply = await withoutFailing(host.api.getCommentListById({ pageNum, pageSize: details.commentPageSize, companyId, ...details.commentFields }), 'comments');
   // comments asked for before the list was emptied belong to an earlier showing
   if (epoch !== details.commentEpoch) return;
   details.commentLoading = false;

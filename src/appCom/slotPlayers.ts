@@ -14,7 +14,6 @@ export interface SlotPlayerState<T extends RingItem> {
   videoState: boolean;
   /** Items (by position) whose video the browser would not start without a tap. */
   tapToPlay: Record<number, boolean>;
-  fullScreenFlag: boolean;
 }
 
 export interface SlotPlayers {
@@ -24,8 +23,8 @@ export interface SlotPlayers {
   stop(slot: number): void;
   /** A tap on the slot's video: it pauses while taken to be playing, else it plays. */
   toggle(slot: number): void;
-  /** The full-screen button: the slot's video enters full screen (turned), or leaves it; a failed change keeps the flag. */
-  toggleFullScreen(slot: number): Promise<void>;
+  /** The player of a slot, for the calls the page makes itself (full screen). */
+  context(slot: number): VideoContext;
 }
 
 /** Runs `run`; what it throws, or the rejection of what it returns, is dropped. */
@@ -83,17 +82,6 @@ export function createSlotPlayers<T extends RingItem>(
       else play(slot);
       state.videoState = !state.videoState;
     },
-    async toggleFullScreen(slot) {
-      const ctx = context(slot);
-      try {
-        if (state.fullScreenFlag) {
-          if (await ctx.exitFullScreen()) state.fullScreenFlag = false;
-        } else if (await ctx.requestFullScreen({ direction: -90 })) {
-          state.fullScreenFlag = true;
-        }
-      } catch {
-        // a failed change leaves the flag as it was
-      }
-    },
+    context,
   };
 }

@@ -4,7 +4,14 @@
  * event name that is not on this list, or a payload of the wrong kind, fails the
  * type check wherever the bus is used.
  */
+import type { ChannelItem } from './channelState';
 import type { DownloadProgress } from './update';
+
+/** What the drawer sheet is fed. */
+export interface DrawerChannel {
+  channelName?: string;
+  applyList?: ChannelItem[];
+}
 
 declare module '@/platform/events' {
   interface AppEventMap {
@@ -39,6 +46,14 @@ declare module '@/platform/events' {
     downloadUpdate: DownloadProgress;
     /** What a bottom button given no `tapFcn` raises; no one listens. */
     '': void;
+    /** A company page's contact bar asks its page for the contact sheet, for following, or for the sign-up form. */
+    contactPopShow: void;
+    focusClick: void;
+    showSignUp: void;
+    /** The channel selector has slid in for the platform list of this channel id. */
+    indexChannelSelectIndexInit: string | number;
+    /** The channel the drawer sheet shows: its title and application chips. */
+    drawerObj: DrawerChannel;
     /** The search feed starts again from its company and search text. */
     searchCompanyRefreash: void;
   }

@@ -53,6 +53,8 @@ export interface HostMemberMap {
   shareType: number | string;
   /** The feed page's own gateway client. */
   gatewayApi: GatewayApi;
+  /** Whether the channel header over the page shows its application row; the header sets it. */
+  isApplyListShow: boolean;
 }
 
 export type HostMemberName = keyof HostMemberMap;

@@ -123,9 +123,22 @@ export function rawValue(value: unknown): string {
   return s.replace(/&/g, '%26').replace(/#/g, '%23');
 }
 
-/** Fields as name=value, the first after "?", the others after "&". */
-export function queryOf(fields: readonly (readonly [string, unknown])[]): string {
-  return fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${rawValue(value)}`).join('');
+/** Fields as name=value, the first after `first` ("?", or "&" to go on with a query a path already has), the others after "&". */
+export function queryOf(fields: readonly (readonly [string, unknown])[], first: '?' | '&' = '?'): string {
+  return fields.map(([name, value], i) => `${i === 0 ? first : '&'}${name}=${rawValue(value)}`).join('');
+}
+
+/**
+ * A card a page names itself (the home feed's channel card): its title, picture and path
+ * replace the page's own; the page's fields, its tail and the card field follow that path,
+ * without the sharer and the share kind.
+ */
+export interface NamedCard {
+  title: string;
+  imageUrl: string;
+  path: string;
+  /** "&" when the path already holds a query. */
+  joiner: '?' | '&';
 }
 
 export interface ShareCardInput {
@@ -148,6 +161,8 @@ export interface ShareCardInput {
   /** The stored `userId` (empty for a guest). */
   storedUserId: Id;
   baseURL: string;
+  /** Sent in place of the page's own title, picture and path start. */
+  named?: NamedCard;
 }
 
 export interface ShareCard {
@@ -169,22 +184,27 @@ const TITLE_PREFIX: Record<1 | 2, string> = { 1: '【浏览领红包】', 2: '�
 
 export function buildShareCard(input: ShareCardInput): ShareCard {
   const kind = imageKind(input.param);
-  const pointsSharedType = paramField(input.param, 'pointsSharedType');
+  const cardField = kind ? (['cardUserInfoHide', true] as const) : (['cardUserId', input.storedUserId] as const);
+  const counted = kind ? {} : { cardUserId: input.storedUserId };
+  const { named } = input;
+  if (named) {
+    return { title: named.title, path: named.path + queryOf([...input.pageFields, ...input.tailFields, cardField], named.joiner), imageUrl: named.imageUrl, ...counted };
+  }
   const query = queryOf([
     ...input.pageFields,
     ['requestSource', 1],
     ['userId', input.userId],
     ['shareUserObj', input.shareUserObj],
     ['encryptedParam', input.encrypted],
-    ['pointsSharedType', pointsSharedType],
+    ['pointsSharedType', paramField(input.param, 'pointsSharedType')],
     ...input.tailFields,
-    kind ? ['cardUserInfoHide', true] : ['cardUserId', input.storedUserId],
+    cardField,
   ]);
   return {
     title: `${kind ? TITLE_PREFIX[kind] : ''}欢迎光临:${input.name}！`,
     path: input.pathStart + query,
     imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
-    ...(kind ? {} : { cardUserId: input.storedUserId }),
+    ...counted,
   };
 }
 
@@ -207,4 +227,30 @@ export function feedCover(item: FeedShareItem, setPoints: boolean): string {
 /** The medium a feed card opens on: the first picture of a set, or the video. */
 export function feedSid(item: FeedShareItem): Id {
   return item.mediaType === 2 ? (item.imgList[0]?.picId ?? '') : item.videoId;
+}
+
+/**
+ * The card of a company showcase page: the title is the kind's prefix and the page's
+ * own title, and every value goes into the path exactly as it is, as the mini-program's
+ * showcase pages read their query.
+ */
+export function buildShowcaseCard(input: ShareCardInput): ShareCard {
+  const kind = imageKind(input.param);
+  const fields: (readonly [string, unknown])[] = [
+    ...input.pageFields,
+    ['requestSource', 1],
+    ['userId', input.userId],
+    ['shareUserObj', input.shareUserObj],
+    ['encryptedParam', input.encrypted],
+    ['pointsSharedType', paramField(input.param, 'pointsSharedType')],
+    ...input.tailFields,
+    kind ? ['cardUserInfoHide', true] : ['cardUserId', input.storedUserId],
+  ];
+  const query = fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${value === undefined || value === null ? '' : String(value)}`).join('');
+  return {
+    title: `${kind ? TITLE_PREFIX[kind] : ''}${input.name}`,
+    path: input.pathStart + query,
+    imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
+    ...(kind ? {} : { cardUserId: input.storedUserId }),
+  };
 }

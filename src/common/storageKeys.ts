@@ -47,6 +47,8 @@ export const storageKeys = {
   searchHistory: 'searchHistory',
   searchBarHistory: 'searchBarHistory',
   refuseVersion: 'refuseVersion',
+  // the channel header: set at the first application-row load after a channel tap
+  firstGoToApply: 'firstGoToApply',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

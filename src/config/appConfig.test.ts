@@ -133,8 +133,14 @@ describe('buildAppConfig', () => {
     ['VITE_SHARE_WEB_URL', 'shareWebUrl', 'https://app.example.com'],
     ['VITE_STATIC_FILE_HOST', 'defaultLogoUrl', 'https://app.example.com/vessar/static/default-logo.png'],
     ['VITE_STATIC_FILE_HOST', 'biddingShareImage', 'https://app.example.com/vessar/static/share-zb.png'],
+    ['VITE_STATIC_FILE_HOST', 'emptyCommentsPicture', 'https://app.example.com/vessar/static/empty-comments.png'],
+    ['VITE_STATIC_FILE_HOST', 'liveOfflinePicture', 'https://app.example.com/vessar/static/live-offline.png'],
   ] as const)('left empty, %s gives %s on the app\'s own origin', (key, field, expected) => {
     expect(buildAppConfig({ ...settings, [key]: '' }, 'https://app.example.com')[field]).toBe(expected);
+  });
+
+  it('keeps the mini-program web origin without its trailing slash, as addresses are compared by origin', () => {
+    expect(buildAppConfig({ ...settings, VITE_MINI_PROGRAM_WEB_ORIGIN: ' https://m.vessar.example.com/ ' }).miniProgramWebOrigin).toBe('https://m.vessar.example.com');
   });
 
   it('reads the sub-platform container title as it is set, trimmed', () => {

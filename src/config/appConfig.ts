@@ -75,8 +75,18 @@ export interface AppConfig {
   readonly biddingShareImage: string;
   /** The card picture of any other shared page that names none (web containers). */
   readonly defaultShareImage: string;
+  /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
+  readonly sharePicturePrefix: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
+  /** The web origin whose pages open inside the app's own mini-program rather than in the app's web page. */
+  readonly miniProgramWebOrigin: string;
+  /** The picture of a company without comments (on the platform's static file host). */
+  readonly emptyCommentsPicture: string;
+  /** The picture of a live view gone offline (on the platform's static file host). */
+  readonly liveOfflinePicture: string;
+  /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
+  readonly mapTileURL: string;
 }
 
 export interface ThirdApplet {
@@ -146,6 +156,11 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     biddingShareImage: staticFileHost + '/vessar/static/share-zb.png',
     defaultShareImage: staticFileHost + '/vessar/static/share-default.png',
     lmrShortName: text(env, 'VITE_LMR_SHORT_NAME'),
+    miniProgramWebOrigin: text(env, 'VITE_MINI_PROGRAM_WEB_ORIGIN').replace(/\/+$/, ''),
+    emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',
+    liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
+    mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
+    sharePicturePrefix: staticFileHost + '/',
   });
 }
 

@@ -8,9 +8,12 @@
  * path) and the lazy import of its component.
  */
 import type { PageList } from '@/router';
+import { testPages } from '@/pages/testPages';
 
 export const builtPages: PageList = {
   pages: {
+    // what a test run stands in for pages not built yet; a built page of the same name wins
+    ...testPages,
     home: () => import('@/pages/home/home.vue'),
     guidePage: () => import('@/pages/guidePage/guidePage.vue'),
     login: () => import('@/pages/login/login.vue'),
@@ -25,9 +28,16 @@ export const builtPages: PageList = {
     webViewPage: () => import('@/pages/webViewPage/webViewPage.vue'),
     lmrDetailWebViewPage: () => import('@/pages/lmrDetailWebViewPage/lmrDetailWebViewPage.vue'),
     '/pages/toThirdApplet/toThirdApplet': () => import('@/pages/toThirdApplet/toThirdApplet.vue'),
+    player: () => import('@/pages/player/player.vue'),
+    about: () => import('@/pages/about/about.vue'),
+    customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
     searchCompany: () => import('@/pages/searchCompany/searchCompany.vue'),
     productlVideoList: () => import('@/pages/productlVideoList/productlVideoList.vue'),
   },
-  overlays: {},
+  overlays: {
+    '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
+    '/pages/webViewPage/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
+    '/pages/indexChannelSelect/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
+  },
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
 };

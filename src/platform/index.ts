@@ -16,6 +16,7 @@ import { createBrowserWebview, createTestWebview, type WebviewApi } from './webv
 import { createBrowserWechat, createTestWechat, type WechatApi } from './wechat';
 import { createBrowserNavigation, createTestNavigation, type NavigationApi } from './navigation';
 import { createBrowserMedia, createTestMedia, type MediaApi } from './media';
+import { createLive, type LiveApi } from './live';
 import { createBrowserExtras, createTestExtras, type ExtrasApi } from './extras';
 import { createBrowserFiles, createTestFiles, type FilesApi } from './files';
 import { WECHAT_APP_IDS, type PlatformSettings } from './settings';
@@ -37,6 +38,7 @@ export interface Platform {
   wechat: WechatApi;
   navigation: NavigationApi;
   media: MediaApi;
+  live: LiveApi;
   extras: ExtrasApi;
   files: FilesApi;
 }
@@ -69,6 +71,7 @@ export function createPlatform(overrides: PlatformOverrides = {}): Platform {
     wechat: overrides.wechat ?? createBrowserWechat({ settings, container, isInstalled: wechatInstalled }),
     navigation: overrides.navigation ?? createBrowserNavigation(),
     media: overrides.media ?? createBrowserMedia(),
+    live: overrides.live ?? createLive(),
     extras: overrides.extras ?? createBrowserExtras({ settings }),
     files: overrides.files ?? createBrowserFiles(),
   };
@@ -121,6 +124,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     wechat,
     navigation: createTestNavigation(),
     media: createTestMedia(),
+    // the views report to it as the browser's do; a test reports in their place
+    live: createLive(),
     extras: createTestExtras(settings),
     files: createTestFiles(),
   } satisfies Platform;

@@ -3,7 +3,7 @@
  * edge, full width. Each is created hidden with its page and lives as long as the page;
  * code shows, hides and restyles it by id, and the page host draws it.
  */
-import { shallowReactive } from 'vue';
+import { inject, shallowReactive, type InjectionKey } from 'vue';
 import type { ComponentLoader, PageEntry } from './navigation';
 
 /** A view that lies over its page, anchored to the page's bottom edge, full width. */
@@ -84,4 +84,17 @@ export function createOverlays(pages: () => readonly PageEntry[]): OverlaysApi {
     },
     get: ownerOf,
   };
+}
+
+/** The overlay view a component is drawn in. */
+export const OVERLAY: InjectionKey<Pick<OverlayState, 'id' | 'visible'>> = Symbol('overlay');
+
+/** The overlay view the calling component lies in, if it lies in one: an overlay hides itself by its id. */
+export function useOverlay(): Pick<OverlayState, 'id' | 'visible'> | undefined {
+  return inject(OVERLAY, undefined);
+}
+
+/** The id of that overlay view; "" outside one. */
+export function useOverlayId(): string {
+  return useOverlay()?.id ?? '';
 }

@@ -336,12 +336,12 @@ describe('the placeholder page', () => {
   it('shows the route and its parameters, and each page keeps its own route', async () => {
     const { nav, router } = setup();
     wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
-    router.push({ name: 'about', params: { id: 5 } });
+    router.push({ name: 'productService', params: { id: 5 } });
     await settle();
     router.push('/pages/test/test?k=v');
     await settle();
-    const about = wrapper.find('[data-page-path="/pages/about/about"]');
-    expect(about.find('[data-test="placeholder-name"]').text()).toBe('about');
+    const about = wrapper.find('[data-page-path="/pages/productService/productService"]');
+    expect(about.find('[data-test="placeholder-name"]').text()).toBe('productService');
     expect(about.find('[data-test="param-id"]').text()).toBe('5');
     expect(wrapper.find('[data-page-path="/pages/test/test"] [data-test="param-k"]').text()).toBe('v');
     expect(wrapper.find('[data-test="title-bar-title"]').text()).toBe('测试案例');

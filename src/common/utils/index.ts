@@ -50,6 +50,7 @@ export {
   checkChannelIsHave,
   publicJumpHandle,
   ChannelJumpRefused,
+  wechatReadyForLaunch,
 } from './jumps';
 export type { ChannelEntry, ChannelJumpMode, JumpParams, VirtualHallItem, OnlineBusinessConfig } from './jumps';
 // the update's own module sits beside the kit and takes only the file members from it, so

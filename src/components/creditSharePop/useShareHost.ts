@@ -11,6 +11,7 @@ import { isRecord, replyCode, replyData, replyMsg } from '@/api/reply';
 import type { HostMembers } from '@/common/host';
 import {
   buildShareCard,
+  type ShareCard,
   plainRecord,
   takeEntry,
   type EncryptedParam,
@@ -33,7 +34,7 @@ import type { IntegralSetForm } from '../integralSetPopup/integralForm';
 export const REFUSAL_MS = 3000;
 
 /** The card a page draws for the record it sends; the share kind, the sharer and the card field are added here. */
-export type PageCard = Pick<ShareCardInput, 'pathStart' | 'pageFields' | 'tailFields' | 'name' | 'cover'>;
+export type PageCard = Pick<ShareCardInput, 'pathStart' | 'pageFields' | 'tailFields' | 'name' | 'cover' | 'named'>;
 
 export interface ShareHostPage {
   creditBusinessType: Id;
@@ -53,6 +54,10 @@ export interface ShareHostPage {
   refusedRelaunch: string;
   /** The page's own gateway client. */
   api: Pick<GatewayApi, 'setUpPersonalPoints'>;
+  /** How the card is put together; the welcome card of the feeds unless the page has its own. */
+  buildCard?: (input: ShareCardInput) => ShareCard;
+  /** The return after a refusal still happens when the page has closed meanwhile. */
+  refusalOutlivesPage?: boolean;
 }
 
 interface Chooser {
@@ -144,7 +149,7 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     const user = store.state.user;
     const current = page.page();
     const storedUserId = storedText(storageKeys.userId);
-    const built = buildShareCard({
+    const built = (page.buildCard ?? buildShareCard)({
       ...card,
       param,
       encrypted: setAES(JSON.stringify(param)),
@@ -223,7 +228,7 @@ export function useShareHost(page: ShareHostPage): ShareHost {
   });
 
   onBeforeUnmount(() => {
-    if (refusalTimer !== undefined) clearTimeout(refusalTimer);
+    if (refusalTimer !== undefined && !page.refusalOutlivesPage) clearTimeout(refusalTimer);
   });
 
   // what the host page's children reach through the host contract

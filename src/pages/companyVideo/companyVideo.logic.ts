@@ -25,6 +25,7 @@ import {
   type ModeState,
 } from '@/appCom/feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
+import { followFullScreen, toggleFullScreen } from '@/appCom/feedFullScreen';
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi } from '@/platform/media';
 import { createSlotPlayers, ignoringFailure } from '@/appCom/slotPlayers';
@@ -344,13 +345,11 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     },
 
     handleFullScreen() {
-      return players.toggleFullScreen(state.currentEx);
+      return toggleFullScreen(state, players.context(state.currentEx));
     },
 
     videoScreenchange(report) {
-      state.fullScreenFlag = report.fullScreen;
-      const turned = report.fullScreen && report.direction === 'horizontal';
-      deps.media.lockOrientation(turned ? 'landscape-primary' : 'portrait-primary').catch(() => false);
+      followFullScreen(state, report, (o) => deps.media.lockOrientation(o));
     },
 
     switchClickHandle() {

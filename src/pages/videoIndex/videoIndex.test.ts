@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
+import { VIDEOS_ONLY_HEADER } from '../../../gateway/handlers/feed';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import { builtPages } from '@/pages';
@@ -28,10 +29,12 @@ const LIST = '/applet/companyForApp/randomCompanyAndroid';
 type Answer = (request: Request) => Response | Promise<Response> | undefined;
 
 /** The feed on the app's page stack, on the test platform, the stand-in gateway answering in process. */
-async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001', answer = (() => undefined) as Answer } = {}) {
+async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001', answer = (() => undefined) as Answer, videosOnly = false } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const gateway = createGatewayApp();
-  const platform = installPlatform(createTestPlatform({ transport: (request) => answer(request) ?? gateway.fetch(request) })) as TestPlatform;
+  // the stand-in draws its batches at random: a test that follows the players asks for video companies only
+  const asked = (request: Request) => (videosOnly ? new Request(request, { headers: { ...Object.fromEntries(request.headers), [VIDEOS_ONLY_HEADER]: '1' } }) : request);
+  const platform = installPlatform(createTestPlatform({ transport: (request) => answer(request) ?? gateway.fetch(asked(request)) })) as TestPlatform;
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
   const store = createAppStore();
   installStore(store);
@@ -204,15 +207,15 @@ describe('the home feed page', () => {
   });
 
   it('makes the next cell current when the finger lifts on a swipe, before the list has moved on, and starts its video', async () => {
-    const { page, wait } = await feed({ signedIn: true });
+    const { page, wait } = await feed({ signedIn: true, videosOnly: true });
     const list = page().get('[data-test="pagingList"]').element as HTMLElement;
     const video = (i: number) => cell(page(), i).find('video').element as HTMLVideoElement;
     const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
     // the first video has started: its neighbours hold their players
-    await until(async () => {
-      await wait(100);
-      expect(cell(page(), 0).find('video').exists() && cell(page(), 1).find('video').exists()).toBe(true);
-    });
+    // on the page's clock, however slowly the machine runs it
+    const bothHeld = () => cell(page(), 0).find('video').exists() && cell(page(), 1).find('video').exists();
+    for (let ms = 0; ms < 10_000 && !bothHeld(); ms += 100) await wait(100);
+    expect(bothHeld()).toBe(true);
     expect(video(1).paused).toBe(true);
     const finger = (type: string, y?: number) => {
       const event = new Event(type, { bubbles: true });
@@ -228,7 +231,7 @@ describe('the home feed page', () => {
     list.scrollTop = 0.3 * 812;
     finger('touchend');
     await settle();
-    expect(video(1).paused).toBe(false);
+    await until(() => expect(video(1).paused).toBe(false));
     expect(video(0).paused).toBe(true);
     // the counters are the new current company's
     await until(() => expect(browse(1)).not.toBe('0次浏览'));
@@ -240,5 +243,23 @@ describe('the home feed page', () => {
     await wait(1500);
     const asked = gateway.state.log.filter((r) => r.path === '/applet/onlineFactory/getCompanyDegree' && (r.body as { id?: unknown }).id === 1001);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe('comments on the home feed', () => {
+  it('the comment entry opens the sheet of the current cell with its comments; the ticker lies on the current cell only', async () => {
+    const { page, platform, wait, restOn } = await feed({ signedIn: true });
+    await wait(600);
+    const sheetOf = (i: number) => cell(page(), i).get('[data-test="commentInput"]');
+    expect(page().findAll('[data-test="commentShowApp"]')).toHaveLength(1);
+    expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(true);
+    platform.events.emit('showCommentInput');
+    await settle();
+    expect(sheetOf(0).isVisible()).toBe(true);
+    expect(sheetOf(0).findAll('[data-test="commentInput-row"]')).toHaveLength(2);
+    expect(sheetOf(1).isVisible()).toBe(false);
+    await restOn(1);
+    expect(cell(page(), 1).find('[data-test="commentShowApp"]').exists()).toBe(true);
+    expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(false);
   });
 });

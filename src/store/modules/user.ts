@@ -62,7 +62,7 @@ export interface WxUserInfo {
 
 /** A channel, exclusive platform or application entry; the channel pages fix the rest of its fields. */
 export interface ChannelRecord {
-  id?: string | number;
+  id?: string | number | null;
   [field: string]: unknown;
 }
 
