@@ -160,5 +160,9 @@ test.describe('the theme-tag feed', () => {
     await expect(slot.locator('[data-test="bottomOptions"]')).toBeVisible();
     await expect(feedPage(page, 'productlVideoList').locator('[data-test="bottomOptions-share"]')).toHaveCount(0);
     await expect(page.locator('[data-test="creditSharePop"]')).toHaveCount(0);
+    // its top bar holds the back arrow alone
+    const bar = feedPage(page, 'productlVideoList').locator('[data-test="headTabBar"]');
+    await expect(bar.locator('[data-test="headTabBar-back"]')).toHaveCount(1);
+    await expect(bar.locator('[data-test="headTabBar-home"], [data-test="headTabBar-share"]')).toHaveCount(0);
   });
 });

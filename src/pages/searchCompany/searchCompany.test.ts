@@ -54,6 +54,13 @@ describe('the search feed page', () => {
     expect(page().find('[data-test="searchCompany-search"] .grey').exists()).toBe(true);
     // and the share chooser is not placed while no company is shown
     expect(page().find('[data-test="creditSharePop"]').exists()).toBe(false);
+    // the top bar's back arrow turns black over the white cell, and white again back on a company
+    const backIcon = () => page().get('[data-test="headTabBar-backIcon"]').attributes('data-icon-type');
+    expect(backIcon()).toBe('black');
+    await swipeTo(1);
+    expect(backIcon()).toBe('white');
+    await swipeTo(2);
+    expect(backIcon()).toBe('black');
 
     await current().get('[data-test="noMoreThanTwenty-login"]').trigger('click');
     await settle();
@@ -73,6 +80,18 @@ describe('the search feed page', () => {
     expect(current().find('[data-test="noMoreThanTwenty"]').exists()).toBe(cells === 1);
     // a signed-in user's forward asks carry no limit
     expect(gateway.to(SEARCH).filter((r) => (r.body as { instruct: number }).instruct === 1).map((r) => (r.body as { limitCompanyId: string }).limitCompanyId)).toEqual(signedIn ? ['', ''] : ['1001']);
+  });
+
+  it('asks for comments ten at a time, and its home button reopens the home feed at the company shown', async () => {
+    const { bed, gateway, page, current, swipeTo } = await openFeed({ id: 1001, keywords: '精密' });
+    await swipeTo(1);
+    expect(current().attributes('data-company-id')).toBe('1023');
+    const comments = gateway.to('/applet/onlineFactory/getCompanyMessageByPage').map((r) => r.body);
+    expect(comments.at(-1)).toEqual({ pageNum: 1, pageSize: 10, companyId: 1023, searchDateTime: null });
+    await page().get('[data-test="headTabBar-home"]').trigger('click');
+    await settle();
+    expect(bed.paths()).toEqual([pagePath('videoIndex')]);
+    expect(bed.topQuery()).toEqual({ id: 1023 });
   });
 
   it('the search bar opens a new search without parameters', async () => {
