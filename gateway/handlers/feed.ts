@@ -1,7 +1,8 @@
 /**
  * The company feed: random batches of demo companies, optionally only those of one
  * exclusive platform, a company's counters, likes and comments, the user's home company,
- * and a company's own video page with the record of each video the user swiped away from.
+ * a company's own video page with the record of each video the user swiped away from,
+ * and the neighbours of a company in a search or a theme tag (`companyLists.ts`).
  *
  * A batch is 10 companies drawn at random (fewer when a platform has fewer); a requested
  * `id` comes first. The demo company under maintenance is never drawn: it appears only
@@ -25,6 +26,7 @@ import { identify, requireUser } from '../tokens';
 import { findUser } from './account';
 import { formOrJsonBody, jsonBody, text } from '../body';
 import { companies, companyById, companyMedia, type DemoCompany } from '../companies';
+import { neighbourOf, searchMatches, tagMembers } from '../companyLists';
 import { isFollowing } from './follow';
 import { hasOnlineBusiness } from './onlineBusiness';
 
@@ -278,6 +280,19 @@ export function register(app: Hono, state: GatewayState): void {
     // the showcase switcher reads from the first entry whether the company runs online businesses
     return c.json(ok(companyMedia(company).map((m) => ({ ...feedRecord({ ...company, ...m }, origin), ifOnlineBusiness: hasOnlineBusiness(company.id) }))));
   });
+
+  // the search and theme-tag feeds: one company before, at or after a known one
+  const directional = (path: string, listOf: (body: Record<string, unknown>) => readonly DemoCompany[]) =>
+    app.post(path, async (c) => {
+      const body = await jsonBody(c);
+      const instruct = Number(body.instruct);
+      if (instruct !== -1 && instruct !== 0 && instruct !== 1) return c.json(fail('instruct 只能是 -1、0 或 1'));
+      const origin = new URL(c.req.url).origin;
+      const found = neighbourOf(listOf(body), body.id, instruct, instruct === 1 ? body.limitCompanyId : undefined);
+      return c.json(ok(found.map((company) => feedRecord(company, origin))));
+    });
+  directional('/applet/onlineFactory/getCompanyInfosSearch', (body) => searchMatches(text(body.name)));
+  directional('/applet/onlineFactory/getCompanyInfos', (body) => tagMembers(body.tagId, body.categoryId));
 
   app.post('/applet/onlineFactory/addUserBrowsingCompany', async (c) => {
     const body = await jsonBody(c);

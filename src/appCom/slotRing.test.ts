@@ -207,3 +207,48 @@ it('ends its timers when disposed', () => {
   expect(ring.state.showSwiper).toBe(false);
   expect(calls).toEqual([]);
 });
+
+describe('a list that starts elsewhere and grows at either end', () => {
+  function bed() {
+    const causes: string[] = [];
+    const calls: string[] = [];
+    const ring = createSlotRing<Item>({
+      play: (s) => calls.push(`play ${s}`),
+      stop: (s) => calls.push(`stop ${s}`),
+      indexChanged: (was, now, cause) => causes.push(`${was?.index}→${now.index} ${cause}`),
+    });
+    return { ring, causes, calls, report: () => ring.swiperChange(ring.state.currentEx) };
+  }
+
+  it('moves to its start slot once drawn, plays the start item at 600 ms, and tells that move from the user\'s', () => {
+    const { ring, causes, calls, report } = bed();
+    const list = items(3);
+    ring.fill(list, { slot: 1 });
+    vi.advanceTimersByTime(500);
+    expect(ring.state.currentEx).toBe(1);
+    report();
+    expect(causes).toEqual(['0→1 start']);
+    calls.length = 0;
+    vi.advanceTimersByTime(100);
+    expect(calls).toEqual(['play 1']);
+    ring.swiperChange(2);
+    expect(causes).toEqual(['0→1 start', '1→2 user']);
+  });
+
+  it('starts with a ring of its own, and keeps the same item current through a shift', () => {
+    const { ring, causes } = bed();
+    const list = items(2);
+    ring.fill(list, { ring: [list[0]!, list[1]!] });
+    vi.advanceTimersByTime(600);
+    expect(show(ring.state.showList)).toEqual([0, 1]);
+    // two items come in before the first: the item shown moves on by two, in the same slot
+    const grown = [...items(2).map((x) => ({ ...x, name: `new ${x.index}` })), ...list.map((x) => ({ ...x, index: x.index + 2 }))];
+    ring.shift(grown, 2);
+    expect([ring.state.videoIndex, ring.state.swiperIndex, ring.current()?.name]).toEqual([2, 0, 'item 0']);
+    expect(show(ring.state.showList)).toEqual([2, 3, 1]);
+    expect(causes).toEqual(['0→2 shift']);
+    // items after the last fill the next slot without a move
+    ring.grow([...grown, { index: 4, mediaType: 1, name: 'item 4' }]);
+    expect(causes).toHaveLength(1);
+  });
+});

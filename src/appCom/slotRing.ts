@@ -101,11 +101,18 @@ export interface RingPlayers {
   stop(slot: number): void;
 }
 
+/**
+ * Why the current item changed: the user swiped (`user`), the ring moved to its start slot
+ * once drawn (`start`), or items came in before the first and the same item now stands
+ * further on (`shift`).
+ */
+export type IndexCause = 'user' | 'start' | 'shift';
+
 export interface RingHooks<T extends RingItem> extends RingPlayers {
   /** Every report of the swiper, before the ring reacts: the slot now shown and what it holds. */
   slotShown?(content: SlotContent<T> | undefined): void;
-  /** The current item changed and the ring was refilled; `left` is the item the user left. */
-  indexChanged?(left: T | undefined, current: T): void;
+  /** The current item changed and the ring was refilled; `left` is the item at the old position. */
+  indexChanged?(left: T | undefined, current: T, cause: IndexCause): void;
   /** The first fill's slots are drawn. */
   drawn?(): void;
 }
@@ -120,10 +127,25 @@ const globalClock: Clock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** Where a freshly loaded list starts, when not with the first ring at slot 0. */
+export interface RingStart<T extends RingItem> {
+  /** The ring to start with instead of the first ring. */
+  ring?: SlotContent<T>[];
+  /** The slot shown once the ring is drawn; getting there is a change of the current item like any other. */
+  slot?: number;
+}
+
 export interface SlotRing<T extends RingItem> {
   readonly state: RingState<T>;
-  /** Puts a freshly loaded list in: the first ring, drawn 500 ms later, its first video started at 600 ms. */
-  fill(list: readonly T[]): void;
+  /** Puts a freshly loaded list in: the first ring, drawn 500 ms later, the start item's video started at 600 ms. */
+  fill(list: readonly T[], start?: RingStart<T>): void;
+  /** The list grew at its end (or was replaced in place): the ring is filled anew around the same item. */
+  grow(list: readonly T[]): void;
+  /**
+   * `by` items came in before the first: the same item stays current, now `by` places
+   * further on, and the ring is filled anew around it.
+   */
+  shift(list: readonly T[], by: number): void;
   /** The swiper shows another slot (the user swiped, or the page moved it). */
   swiperChange(slot: number): void;
   /** The item in the current slot, if it holds one. */
@@ -141,6 +163,8 @@ export function createSlotRing<T extends RingItem>(hooks: RingHooks<T>, state: R
   let list: readonly T[] = [];
   const timers = new Set<unknown>();
   let pendingReturn: unknown;
+  /** The start slot the ring sent the swiper to, until the swiper reports it. */
+  let startMove: number | undefined;
 
   function later(fn: () => void, ms: number): unknown {
     const handle = clock.setTimeout(() => {
@@ -166,33 +190,57 @@ export function createSlotRing<T extends RingItem>(hooks: RingHooks<T>, state: R
     if (isVideo(ring[s])) hooks.play(s);
   }
 
+  function moveTo(v: number, left: T | undefined, cause: IndexCause): void {
+    const current = list[v];
+    if (!current) return;
+    state.videoIndex = v;
+    setShowList();
+    hooks.indexChanged?.(left, current, cause);
+  }
+
   return {
     state,
-    fill(next) {
+    fill(next, start = {}) {
       list = next;
-      state.showList = firstRing(next);
+      startMove = undefined;
+      state.showList = start.ring ?? firstRing(next);
       state.swiperIndex = 0;
       state.currentEx = 0;
       state.videoIndex = 0;
       if (next.length === 0) return;
+      const startSlot = start.slot ?? 0;
+      const first = state.showList[startSlot];
       later(() => {
         state.showSwiper = true;
-        state.currentEx = 0;
+        if (startSlot !== state.swiperIndex) startMove = startSlot;
+        state.currentEx = startSlot;
         hooks.drawn?.();
       }, DRAW_MS);
-      if (isVideo(next[0])) {
+      if (isVideo(first)) {
         later(() => {
-          // the user may have moved on meanwhile: only a first item still current is started here
-          if (state.videoIndex !== 0) return;
-          const slot = state.showList.findIndex((c) => c.index === 0);
+          // the user may have moved on meanwhile: only a start item still current is started here
+          if (state.videoIndex !== first.index) return;
+          const slot = state.showList.findIndex((c) => c.index === first.index);
           if (slot < 0) return;
           state.videoState = true;
           hooks.play(slot);
         }, FIRST_PLAY_MS);
       }
     },
+    grow(next) {
+      list = next;
+      if (state.showList.length > 0) setShowList();
+    },
+    shift(next, by) {
+      list = next;
+      if (by <= 0) return;
+      const old = state.videoIndex;
+      moveTo(old + by, next[old], 'shift');
+    },
     swiperChange(slot) {
       const before = state.swiperIndex;
+      const cause: IndexCause = startMove === slot ? 'start' : 'user';
+      startMove = undefined;
       state.currentEx = slot;
       state.swiperIndex = slot;
       const content = state.showList[slot];
@@ -211,9 +259,7 @@ export function createSlotRing<T extends RingItem>(hooks: RingHooks<T>, state: R
       }
       const old = state.videoIndex;
       if (content.index === old) return;
-      state.videoIndex = content.index;
-      setShowList();
-      hooks.indexChanged?.(list[old], content);
+      moveTo(content.index, list[old], cause);
     },
     current() {
       const content = state.showList[state.swiperIndex];
@@ -223,6 +269,7 @@ export function createSlotRing<T extends RingItem>(hooks: RingHooks<T>, state: R
       for (const t of timers) clock.clearTimeout(t);
       timers.clear();
       pendingReturn = undefined;
+      startMove = undefined;
     },
   };
 }

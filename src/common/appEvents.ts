@@ -44,7 +44,7 @@ declare module '@/platform/events' {
     showUploadBox: void;
     /** How far the update package has downloaded. */
     downloadUpdate: DownloadProgress;
-    /** The search page reloads its list from the first page; nothing in the app raises it. */
+    /** The search page reloads its list from the first page, the search feed starts again from its company and search text; nothing in the app raises it. */
     searchCompanyRefreash: void;
     /** What a bottom button given no `tapFcn` raises; no one listens. */
     '': void;

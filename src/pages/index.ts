@@ -33,6 +33,8 @@ export const builtPages: PageList = {
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
     productLabel: () => import('@/pages/productLabel/productLabel.vue'),
     searchResult: () => import('@/pages/searchResult/searchResult.vue'),
+    searchCompany: () => import('@/pages/searchCompany/searchCompany.vue'),
+    productlVideoList: () => import('@/pages/productlVideoList/productlVideoList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -7,6 +7,7 @@
  * them (`CompanyVideoDeps`), so they run and are tested without mounting the page.
  */
 import { currentToken } from '@/api/client';
+import { routeInteger } from '@/common/utils/ids';
 import type { GatewayApi } from '@/api/gateway';
 import {
   COMMENT_PAGE_SIZE,
@@ -26,7 +27,9 @@ import {
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
 import { followFullScreen, toggleFullScreen } from '@/appCom/feedFullScreen';
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
-import type { FullScreenReport, MediaApi, PlayOutcome, VideoContext } from '@/platform/media';
+import type { FullScreenReport, MediaApi } from '@/platform/media';
+import { createSlotPlayers, ignoringFailure } from '@/appCom/slotPlayers';
+import { companyVideoChatPath } from '@/appCom/companyVideoShare';
 import type { StorageApi } from '@/platform/storage';
 
 export { NO_MORE_COMMENTS } from '@/appCom/feedDetails';
@@ -109,13 +112,6 @@ export interface CompanyVideoDeps {
 
 export type PageQuery = Readonly<Record<string, string | number | boolean>>;
 
-/** A route value as an integer; anything else is no company. */
-export function routeInteger(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** The company of the route: `id`, else `companyId`, else none. */
 export function routeCompanyId(query: PageQuery): number | undefined {
   return routeInteger(query.id) ?? routeInteger(query.companyId);
@@ -177,55 +173,14 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
   let listShown = false;
   let closed = false;
 
-  const context = (slot: number): VideoContext => deps.media.createVideoContext(deps.playerId(slot));
-
-  /** Runs `run`; what it throws, or the rejection of what it returns, is dropped. */
-  function ignoringFailure(run: () => unknown): void {
-    try {
-      const result = run();
-      if (result instanceof Promise) result.catch(() => {});
-    } catch {
-      // a slot without a player (a picture set, an empty slot) has nothing to do
-    }
-  }
-
-  function playSlot(slot: number): void {
-    const item = state.showList[slot];
-    let pending: Promise<PlayOutcome>;
-    try {
-      pending = context(slot).play();
-    } catch {
-      return;
-    }
-    pending.then(
-      (outcome) => {
-        if (!isItem(item)) return;
-        if (outcome === 'playing') {
-          if (state.tapToPlay[item.index]) state.tapToPlay = { ...state.tapToPlay, [item.index]: false };
-        } else if (outcome === 'refused') {
-          // the browser wants a tap first: the player offers one, and that tap plays
-          state.tapToPlay = { ...state.tapToPlay, [item.index]: true };
-          if (state.showList[state.swiperIndex] === item) state.videoState = false;
-        }
-      },
-      () => {},
-    );
-  }
-
-  function pauseSlot(slot: number): void {
-    ignoringFailure(() => context(slot).pause());
-  }
+  const players = createSlotPlayers(state, deps.media, deps.playerId);
+  const playSlot = players.play;
+  const pauseSlot = players.pause;
 
   const ring = createSlotRing<companyItem>(
     {
       play: playSlot,
-      stop(slot) {
-        ignoringFailure(() => {
-          const ctx = context(slot);
-          ctx.pause();
-          ctx.seek(0);
-        });
-      },
+      stop: players.stop,
       slotShown(content: SlotContent<companyItem> | undefined) {
         resetComments(details);
         if (isItem(content)) loadDetails(content);
@@ -386,13 +341,11 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     },
 
     changeVideoState(slot) {
-      if (state.videoState) pauseSlot(slot);
-      else playSlot(slot);
-      state.videoState = !state.videoState;
+      players.toggle(slot);
     },
 
     handleFullScreen() {
-      return toggleFullScreen(state, context(state.currentEx));
+      return toggleFullScreen(state, players.context(state.currentEx));
     },
 
     videoScreenchange(report) {
@@ -414,7 +367,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
 
     goToWxChat() {
       const id = page.currentCompanyId();
-      deps.jumpApplet(`/pagesA/pages/companyVideo/companyVideo?id=${id ?? ''}&configuredPresent=4`);
+      deps.jumpApplet(companyVideoChatPath(id));
     },
 
     currentCompanyId() {

@@ -1,8 +1,9 @@
 /**
- * The share card of a company's video page: the current item opens again in the
- * mini-program's company video page, with the page's digital-system switch.
+ * The share card that opens the current item again in the mini-program's company video
+ * page, with the page's digital-system switch: the card of a company's video page and of
+ * the search feed.
  */
-import { feedCover, feedSid, paramField, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
+import { feedCover, feedSid, paramField, type EncryptedParam, type FeedShareItem, type Id } from '@/common/shareCard';
 import type { PageCard } from '@/components/creditSharePop/useShareHost';
 
 export const COMPANY_VIDEO_SHARE_PATH = '/pagesA/pages/companyVideo/companyVideo';
@@ -27,4 +28,9 @@ export function companyVideoShareCard(item: FeedShareItem | undefined, param: En
     name: item.name,
     cover: feedCover(item, paramField(param, 'setPoints') === true),
   };
+}
+
+/** Where the payment notice's button leads: the current company's page in the mini-program, with its gift share. */
+export function companyVideoChatPath(id: Id | undefined): string {
+  return `${COMPANY_VIDEO_SHARE_PATH}?id=${id ?? ''}&configuredPresent=4`;
 }
