@@ -36,6 +36,12 @@ describe('the lists the feeds walk', () => {
     expect(tagMembers('205', '301').map((c) => c.id)).toEqual([1003, 1005]);
     expect(tagMembers(999, '0')).toEqual([]);
   });
+
+  it('a tag the tag page ranks walks its ranking, skipping the ranked units without a company page and the company under maintenance', () => {
+    // 2001 is the first category of the award tag 200, whose head rows are 1006, 1007, 1014, a unit without a page, 1019, 1030 (under maintenance), 1021, 1027
+    expect(tagMembers(200, '2001').map((c) => c.id)).toEqual([1006, 1007, 1014, 1019, 1021, 1027]);
+    expect(tagMembers('201', '0').map((c) => c.id)).toEqual([1001, 1015, 1022, 1029]);
+  });
 });
 
 describe('one company before, at or after a known one', () => {

@@ -5,6 +5,7 @@
  * The company under maintenance is in no list.
  */
 import { companies, type DemoCompany } from './companies';
+import { rankedCompanies, tagById } from './handlers/tags';
 
 /** The demo ids of the theme-tag categories, by the name a company's tag lists. */
 export const TAG_CATEGORY_IDS: Readonly<Record<string, number>> = { 数控机床: 301, 加工中心: 302, 传感器: 303, 仪器仪表: 304, 机器人: 305 };
@@ -27,10 +28,19 @@ export function searchMatches(keywords: string): DemoCompany[] {
   });
 }
 
-/** The companies of a theme tag; with a category other than "0", only those of that category. */
+/**
+ * The companies of a theme tag; with a category other than "0", only those of that category.
+ * A tag the tag page ranks walks its ranking, so a row opened there finds its neighbours in
+ * the order the page showed them (the ranked units that have no company page are skipped).
+ */
 export function tagMembers(tagId: unknown, categoryId: unknown): DemoCompany[] {
   const tag = Number(tagId);
   const category = categoryId === undefined || categoryId === null || categoryId === '' ? 0 : Number(categoryId);
+  const ranks = tagById(tagId);
+  if (ranks) {
+    const ranking = rankedCompanies(ranks, String(category)).flatMap((r) => listed().filter((c) => c.id === r.id));
+    if (ranking.length > 0) return ranking;
+  }
   return listed().filter((c) => c.tags.some((t) => t.id === tag && (category === 0 || t.categoryNameList.some((name) => TAG_CATEGORY_IDS[name] === category))));
 }
 
