@@ -31,6 +31,10 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    busineRegistered: () => import('@/pages/busineRegistered/busineRegistered.vue'),
+    howInstall: () => import('@/pages/howInstall/howInstall.vue'),
+    companySettlein: () => import('@/pages/companySettlein/companySettlein.vue'),
+    regSucess: () => import('@/pages/regSucess/regSucess.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
