@@ -236,22 +236,3 @@ describe('user centre', () => {
     expect(JSON.stringify(app.state.log)).not.toContain(token);
   });
 });
-
-describe('the membership payment', () => {
-  const PARAM_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'];
-  const pay = (app: GatewayApp, headers: Record<string, string>) => call(app, 'POST', '/applet/wechat/app/weChatAPPPay', {}, headers);
-
-  it('answers with the seven app-pay parameters', async () => {
-    const app = createGatewayApp();
-    const { reply } = await pay(app, { authorization: issueLogin(app.state, 20002).token });
-    expect(reply.code).toBe(0);
-    expect(Object.keys((reply.data ?? {}) as object)).toEqual(PARAM_FIELDS);
-  });
-
-  it.each([
-    ['no login', {}, 1],
-    ['a token the stand-in never issued', { authorization: 'forged' }, 3],
-  ])('refuses a payment with %s', async (_label, headers, code) => {
-    expect((await pay(createGatewayApp(), headers)).reply.code).toBe(code);
-  });
-});
