@@ -2,7 +2,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
-import { issueLogin } from '../tokens';
 
 type Body = { code: number; msg: string; data: unknown };
 
