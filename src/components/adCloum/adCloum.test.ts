@@ -23,7 +23,7 @@ async function place(user: Record<string, unknown> | null, opts: { ios?: boolean
   if (user) {
     bed.platform.storage.set('loginToken', 'token-1');
     bed.store.commit('isLogin', true);
-    bed.store.commit('userInfo', { id: 1, phone: '13800000001', userFollowCompanyCount: 0, ...user });
+    bed.store.commit('userInfo', { id: 1, phone: '13800000001', userType: 1, userFollowCompanyCount: 0, ...user });
   }
   bed.store.commit('myConfig', { applet_ordinaryUserPayMoney: { paramValue: '1980' } });
   await bed.openPages({ name: 'setting' });

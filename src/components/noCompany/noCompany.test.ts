@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { appTestbed, settle, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
@@ -25,14 +26,14 @@ interface Bed extends AppTestbed {
 }
 
 /** The popup shown on a page of its own, for a signed-in user; the reload after a payment reports a member. */
-async function open(user: Record<string, unknown>, opts: { ios?: boolean; component?: typeof NoCompany } = {}): Promise<Bed> {
+async function open(user: Record<string, unknown>, opts: { ios?: boolean; component?: Component } = {}): Promise<Bed> {
   const gateway = fakeGateway();
   gateway.on('POST', PAY, envelope(0, PAY_PARAMS));
   gateway.on('POST', USER_CENTRE, envelope(0, { id: 20001, phone: '13800000001', userType: 2, companyId: 5001, userFollowCompanyCount: 0 }));
   const bed = appTestbed({ transport: gateway.transport, settings: opts.ios ? { platform: 'ios' } : {} });
   bed.platform.storage.set('loginToken', 'token-1');
   bed.store.commit('isLogin', true);
-  bed.store.commit('userInfo', { id: 20001, phone: '13800000001', userFollowCompanyCount: 0, ...user });
+  bed.store.commit('userInfo', { id: 20001, phone: '13800000001', userType: 1, userFollowCompanyCount: 0, ...user });
   bed.store.commit('myConfig', { applet_qelvo_adminUrl: { paramValue: ADMIN_URL } });
   await bed.openPages({ name: 'setting' });
   const component = opts.component ?? NoCompany;
