@@ -55,7 +55,8 @@ function builtPageKeys(): string[] {
       const list = bare(node.initializer);
       const pages = ts.isObjectLiteralExpression(list) ? list.properties.find((p) => nameOf(p) === 'pages') : undefined;
       const value = pages && ts.isPropertyAssignment(pages) ? bare(pages.initializer) : undefined;
-      if (value && ts.isObjectLiteralExpression(value)) keys = value.properties.map(nameOf);
+      // a spread entry (the test run's stand-in pages) names no page of the app
+      if (value && ts.isObjectLiteralExpression(value)) keys = value.properties.filter((p) => !ts.isSpreadAssignment(p)).map(nameOf);
     }
     ts.forEachChild(node, visit);
   };
@@ -90,6 +91,11 @@ const OPENINGS: Record<string, Opening> = {
   webViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
   lmrDetailWebViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
   '/pages/toThirdApplet/toThirdApplet': { query: `appId=wx0a1b2c3d4e5f6002&path=${twice('pages/goods/goods?id=5')}` },
+  about: { query: `id=${DEMO_COMPANY}` },
+  player: { query: `livePullUrl=${encodeURIComponent('/media/live/demo/index.m3u8')}&companyName=${encodeURIComponent('演示企业')}&title=${encodeURIComponent('数控车间')}` },
+  searchCompany: { query: `id=${DEMO_COMPANY}&keywords=${twice('精密')}&index=1` },
+  productlVideoList: { query: 'id=1005&tagId=205&categoryId=0' },
+  productLabel: { query: 'id=200' },
 };
 
 interface Target {

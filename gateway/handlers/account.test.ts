@@ -2,7 +2,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
-import { issueLogin } from '../tokens';
 
 type Body = { code: number; msg: string; data: unknown };
 
@@ -234,24 +233,5 @@ describe('user centre', () => {
     const { token } = await signIn(app, '13800000002');
     await userCentre(app, token);
     expect(JSON.stringify(app.state.log)).not.toContain(token);
-  });
-});
-
-describe('the membership payment', () => {
-  const PARAM_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'];
-  const pay = (app: GatewayApp, headers: Record<string, string>) => call(app, 'POST', '/applet/wechat/app/weChatAPPPay', {}, headers);
-
-  it('answers with the seven app-pay parameters', async () => {
-    const app = createGatewayApp();
-    const { reply } = await pay(app, { authorization: issueLogin(app.state, 20002).token });
-    expect(reply.code).toBe(0);
-    expect(Object.keys((reply.data ?? {}) as object)).toEqual(PARAM_FIELDS);
-  });
-
-  it.each([
-    ['no login', {}, 1],
-    ['a token the stand-in never issued', { authorization: 'forged' }, 3],
-  ])('refuses a payment with %s', async (_label, headers, code) => {
-    expect((await pay(createGatewayApp(), headers)).reply.code).toBe(code);
   });
 });

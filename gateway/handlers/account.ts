@@ -1,6 +1,6 @@
 /**
- * The account: sign-in by SMS code, the demo users and their user centre, and the
- * membership payment.
+ * The account: sign-in by SMS code, the demo users and their user centre. The
+ * membership payment is the membership area's.
  *
  * The stand-in sends no SMS: it prints each code to its log. A code is asked for only
  * with a solved slider puzzle (its verification token, good once), lapses after a while
@@ -22,7 +22,6 @@ import type { GatewayState } from '../state';
 import fixture from '../fixtures/users.json';
 import { issueLogin, loginRefusal, requireUser } from '../tokens';
 import { takeCaptchaVerification } from './captcha';
-import { placeOrder } from './wechatPay';
 
 const MOBILE = /^1[3456789]\d{9}$/;
 /** How long a sent code stays good unless the setting `smsCodeTtlMs` says otherwise. */
@@ -140,11 +139,5 @@ export function register(app: Hono, state: GatewayState): void {
       return c.json({ code: 5, data: user, msg: '登录已续期', success: true });
     }
     return c.json(ok(user));
-  });
-
-  app.post('/applet/wechat/app/weChatAPPPay', (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
-    return c.json(ok(placeOrder(state, 'membership', String(who.userId), null).params));
   });
 }

@@ -22,9 +22,10 @@ import * as update from './update';
 import * as upload from './upload';
 import * as visits from './visits';
 import * as wechatPay from './wechatPay';
-import * as tags from './tags';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
+import * as tags from './tags';
+import * as membership from './membership';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -56,7 +57,8 @@ export const handlerModules: HandlerModule[] = [
   // its paths lie under the media folder's, which answers every other one
   live,
   media,
-  tags,
   showcase,
   onlineBusiness,
+  tags,
+  membership,
 ];

@@ -49,6 +49,12 @@ export interface Order {
   promotionId?: number;
 }
 
+/** What an area does once the sheet has confirmed one of its orders (the membership grants its year). */
+export type ConfirmedHandler = (state: GatewayState, order: Order) => void;
+
+// one per kind of order, the same for every app object: set again, it replaces
+const confirmedHandlers = new Map<Order['kind'], ConfirmedHandler>();
+
 interface PayTable {
   orders: Map<string, Order>;
   /** Users whose confirmed orders read paid only this many ms after the confirmation. */
@@ -123,6 +129,11 @@ export function isPaid(state: GatewayState, order: Order): boolean {
   return Date.now() >= (order.paidAt ?? 0) + late;
 }
 
+/** Runs the handler once for each order of that kind the sheet confirms. */
+export function onOrderConfirmed(kind: Order['kind'], handler: ConfirmedHandler): void {
+  confirmedHandlers.set(kind, handler);
+}
+
 /** The promotion a paid order opened: the same id on every poll. */
 export function promotionIdOf(state: GatewayState, order: Order): number {
   order.promotionId ??= table(state).nextPromotionId++;
@@ -147,8 +158,10 @@ export function register(app: Hono, state: GatewayState): void {
     const prepayid = prepayIdOf(body.orderInfo);
     const order = [...table(state).orders.values()].find((o) => o.prepayid === prepayid);
     if (!prepayid || !order) return c.json({ ok: false }, 404);
+    const first = order.paid !== true;
     order.paid = body.confirmed === true;
     order.paidAt = Date.now();
+    if (order.paid && first) confirmedHandlers.get(order.kind)?.(state, order);
     return c.json({ ok: true });
   });
 

@@ -56,5 +56,7 @@ declare module '@/platform/events' {
     indexChannelSelectIndexInit: string | number;
     /** The channel the drawer sheet shows: its title and application chips. */
     drawerObj: DrawerChannel;
+    /** The VIP application page has opened; no one listens. */
+    stopIndexJump: void;
   }
 }

@@ -55,6 +55,8 @@ export interface HostMemberMap {
   gatewayApi: GatewayApi;
   /** Whether the channel header over the page shows its application row; the header sets it. */
   isApplyListShow: boolean;
+  /** Buy or renew the membership (the join page). */
+  pay: () => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

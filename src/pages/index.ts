@@ -35,6 +35,10 @@ export const builtPages: PageList = {
     searchResult: () => import('@/pages/searchResult/searchResult.vue'),
     searchCompany: () => import('@/pages/searchCompany/searchCompany.vue'),
     productlVideoList: () => import('@/pages/productlVideoList/productlVideoList.vue'),
+    busineRegistered: () => import('@/pages/busineRegistered/busineRegistered.vue'),
+    howInstall: () => import('@/pages/howInstall/howInstall.vue'),
+    companySettlein: () => import('@/pages/companySettlein/companySettlein.vue'),
+    regSucess: () => import('@/pages/regSucess/regSucess.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -27,12 +27,13 @@ export function savePassedOnPicture(address: string): Promise<void> {
   );
 }
 
-export function previewPassOn(urls: string[], current = 0): void {
+/** `more`: further menu items after the two, which only close the menu. */
+export function previewPassOn(urls: string[], current = 0, more: readonly string[] = []): void {
   getPlatform().files.previewImage({
     current,
     urls,
     longPressActions: {
-      itemList: [...PASS_ON_ACTIONS],
+      itemList: [...PASS_ON_ACTIONS, ...more],
       success: ({ tapIndex, index }) => {
         const address = urls[index];
         if (!address) return;
