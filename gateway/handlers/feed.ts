@@ -112,7 +112,7 @@ function whole(value: unknown, fallback: number): number {
 }
 
 /** A demo address under /media made absolute on the request's origin; any other text as it is. */
-function onOrigin(origin: string, address: string): string {
+export function onOrigin(origin: string, address: string): string {
   return address.startsWith('/media/') ? origin + address : address;
 }
 
@@ -142,7 +142,7 @@ export function feedRecord(company: DemoCompany, origin: string, existenceName =
 }
 
 /** The platform a batch is filtered by, when the request names one of a filtering kind. */
-function requestedPlatform(body: Record<string, unknown>): { id: string; type: number } | undefined {
+export function requestedPlatform(body: Record<string, unknown>): { id: string; type: number } | undefined {
   const id = text(body.exclusivePlatformId);
   const type = Number(body.exclusivePlatformType);
   return id !== '' && FILTERING_TYPES.has(type) ? { id, type } : undefined;

@@ -26,10 +26,19 @@ export interface ChooseImageResult {
   tempFiles: ChosenFile[];
 }
 
+/** The menu a long press on a previewed picture opens. */
+export interface PreviewLongPress {
+  itemList: string[];
+  /** The item chosen (`tapIndex`) on the picture on screen (`index`, into the preview's `urls`). */
+  success(choice: { tapIndex: number; index: number }): void;
+}
+
 export interface PreviewImageOptions {
   /** Index of the picture shown first. */
   current: number;
   urls: string[];
+  /** Without it a long press does nothing. */
+  longPressActions?: PreviewLongPress;
 }
 
 export interface SavedFileInfo {
@@ -52,6 +61,11 @@ export interface FilesApi {
   /** Rejects with a cancel error (`errCode` -2) when the user backs out. */
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>;
   previewImage(options: PreviewImageOptions): void;
+  /**
+   * Puts a picture of this layer (chosen, downloaded or saved) into the phone's photo
+   * album; a remote address must be downloaded first. `data` stands in for the path's own.
+   */
+  saveImageToPhotosAlbum(filePath: string, data?: Blob): Promise<void>;
   /** Keeps a temporary file (or the given data under its name); resolves the saved path. */
   saveFile(tempFilePath: string, data?: Blob): Promise<string>;
   getSavedFileList(): Promise<SavedFileInfo[]>;
@@ -135,6 +149,22 @@ function pickFiles(options: ChooseImageOptions): Promise<File[]> {
   });
 }
 
+/** How long a finger rests on a previewed picture before its menu opens (ms). */
+const LONG_PRESS_MS = 600;
+
+/** Hands a picture to the browser as a download: the nearest a web page comes to the photo album. */
+function downloadPicture(blob: Blob, name: string): void {
+  const address = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = address;
+  a.download = name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 1000);
+}
+
 function showPreview(options: PreviewImageOptions): void {
   const urls = options.urls.filter((u) => typeof u === 'string' && u !== '');
   if (urls.length === 0 || typeof document === 'undefined') return;
@@ -152,13 +182,58 @@ function showPreview(options: PreviewImageOptions): void {
     counter.textContent = urls.length > 1 ? `${index + 1}/${urls.length}` : '';
   };
   let startX: number | null = null;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let menu: HTMLElement | null = null;
+  const closeMenu = () => {
+    menu?.remove();
+    menu = null;
+  };
+  const openMenu = (actions: PreviewLongPress) => {
+    const at = index;
+    menu = document.createElement('div');
+    menu.className = 'pf-image-preview-menu';
+    menu.style.cssText = 'position:absolute;left:0;right:0;bottom:0;background:#f7f7f7;border-radius:12px 12px 0 0;overflow:hidden';
+    const item = (label: string, onTap: () => void) => {
+      const el = document.createElement('div');
+      el.textContent = label;
+      el.setAttribute('data-test', 'imagePreview-action');
+      el.style.cssText = 'height:52px;line-height:52px;text-align:center;font-size:16px;color:#333;background:#fff;border-bottom:1px solid #eee';
+      el.addEventListener('pointerup', (e) => {
+        e.stopPropagation();
+        closeMenu();
+        onTap();
+      });
+      return el;
+    };
+    actions.itemList.forEach((label, tapIndex) => menu?.append(item(label, () => actions.success({ tapIndex, index: at }))));
+    const cancel = item('取消', () => undefined);
+    cancel.style.marginTop = '8px';
+    menu.append(cancel);
+    menu.addEventListener('pointerdown', (e) => e.stopPropagation());
+    layer.append(menu);
+  };
   layer.addEventListener('pointerdown', (e) => {
     startX = e.clientX;
+    const actions = options.longPressActions;
+    if (!actions || menu) return;
+    pressTimer = setTimeout(() => {
+      pressTimer = undefined;
+      startX = null;
+      openMenu(actions);
+    }, LONG_PRESS_MS);
   });
+  layer.addEventListener('pointermove', (e) => {
+    if (startX !== null && Math.abs(e.clientX - startX) > 10) clearTimeout(pressTimer);
+  });
+  layer.addEventListener('contextmenu', (e) => e.preventDefault());
   layer.addEventListener('pointerup', (e) => {
-    const dx = startX === null ? 0 : e.clientX - startX;
+    clearTimeout(pressTimer);
+    if (startX === null) return;
+    const dx = e.clientX - startX;
     startX = null;
-    if (Math.abs(dx) > 40) {
+    if (menu) {
+      closeMenu();
+    } else if (Math.abs(dx) > 40) {
       index = Math.min(Math.max(0, index + (dx < 0 ? 1 : -1)), urls.length - 1);
       show();
     } else {
@@ -227,6 +302,16 @@ export function createBrowserFiles(): FilesApi {
       return { tempFilePaths: out.map((f) => f.path), tempFiles: out };
     },
     previewImage: showPreview,
+    async saveImageToPhotosAlbum(filePath, data) {
+      let blob: Blob;
+      try {
+        blob = data ?? (await dataOf(filePath));
+      } catch {
+        throw new PlatformError('saveImageToPhotosAlbum:fail file not found', ERR_FAIL);
+      }
+      if (typeof document === 'undefined') throw new PlatformError('saveImageToPhotosAlbum:fail no album', ERR_FAIL);
+      downloadPicture(blob, nameOf(filePath).includes('.') ? nameOf(filePath) : `${nameOf(filePath)}.${blob.type.split('/')[1] || 'jpg'}`);
+    },
     async saveFile(tempFilePath, data) {
       let blob: Blob;
       try {
@@ -281,7 +366,9 @@ export function createTestFiles(now: () => number = Date.now) {
   const choices: (TestImageChoice | null)[] = [];
   const chooseRequests: ChooseImageOptions[] = [];
   const previews: PreviewImageOptions[] = [];
+  const albumSaves: { filePath: string; size: number }[] = [];
   const openedDocuments: OpenDocumentOptions[] = [];
+  let albumFails = false;
   let nextTemp = 1;
   let openFails = false;
   let saveFails = false;
@@ -301,7 +388,13 @@ export function createTestFiles(now: () => number = Date.now) {
       return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
     },
     previewImage(options: PreviewImageOptions) {
-      previews.push({ current: options.current, urls: [...options.urls] });
+      previews.push({ current: options.current, urls: [...options.urls], ...(options.longPressActions ? { longPressActions: options.longPressActions } : {}) });
+    },
+    async saveImageToPhotosAlbum(filePath: string, data?: Blob) {
+      const blob = data ?? temp.get(filePath) ?? saved.get(filePath);
+      if (albumFails) throw new PlatformError('saveImageToPhotosAlbum:fail auth denied', ERR_FAIL);
+      if (!blob) throw new PlatformError('saveImageToPhotosAlbum:fail file not found', ERR_FAIL);
+      albumSaves.push({ filePath, size: blob.size });
     },
     async saveFile(tempFilePath: string, data?: Blob) {
       const blob = data ?? temp.get(tempFilePath) ?? saved.get(tempFilePath);
@@ -333,14 +426,29 @@ export function createTestFiles(now: () => number = Date.now) {
       temp.set(path, blob);
       return path;
     },
+    /**
+     * A long press on the latest preview, on the picture at `index` (the one it opened
+     * at when not given), choosing the menu item `tapIndex`; false when it has no menu.
+     */
+    longPress(tapIndex: number, index?: number): boolean {
+      const last = previews[previews.length - 1];
+      if (!last?.longPressActions) return false;
+      last.longPressActions.success({ tapIndex, index: index ?? last.current });
+      return true;
+    },
     chooseRequests,
     previews,
+    /** Pictures put into the album, in order. */
+    albumSaves,
     openedDocuments,
     failOpen(value = true) {
       openFails = value;
     },
     failSave(value = true) {
       saveFails = value;
+    },
+    failAlbum(value = true) {
+      albumFails = value;
     },
     failList(value = true) {
       listFails = value;

@@ -2,6 +2,7 @@
 import { uploadPicture } from '@/api/uploads';
 import { getPlatform } from '@/platform';
 import type { ImageSize, ImageSource } from '@/platform/files';
+import { ERR_FAIL, PlatformError } from '@/platform/errors';
 import { platformFiles } from './platformFiles';
 
 export interface SelectImgOptions {
@@ -146,4 +147,22 @@ export async function uploadImg(list: string[]): Promise<string[]> {
 
 export function showImgPreview(index: number, urls: string[]): void {
   platformFiles().previewImage({ current: index, urls });
+}
+
+/**
+ * Puts a picture into the phone's photo album. The album takes files of the phone only,
+ * so a picture on a server is downloaded first. Rejects with the platform's error
+ * (its `errMsg` is what the user is told).
+ */
+export async function saveImageToAlbum(address: string): Promise<void> {
+  const { files, http } = getPlatform();
+  if (isLocalPath(address)) return files.saveImageToPhotosAlbum(address);
+  let download;
+  try {
+    download = await http.download({ url: address });
+  } catch {
+    throw new PlatformError('downloadFile:fail', ERR_FAIL);
+  }
+  if (download.statusCode < 200 || download.statusCode >= 300) throw new PlatformError(`downloadFile:fail ${download.statusCode}`, ERR_FAIL);
+  return files.saveImageToPhotosAlbum(download.tempFilePath, download.blob);
 }
