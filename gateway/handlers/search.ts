@@ -26,18 +26,6 @@ import { onOrigin, requestedPlatform } from './feed';
 import { isFollowing } from './follow';
 import { demoTags } from './tags';
 
-export const HOT_PUSH_HEADER = 'x-stand-in-hot-push';
-
-/** The places a text names: "1,2" gives [1, 2], "" gives none. */
-export function placesOf(text: string): number[] {
-  return text
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '')
-    .map(Number)
-    .filter((n) => Number.isInteger(n));
-}
-
 /** Every twentieth record of a company search is a tag, where one matches. */
 const TAG_EVERY = 20;
 
@@ -109,25 +97,19 @@ export function companySearch(keywords: string, within: readonly DemoCompany[]):
   return out;
 }
 
-export function register(app: Hono, state: GatewayState): void {
-  app.get('/applet/hotspot/push/config/getHomePagePush', (c) => {
-    const asked = c.req.header(HOT_PUSH_HEADER);
-    const setting = state.settings.hotPushPlaces;
-    const places = asked ?? (typeof setting === 'string' ? setting : (process.env.GATEWAY_HOT_PUSH ?? '2'));
-    if (places.trim() === 'none') return c.json(ok(null));
-    const origin = new URL(c.req.url).origin;
-    return c.json(
-      ok({
-        pushRangeList: placesOf(places),
-        publicityPhotos: `${origin}/media/pic/pic3.jpg`,
-        innerPageDiagram: `${origin}/media/pic/pic4.jpg`,
-        accessLinkType: 3,
-        // the back office keeps the target as JSON text
-        jumpParams: JSON.stringify({ path: '/pages/companyVideo/companyVideo?id=1002' }),
-      }),
-    );
-  });
+export const HOT_PUSH_HEADER = 'x-stand-in-hot-push';
 
+/** The places a text names: "1,2" gives [1, 2], "" gives none. */
+export function placesOf(text: string): number[] {
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .map(Number)
+    .filter((n) => Number.isInteger(n));
+}
+
+export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/product/getProductInfoForSearch', async (c) => {
     const body = await jsonBody(c);
     const keywords = text(body.title).trim();
@@ -177,5 +159,23 @@ export function register(app: Hono, state: GatewayState): void {
       if (company) picked.push({ id: company.id, name: company.name });
     }
     return c.json(ok(picked));
+  });
+
+  app.get('/applet/hotspot/push/config/getHomePagePush', (c) => {
+    const asked = c.req.header(HOT_PUSH_HEADER);
+    const setting = state.settings.hotPushPlaces;
+    const places = asked ?? (typeof setting === 'string' ? setting : (process.env.GATEWAY_HOT_PUSH ?? '2'));
+    if (places.trim() === 'none') return c.json(ok(null));
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      ok({
+        pushRangeList: placesOf(places),
+        publicityPhotos: `${origin}/media/pic/pic3.jpg`,
+        innerPageDiagram: `${origin}/media/pic/pic4.jpg`,
+        accessLinkType: 3,
+        // the back office keeps the target as JSON text
+        jumpParams: JSON.stringify({ path: '/pages/companyVideo/companyVideo?id=1002' }),
+      }),
+    );
   });
 }
