@@ -25,6 +25,8 @@ import * as wechatPay from './wechatPay';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
 import * as tags from './tags';
+import * as companyAdmin from './companyAdmin';
+import * as companyEdit from './companyEdit';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -59,4 +61,6 @@ export const handlerModules: HandlerModule[] = [
   showcase,
   onlineBusiness,
   tags,
+  companyAdmin,
+  companyEdit,
 ];
