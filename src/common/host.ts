@@ -55,6 +55,11 @@ export interface HostMemberMap {
   gatewayApi: GatewayApi;
   /** Whether the channel header over the page shows its application row; the header sets it. */
   isApplyListShow: boolean;
+  /** The company switch popup: hide it, and refresh what hangs on the current company. */
+  closeMask: () => unknown;
+  initCurrentCompanyIndex: () => unknown;
+  doGetUserPromotionStatistics: () => unknown;
+  queryUserRoleAndIntegral: () => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;
