@@ -31,6 +31,14 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    // the company data pages and the placeholder
+    setCompanyInfor: () => import('@/pages/setCompanyInfor/setCompanyInfor.vue'),
+    enterpriseName: () => import('@/pages/enterpriseName/enterpriseName.vue'),
+    creditCode: () => import('@/pages/creditCode/creditCode.vue'),
+    addCompanyContact: () => import('@/pages/addCompanyContact/addCompanyContact.vue'),
+    companyInfo: () => import('@/pages/companyInfo/companyInfo.vue'),
+    editCompanyInfo: () => import('@/pages/editCompanyInfo/editCompanyInfo.vue'),
+    defaultBox: () => import('@/pages/defaultBox/defaultBox.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
