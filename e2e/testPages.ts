@@ -7,15 +7,19 @@
 import type { ComponentLoader } from '@/platform/navigation';
 import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
+import { getRouter } from '@/router';
 import { channelHomeStandIn } from './pages/channelHomeStandIn';
 
 declare global {
   interface Window {
     __emitAppEvent?: (name: AppSignalName) => void;
+    /** Opens a page as the part of the app that opens it would (for pages no screen opens). */
+    __openPage?: (path: string) => void;
   }
 }
 
 window.__emitAppEvent = (name) => getPlatform().events.emit(name);
+window.__openPage = (path) => getRouter().push(path);
 
 export const testPages: Readonly<Record<string, ComponentLoader>> = {
   crvHome: async () => channelHomeStandIn('crvHome', 'crv'),

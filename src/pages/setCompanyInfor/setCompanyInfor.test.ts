@@ -210,3 +210,18 @@ describe('the logo', () => {
     expect(page.get('[data-test="companyInfor-headLogo"]').attributes('src')).toBe('/media/pic/logo.jpg');
   });
 });
+
+describe('opened before the user record has arrived', () => {
+  it('asks for the contacts once the record names the company, not before', async () => {
+    bed = await companyAdminBed(20002);
+    const loaded = bed.store.state.user.userInfo;
+    bed.store.commit('userInfo', { userType: 0, userFollowCompanyCount: 0 });
+    await bed.openPages({ name: 'setCompanyInfor' });
+    const page = await bed.page('setCompanyInfor');
+    await settle();
+    expect(listQueries(bed)).toEqual([]);
+    bed.store.commit('userInfo', loaded);
+    await until(() => expect(all(page, 'companyInfor-contact')).toHaveLength(2));
+    expect(listQueries(bed)).toEqual(['1001']);
+  });
+});
