@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { companyAdminBed, type CompanyAdminBed } from '@/test/companyAdminBed';
+import { expectLogged } from '@/test/console';
 import { settle } from '@/test/settle';
 
 const BELOW = '/pages/setCompanyInfor/setCompanyInfor';
@@ -63,5 +64,14 @@ describe('the placeholder page', () => {
     expect(bed.paths()).toEqual([BELOW, TAB]);
     expect(arrivals(bed, TAB)).toEqual([['replace', { companyId: '1001', isFlse: 1 }]]);
     expect(arrivals(bed, LINKE)).toEqual([]);
+  });
+
+  it('a route name the router does not know opens nothing', async () => {
+    const { bed, page } = await open({ ...PARAMS, linkePage: 'noSuchPage' });
+    const warned = expectLogged('warn');
+    await page.get('[data-test="ttBar-back"]').trigger('click');
+    await settle(2);
+    expect(bed.paths()).toEqual([BELOW, '/pages/defaultBox/defaultBox']);
+    expect(warned).toHaveBeenCalledWith('no route named noSuchPage');
   });
 });
