@@ -6,6 +6,9 @@
  * after it was issued, then expired (code 2: the app renews it); a refresh token is good
  * for `refreshTtlMs`. A renewal hands out a new pair and leaves the old refresh token good
  * until its own expiry, so two pages renewing at the same moment both keep the login.
+ *
+ * A pair may be bound to one of its user's companies (the company switch asks for one):
+ * the pair acts for that company, and so does the pair that renews it.
  */
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
@@ -20,6 +23,7 @@ export interface TokenPair {
 interface Login {
   userId: number | string;
   expiresAt: number;
+  companyId?: number | string;
 }
 
 interface LoginBook {
@@ -47,12 +51,18 @@ function newToken(): string {
   return randomUUID().replace(/-/g, '');
 }
 
-export function issueLogin(state: GatewayState, userId: number | string, lifetimes: Lifetimes = {}): TokenPair {
+export function issueLogin(state: GatewayState, userId: number | string, lifetimes: Lifetimes = {}, companyId?: number | string): TokenPair {
   const now = Date.now();
   const pair = { token: newToken(), refreshToken: newToken() };
-  book(state).byToken.set(pair.token, { userId, expiresAt: now + (lifetimes.tokenTtlMs ?? state.settings.tokenTtlMs) });
-  book(state).byRefreshToken.set(pair.refreshToken, { userId, expiresAt: now + (lifetimes.refreshTtlMs ?? state.settings.refreshTtlMs) });
+  const bound = companyId === undefined ? {} : { companyId };
+  book(state).byToken.set(pair.token, { userId, expiresAt: now + (lifetimes.tokenTtlMs ?? state.settings.tokenTtlMs), ...bound });
+  book(state).byRefreshToken.set(pair.refreshToken, { userId, expiresAt: now + (lifetimes.refreshTtlMs ?? state.settings.refreshTtlMs), ...bound });
   return pair;
+}
+
+/** The company a login token is bound to; nothing for a pair bound to none (or a token never issued). */
+export function boundCompany(state: GatewayState, authorization: string | undefined): number | string | undefined {
+  return book(state).byToken.get((authorization ?? '').trim())?.companyId;
 }
 
 /** Who sent a request, from its bare `Authorization` token. */
@@ -77,7 +87,7 @@ export function expireLogin(state: GatewayState, token: string): boolean {
 export function refreshLogin(state: GatewayState, refreshToken: string | undefined): TokenPair | undefined {
   const login = book(state).byRefreshToken.get((refreshToken ?? '').trim());
   if (!login || login.expiresAt <= Date.now()) return undefined;
-  return issueLogin(state, login.userId);
+  return issueLogin(state, login.userId, {}, login.companyId);
 }
 
 /**

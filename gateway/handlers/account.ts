@@ -20,7 +20,8 @@ import { jsonBody, text } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/users.json';
-import { issueLogin, loginRefusal, requireUser } from '../tokens';
+import { boundCompany, issueLogin, loginRefusal, requireUser } from '../tokens';
+import { asSeenFor } from '../companyData';
 import { takeCaptchaVerification } from './captcha';
 
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -130,10 +131,11 @@ export function register(app: Hono, state: GatewayState): void {
     const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
     // a login of a user no longer there is refused as an unknown token is
-    const user = findUser(state, who.userId);
-    if (!user) return c.json(loginRefusal('unknown'));
+    const stored = findUser(state, who.userId);
+    if (!stored) return c.json(loginRefusal('unknown'));
+    const user = asSeenFor(state, stored, boundCompany(state, c.req.header('authorization')));
     if (state.settings.userCenterRenewal === true) {
-      const pair = issueLogin(state, user.id);
+      const pair = issueLogin(state, user.id, {}, boundCompany(state, c.req.header('authorization')));
       c.header('token', JSON.stringify({ id: user.id, phone: user.phone, token: pair.token, refreshToken: pair.refreshToken }));
       c.header('Access-Control-Expose-Headers', 'token');
       return c.json({ code: 5, data: user, msg: '登录已续期', success: true });

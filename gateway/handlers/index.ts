@@ -26,6 +26,8 @@ import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
 import * as tags from './tags';
 import * as membership from './membership';
+import * as companyAdmin from './companyAdmin';
+import * as companyEdit from './companyEdit';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -61,4 +63,6 @@ export const handlerModules: HandlerModule[] = [
   onlineBusiness,
   tags,
   membership,
+  companyAdmin,
+  companyEdit,
 ];

@@ -13,10 +13,10 @@
  */
 import type { Hono } from 'hono';
 import { jsonBody, text } from '../body';
-import { companies } from '../companies';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
+import { addCompany } from '../companyData';
 import fixture from '../fixtures/users.json';
 import { findUser, type DemoUser } from './account';
 import { onOrderConfirmed, placeOrder, type Order } from './wechatPay';
@@ -34,13 +34,11 @@ interface MemberCompany {
 
 interface MembershipTable {
   applications: Record<string, unknown>[];
-  /** Companies made by a payment, and the demo companies their main accounts have renamed. */
-  companies: Map<number, MemberCompany>;
   nextCompanyId: number;
 }
 
 function table(state: GatewayState): MembershipTable {
-  return state.area<MembershipTable>('membership', () => ({ applications: [], companies: new Map(), nextCompanyId: 5001 }));
+  return state.area<MembershipTable>('membership', () => ({ applications: [], nextCompanyId: 5001 }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -63,21 +61,12 @@ function aYearOn(from: Date): string {
   return dateText(end);
 }
 
-function companyName(state: GatewayState, id: number): string | undefined {
-  return table(state).companies.get(id)?.name ?? companies.find((c) => c.id === id)?.name;
-}
-
-function nameTaken(state: GatewayState, name: string, ownId: number): boolean {
-  const own = table(state).companies;
-  const demoTaken = companies.some((c) => c.id !== ownId && (own.get(c.id)?.name ?? c.name) === name);
-  return demoTaken || [...own.values()].some((c) => c.id !== ownId && c.name === name);
-}
-
 function newCompany(state: GatewayState, user: DemoUser): MemberCompany {
   const t = table(state);
   const id = t.nextCompanyId++;
   const company = { id, name: `${text(user.phone)}的企业`, creditCode: '' };
-  t.companies.set(id, company);
+  // the company data pages and the user centre read every company from one table
+  addCompany(state, { ...company, logo: '' });
   return company;
 }
 
@@ -132,28 +121,5 @@ export function register(app: Hono, state: GatewayState): void {
     const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
     return c.json(ok(placeOrder(state, 'membership', String(who.userId), { amount: MEMBERSHIP_PRICE }).params));
-  });
-
-  app.post('/applet/company/editCompany', async (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
-    const user = findUser(state, who.userId);
-    const body = await jsonBody(c);
-    const id = Number(body.id);
-    if (!user || !Number.isInteger(id) || Number(user.companyId) !== id || Number(user.ifMain) !== 1) return c.json(fail('仅企业主账号可修改企业资料'));
-    const current = companyName(state, id) ?? text(user.companyName);
-    const name = body.name === undefined ? current : text(body.name).trim();
-    if (name === '') return c.json(fail('请输入企业名称'));
-    if (nameTaken(state, name, id)) return c.json(fail(NAME_TAKEN));
-    const creditCode = body.creditCode === undefined ? text(user.creditCode) : text(body.creditCode);
-    table(state).companies.set(id, { id, name, creditCode });
-    user.companyName = name;
-    user.creditCode = creditCode;
-    if (body.logoImg !== undefined) user.companyLogo = text(body.logoImg);
-    if (Array.isArray(user.companyInfos)) {
-      user.companyInfos = user.companyInfos.map((info) => (Number(info.companyId) === id ? { ...info, companyName: name, ...(body.logoImg !== undefined ? { companyLogo: text(body.logoImg) } : {}) } : info));
-    }
-    if (creditCode !== '') user.companyMandatoryField = 1;
-    return c.json(ok(null, '保存成功'));
   });
 }

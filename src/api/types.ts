@@ -129,6 +129,23 @@ export interface digitalSystemEntry {
   [field: string]: unknown;
 }
 
+/**
+ * One promotion contact of a company. A contact being edited goes back with every field
+ * it came with, so fields the form does not show survive.
+ */
+export interface promotionContact {
+  id?: string | number;
+  userName?: string;
+  phone?: string;
+  headUrl?: string;
+  qrCodeUrl?: string;
+  businessCardAddress?: string;
+  /** 1 switched on, 0 switched off. */
+  status?: number;
+  companyId?: string | number;
+  [field: string]: unknown;
+}
+
 /** A gateway reply whose body is an `apiResponse` carrying `T`. */
 export type GatewayReply<T = unknown> = HttpReply<apiResponse<T>>;
 

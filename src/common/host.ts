@@ -57,6 +57,11 @@ export interface HostMemberMap {
   isApplyListShow: boolean;
   /** Buy or renew the membership (the join page). */
   pay: () => unknown;
+  /** The company switch popup: hide it, and refresh what hangs on the current company. */
+  closeMask: () => unknown;
+  initCurrentCompanyIndex: () => unknown;
+  doGetUserPromotionStatistics: () => unknown;
+  queryUserRoleAndIntegral: () => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

@@ -39,6 +39,14 @@ export const builtPages: PageList = {
     howInstall: () => import('@/pages/howInstall/howInstall.vue'),
     companySettlein: () => import('@/pages/companySettlein/companySettlein.vue'),
     regSucess: () => import('@/pages/regSucess/regSucess.vue'),
+    // the company data pages and the placeholder
+    setCompanyInfor: () => import('@/pages/setCompanyInfor/setCompanyInfor.vue'),
+    enterpriseName: () => import('@/pages/enterpriseName/enterpriseName.vue'),
+    creditCode: () => import('@/pages/creditCode/creditCode.vue'),
+    addCompanyContact: () => import('@/pages/addCompanyContact/addCompanyContact.vue'),
+    companyInfo: () => import('@/pages/companyInfo/companyInfo.vue'),
+    editCompanyInfo: () => import('@/pages/editCompanyInfo/editCompanyInfo.vue'),
+    defaultBox: () => import('@/pages/defaultBox/defaultBox.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

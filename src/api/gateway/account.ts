@@ -1,6 +1,6 @@
 /** The account: sign-in, company data, membership payment, promotion contacts and account deletion. */
 import type { GatewayClient } from '../client';
-import type { smsLoginPair, tokenPair, wechatPayParams } from '../types';
+import type { promotionContact, smsLoginPair, tokenPair, wechatPayParams } from '../types';
 import { FORM, seg, verbs, type Fields, type PathValue } from './define';
 
 export function accountApi(client: GatewayClient) {
@@ -18,7 +18,7 @@ export function accountApi(client: GatewayClient) {
     weChatAPPPay: () => post<wechatPayParams>('/applet/wechat/app/weChatAPPPay', {}),
     saveCompany: (form: Fields) => post('/applet/company/saveCompany', form),
     applicationContactsShipGetByPhone: (query: Fields) => post('/admin/applicationContactsShip/getByPhone', query),
-    getUserPromotionContact: (query: Fields) => get('/applet/userInfo/getUserPromotionContact', query),
+    getUserPromotionContact: (query: Fields) => get<promotionContact[]>('/applet/userInfo/getUserPromotionContact', query),
     addUserPromotionContact: (record: Fields) => post('/applet/userInfo/addUserPromotionContact', record),
     updateUserPromotionContact: (record: Fields) => post('/applet/userInfo/updateUserPromotionContact', record),
     deleteUserPromotionContact: (query: Fields) => post('/applet/userInfo/deleteUserPromotionContact', query),

@@ -130,6 +130,22 @@ export function uploadSingleImgUnLogin(path: string, showLoading = false, _unuse
   return upload(path, showLoading, false);
 }
 
+/** The address an uploaded picture is shown at. */
+export function uploadedAddress(res: UploadResult): string {
+  return 'url' in res ? res.url : res.browsePath + res.filePath;
+}
+
+/**
+ * One picture of the user's own records: chosen (original or compressed, from album or
+ * camera, at most `overSize` MB) and uploaded with the loading notice; resolves its
+ * address. A refused, cancelled or failed pick or upload never settles, as its parts do.
+ */
+export async function pickUploadedPicture(overSize = 10): Promise<string> {
+  const [path] = await selectImg({ limitNum: 1, selectedNum: 0, sizeType: 'all', overSize });
+  if (!path) return never<string>();
+  return uploadedAddress(await uploadSingleImg(path, true));
+}
+
 /** Uploads the pictures one after another; each entry of the result is that picture's address. */
 export async function uploadImg(list: string[]): Promise<string[]> {
   const { ui } = getPlatform();
@@ -139,7 +155,7 @@ export async function uploadImg(list: string[]): Promise<string[]> {
     const path = list[i];
     if (!path) continue;
     const res = await uploadSingleImg(path, false);
-    out[i] = 'url' in res ? res.url : res.browsePath + res.filePath;
+    out[i] = uploadedAddress(res);
   }
   ui.hideLoading();
   return out;

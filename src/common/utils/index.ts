@@ -2,7 +2,7 @@
  * The app's utility kit: pages, components and the store import its members by
  * name from here.
  */
-export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum } from './images';
+export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum, uploadedAddress, pickUploadedPicture } from './images';
 export type { SelectImgOptions, UploadResult } from './images';
 export { callPhone } from './phone';
 export {
@@ -35,7 +35,7 @@ export {
   truncateString,
 } from './format';
 export type { ScaledNumber } from './format';
-export { initCurrentCompanyIndex, checkPreShare } from './share';
+export { initCurrentCompanyIndex, checkPreShare, isCompanySideUser } from './share';
 export type { ShareUser, CompanyEntry } from './share';
 export { setAES, decryptAES, setTouPAES, decryptTouPAES } from './cipher';
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPreShare, initCurrentCompanyIndex, type ShareUser } from './share';
+import { checkPreShare, initCurrentCompanyIndex, isCompanySideUser, type ShareUser } from './share';
 
 const enterpriseUser: ShareUser = {
   id: 501,
@@ -71,5 +71,18 @@ describe('initCurrentCompanyIndex', () => {
   it('gives nothing for a user without companies', () => {
     expect(initCurrentCompanyIndex(personalUser, 77)).toBeUndefined();
     expect(initCurrentCompanyIndex({ ...personalUser, companyInfos: [] })).toBeUndefined();
+  });
+});
+
+describe('isCompanySideUser', () => {
+  it.each([
+    [2, 1, true],
+    [3, 3, true],
+    [1, 1, true],
+    [1, 2, true],
+    [1, 3, false],
+    ['1', '3', false],
+  ])('userType %j with accountType %j: %s', (userType, accountType, side) => {
+    expect(isCompanySideUser({ userType, accountType })).toBe(side);
   });
 });

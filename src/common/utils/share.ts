@@ -42,6 +42,15 @@ export function initCurrentCompanyIndex(user: ShareUser | null | undefined, comp
   return index >= 0 ? index : 0;
 }
 
+/**
+ * A user who acts for a company: any but a personal user (userType 1) whose account is a
+ * personal-only one (accountType 3).
+ */
+export function isCompanySideUser(user: ShareUser | null | undefined): boolean {
+  if (!user) return false;
+  return Number(user.userType) !== 1 || Number(user.accountType) !== 3;
+}
+
 function qualifies(user: ShareUser | null | undefined): user is ShareUser {
   if (!user || user.id === undefined || user.id === null || user.id === '') return false;
   return Number(user.userType) !== 1 || Number(user.accountType) !== 1;

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { UserInfo } from '@/store/modules/user';
+import { canSwitchCompany, positionLabels } from './companyInforRules';
+
+const user = (fields: Partial<UserInfo>): UserInfo => ({ userType: 2, userFollowCompanyCount: 0, ...fields });
+
+describe('"切换企业"', () => {
+  it.each([
+    ['no company', { companyId: '', companyInfos: [] }, false],
+    ['one company, the current one', { companyId: 7, companyInfos: [{ companyId: '7' }] }, false],
+    ['one company that is not the current one', { companyId: 7, companyInfos: [{ companyId: 8 }] }, true],
+    ['two companies', { companyId: 7, companyInfos: [{ companyId: 7 }, { companyId: 8 }] }, true],
+  ])('with %s: %s', (_label, fields, shown) => {
+    expect(canSwitchCompany(user(fields))).toBe(shown);
+  });
+});
+
+describe('the position labels', () => {
+  const manager = { deptName: '全公司', postName: '部门主管' };
+  const sales = { deptName: '销售部', postName: '经理' };
+  it.each([
+    ['a main account, whatever its posts', { ifMain: 1, deptPosts: [sales] }, ['企业管理者']],
+    ['a main account without posts', { ifMain: 1, deptPosts: [] }, ['企业管理者']],
+    ['staff heading the whole company and a department post', { ifMain: 0, deptPosts: [manager, sales] }, ['企业管理者', '销售部-经理']],
+    ['staff with a "全公司" post that is not the head', { ifMain: 0, deptPosts: [{ deptName: '全公司', postName: '专员' }] }, ['全公司-专员']],
+    ['staff without posts', { ifMain: 0, deptPosts: [] }, []],
+  ])('%s', (_label, fields, labels) => {
+    expect(positionLabels(user(fields))).toEqual(labels);
+  });
+});
