@@ -31,6 +31,12 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    digitSystem: () => import('@/pages/digitSystem/digitSystem.vue'),
+    '/pages/applyBind/applyBind': () => import('@/pages/applyBind/applyBind.vue'),
+    onlineBusiness: () => import('@/pages/onlineBusiness/onlineBusiness.vue'),
+    serviceSignUpRecordList: () => import('@/pages/serviceSignUpRecordList/serviceSignUpRecordList.vue'),
+    stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
+    capacity: () => import('@/pages/capacity/capacity.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
