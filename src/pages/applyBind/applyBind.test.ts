@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyBindPath } from '@/components/tips/applyBindPath';
 import { envelope } from '@/test/fakeGateway';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle, until } from '@/test/settle';
 
 const APPLY = '/applet/coSystemApplicationBindingRecord/requestDataSystemAccess';
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** The form as the binding dialog of the systems page opens it, over that page. */
-async function openForm(userId: number | undefined, setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function openForm(userId: number | undefined, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'digitSystem', params: { id: 1001, name: '华辰精密制造有限公司' } }, { userId, setup });
   bed.router.push(applyBindPath(RECORD));
   await settle(2);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { envelope } from '@/test/fakeGateway';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle, until } from '@/test/settle';
 
 const LIST = '/applet/digitalSystem/getConfigList';
@@ -16,7 +16,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function openSystems(options: { userId?: number; query?: Record<string, unknown>; setup?: Parameters<typeof openOnStandIn>[1]['setup'] } = {}): Promise<StandInPageBed> {
+async function openSystems(options: { userId?: number; query?: Record<string, unknown>; setup?: StandInPageOptions['setup'] } = {}): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'digitSystem', params: { id: 1001, name: NAME, ...options.query } }, options);
   const opened = bed;
   await until(() => expect(opened.page('digitSystem').findAll('[data-test="digitSystem-card"]').length).toBeGreaterThan(0));

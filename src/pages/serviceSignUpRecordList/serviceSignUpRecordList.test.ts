@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageRuntime } from '@/platform/pageHooks';
 import { envelope } from '@/test/fakeGateway';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle, until } from '@/test/settle';
 
 const LIST = '/applet/olServeEnrollLog/getListByPage';
@@ -13,7 +13,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function openRecords(userId: number, setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function openRecords(userId: number, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'serviceSignUpRecordList', params: { companyId: 1001, id: 801 } }, { userId, setup });
   const opened = bed;
   await until(() => expect(opened.gateway.to(LIST)).toHaveLength(1));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RouteParams } from '@/router';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { until } from '@/test/settle';
 
@@ -11,7 +12,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function openListing(params: Record<string, unknown>): Promise<StandInPageBed> {
+async function openListing(params: RouteParams): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'stockDetail', params });
   return bed;
 }
