@@ -171,12 +171,14 @@ describe('applications for binding', () => {
     return (await res.json()) as Reply;
   };
 
-  it('keeps an application with the sender from the login, and refuses the same one while it waits', async () => {
+  it('keeps each application with the sender from the login, not from the body', async () => {
     const app = createGatewayApp();
     expect(await apply(app, PERSONAL, { ...form, userId: 1 })).toMatchObject({ code: 0 });
-    expect(bindRequests(app.state)).toEqual([expect.objectContaining({ userId: PERSONAL, systemType: '2', applyBindEnterpriseId: '1001', applyUserReason: '查看数据' })]);
-    expect(await apply(app, PERSONAL, form)).toMatchObject({ code: 1, msg: '您已提交过申请，请耐心等待管理员处理' });
-    expect(bindRequests(app.state)).toHaveLength(1);
+    expect(await apply(app, DEPT_HEAD_OF_1002, form)).toMatchObject({ code: 0 });
+    expect(bindRequests(app.state)).toEqual([
+      expect.objectContaining({ userId: PERSONAL, systemType: '2', applyBindEnterpriseId: '1001', applyUserReason: '查看数据' }),
+      expect.objectContaining({ userId: DEPT_HEAD_OF_1002 }),
+    ]);
   });
 
   it.each([

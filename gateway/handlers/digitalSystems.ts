@@ -96,11 +96,7 @@ function refuseApplication(t: PermissionTable, request: BindRequest): string | n
   if (!request.applyUserReason.trim()) return '请输入申请事由';
   if (request.applyUserReason.length > 100) return '申请事由不能超过100个字';
   if (!request.applyBindEnterpriseId) return '企业ID不能为空';
-  if (granted(t.bindings, request.userId, request.applyBindEnterpriseId)) return '您已绑定该企业的数字系统';
-  const pending = t.bindRequests.some(
-    (r) => String(r.userId) === String(request.userId) && r.applyBindEnterpriseId === request.applyBindEnterpriseId && r.systemType === request.systemType,
-  );
-  return pending ? '您已提交过申请，请耐心等待管理员处理' : null;
+  return granted(t.bindings, request.userId, request.applyBindEnterpriseId) ? '您已绑定该企业的数字系统' : null;
 }
 
 /** A fresh password-free address of a company's large screen. */
