@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import ModalPopup from '@/components/modalPopup/modalPopup.vue';
 import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle, until } from '@/test/settle';
@@ -92,6 +93,37 @@ describe('the digital-systems page', () => {
     await tapCard(b, 2);
     await until(() => expect(b.platform.ui.toasts.at(-1)?.title).toBe('系统维护中'));
     expect(b.page('digitSystem').find('[data-test="tips"]').exists()).toBe(false);
+  });
+});
+
+describe('sharing the page', () => {
+  it('a plain share from the chooser sends the page\'s own card and counts an exposure, with no page visit', async () => {
+    const b = await openSystems({ userId: STAFF });
+    await b.page('digitSystem').get('[data-test="ttNewBar-share"]').trigger('click');
+    const plain = await until(() => b.host.get('[data-test="creditSharePop-plain"]'));
+    expect(b.host.find('[data-test="creditSharePop-points"]').exists()).toBe(false);
+    await plain.trigger('click');
+    await until(() => expect(b.platform.wechat.shares).toHaveLength(1));
+    const sent = b.platform.wechat.shares[0];
+    expect(sent?.title).toBe('邀请您查看华辰精密制造有限公司数字系统！');
+    expect(sent?.imageUrl).toBe('../../static/digitalShare.jpg');
+    const path = sent?.miniProgram?.path ?? '';
+    expect(path.startsWith(`/pagesC/pages/digitSystem/digitSystem?id=1001&name=${NAME}&userId=20004&shareUserObj=`)).toBe(true);
+    expect(path.endsWith('&requestSource=1&pointsSharedType=1&cardUserId=20004')).toBe(true);
+    await until(() => expect(b.gateway.to('/applet/exstatsExposure/addExposure')).toHaveLength(1));
+    expect(b.gateway.sent.filter((r) => r.path.startsWith('/applet/pageRecord/'))).toEqual([]);
+  });
+});
+
+describe('a gift purchase refused on iOS', () => {
+  it('is told on the page\'s own payment notice, whose button pays in the mini-program page of the company', async () => {
+    const b = await openSystems({ userId: STAFF });
+    const notice = b.page('digitSystem').findAllComponents(ModalPopup).find((m) => m.props('butonString') === '前往小程序支付');
+    (notice?.vm as unknown as { show(text: string): void } | undefined)?.show('IOS端暂不支持支付');
+    await settle();
+    const shown = b.page('digitSystem').findAll('[data-test="modalPopup"]').find((m) => m.text().includes('IOS端暂不支持支付'));
+    await shown?.get('[data-test="modalPopup-button"]').trigger('click');
+    await until(() => expect(b.platform.wechat.launches.map((l) => l.path)).toEqual(['/pagesC/pages/digitSystem/digitSystem?id=1001&configuredPresent=4']));
   });
 });
 
