@@ -22,8 +22,8 @@ const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'token']);
 
 export { maskSecret };
 
-// Body fields that carry a password or an invite code (or, as the launch visit's `openId` and the feed lists' `loginToken`, a login token) never reach the log in the clear either.
-const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'pwd', 'surepassword', 'confirmpassword', 'openid', 'logintoken', 'configpassword']);
+// Body fields that carry a password, an invite code or a password-free link (or, as the launch visit's `openId` and the feed lists' `loginToken`, a login token) never reach the log in the clear either.
+const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'pwd', 'surepassword', 'confirmpassword', 'openid', 'logintoken', 'configpassword', 'largescreenpasswordfreelink']);
 
 export function maskBody(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;

@@ -28,6 +28,7 @@ import * as tags from './tags';
 import * as membership from './membership';
 import * as companyAdmin from './companyAdmin';
 import * as companyEdit from './companyEdit';
+import * as signUpRecords from './signUpRecords';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -65,4 +66,5 @@ export const handlerModules: HandlerModule[] = [
   membership,
   companyAdmin,
   companyEdit,
+  signUpRecords,
 ];

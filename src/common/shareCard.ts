@@ -246,11 +246,15 @@ export function buildShowcaseCard(input: ShareCardInput): ShareCard {
     ...input.tailFields,
     kind ? ['cardUserInfoHide', true] : ['cardUserId', input.storedUserId],
   ];
-  const query = fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${value === undefined || value === null ? '' : String(value)}`).join('');
   return {
     title: `${kind ? TITLE_PREFIX[kind] : ''}${input.name}`,
-    path: input.pathStart + query,
+    path: input.pathStart + exactQuery(fields),
     imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
     ...(kind ? {} : { cardUserId: input.storedUserId }),
   };
+}
+
+/** Fields as name=value after "?" and "&", every value exactly as it is. */
+export function exactQuery(fields: readonly (readonly [string, unknown])[]): string {
+  return fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${value === undefined || value === null ? '' : String(value)}`).join('');
 }

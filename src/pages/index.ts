@@ -47,6 +47,12 @@ export const builtPages: PageList = {
     companyInfo: () => import('@/pages/companyInfo/companyInfo.vue'),
     editCompanyInfo: () => import('@/pages/editCompanyInfo/editCompanyInfo.vue'),
     defaultBox: () => import('@/pages/defaultBox/defaultBox.vue'),
+    digitSystem: () => import('@/pages/digitSystem/digitSystem.vue'),
+    '/pages/applyBind/applyBind': () => import('@/pages/applyBind/applyBind.vue'),
+    onlineBusiness: () => import('@/pages/onlineBusiness/onlineBusiness.vue'),
+    serviceSignUpRecordList: () => import('@/pages/serviceSignUpRecordList/serviceSignUpRecordList.vue'),
+    stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
+    capacity: () => import('@/pages/capacity/capacity.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -5,7 +5,7 @@
  * route may ask for.
  */
 import { nextTick } from 'vue';
-import { buildShowcaseCard, imageKind, type Id } from '@/common/shareCard';
+import { buildShowcaseCard, imageKind, type Id, type ShareCard, type ShareCardInput } from '@/common/shareCard';
 import type { HostMembers } from '@/common/host';
 import { appJumpApplet } from '@/common/utils';
 import { getStore } from '@/store';
@@ -58,6 +58,8 @@ export interface ShowcasePage {
   visit(): ShowcaseVisit | undefined;
   exposureCompanyId(): Id | undefined;
   api: ShareHostPage['api'];
+  /** A page whose card keeps its own title, picture and key order builds it itself. */
+  buildCard?: (input: ShareCardInput) => ShareCard;
 }
 
 export interface ShowcaseShare extends ShareHost {
@@ -95,7 +97,7 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
     exposureCompanyId: page.exposureCompanyId,
     refusedRelaunch: page.refusedRelaunch,
     api: page.api,
-    buildCard: buildShowcaseCard,
+    buildCard: page.buildCard ?? buildShowcaseCard,
     // the return to the feed is not called off when the page closes first
     refusalOutlivesPage: true,
   });
