@@ -24,7 +24,7 @@ describe('the demo mall goods', () => {
   it('span every price range of the filter bar, with the kinds of supplier the detail page tells apart', async () => {
     expect(MALL_GOODS.length).toBeGreaterThanOrEqual(25);
     const yuan = MALL_GOODS.map((g) => g.cents / 100);
-    for (const [low, top] of [[0, 100], [100, 300], [300, 600], [600, 1000], [1000, Infinity]]) {
+    for (const [low, top] of [[0, 100], [100, 300], [300, 600], [600, 1000], [1000, Infinity]] as const) {
       expect(yuan.some((p) => p >= low && p < top), `${low}-${top}`).toBe(true);
     }
     const app = createGatewayApp();

@@ -55,6 +55,8 @@ export interface HostMemberMap {
   gatewayApi: GatewayApi;
   /** Whether the channel header over the page shows its application row; the header sets it. */
   isApplyListShow: boolean;
+  /** The rows a page has chosen to buy; quick buy spends the choice when it leaves for the next step. */
+  checkItem: unknown[];
 }
 
 export type HostMemberName = keyof HostMemberMap;
