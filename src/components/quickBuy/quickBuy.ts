@@ -24,7 +24,8 @@ export type QuickBuyRow = QuickBuyItem & { num: number };
  */
 export function openRows(items: readonly QuickBuyItem[]): QuickBuyRow[] {
   for (const item of items) if (item.num === undefined || item.num === null) item.num = MIN_QUANTITY;
-  return structuredClone(items.map((item) => ({ ...item }))) as QuickBuyRow[];
+  // the records are reply data, often held reactive by the host: copied as the JSON they came as
+  return JSON.parse(JSON.stringify(items)) as QuickBuyRow[];
 }
 
 /** One step of "-" (−1) or "+" (+1); at its bound a step changes nothing. */
