@@ -172,8 +172,21 @@ describe('what a goods record shows', () => {
     [1, true],
     [false, false],
     [0, false],
-  ])('flag %s is on sale: %s', (flag, sale) => {
+  ])('flag %s: on sale %s, by the cart icon, the buttons and the notice', async (flag, sale) => {
     expect(onSale(flag)).toBe(sale);
+    const bed = await openGift(303, {
+      setup: (g) => g.on('GET', DETAIL(303), envelope(0, { rs: { id: 303, tradeName: '台历礼盒', flag, commodityCompanyId: 0 }, companyMap: null })),
+    });
+    expect(bed.has('pmd-addCart')).toBe(sale);
+    expect(bed.has('pmd-buy')).toBe(sale);
+    expect(bed.has('pmd-offSale')).toBe(!sale);
+  });
+
+  it('shows the off-sale notice until a record has arrived', async () => {
+    const bed = await openGift(303, { setup: (g) => g.on('GET', DETAIL(303), envelope(1, null, '礼品不存在')) });
+    expect(bed.has('pmd-goods')).toBe(false);
+    expect(bed.has('pmd-supplier')).toBe(false);
+    expect(bed.has('pmd-offSale')).toBe(true);
   });
 
   const PLACED: giftSupplier = { rid: 1001, name: '华辰', logoImg: '/logo.jpg', provinceCity: '江苏省苏州市' };
