@@ -34,7 +34,7 @@ const pic = (n: number): string => `/media/pic/pic${n}.jpg`;
 /** Demo companies that supply gifts; the place is what the detail page's factory button needs. */
 const SUPPLIER_PLACES: Readonly<Record<number, string>> = { 1001: '江苏省苏州市', 1002: '' };
 
-interface Spec {
+interface GoodsSeed {
   label: string;
   cents: number;
   category: number;
@@ -47,7 +47,7 @@ interface Spec {
 
 const YUNNAN = { specialtyName: '云南特产' };
 
-function build(id: number, s: Spec): MallGoods {
+function build(id: number, s: GoodsSeed): MallGoods {
   const count = s.pictures ?? 3;
   return {
     giftMerchandiseId: id,
@@ -70,7 +70,7 @@ function build(id: number, s: Spec): MallGoods {
 /** The goods the gift popups of a page promotion list by class; ids of the other goods follow. */
 export const PROMOTION_GOODS: Readonly<Record<number, number[]>> = { 1: [301, 302, 303], 2: [311, 312], 3: [] };
 
-const SPECS: Readonly<Record<number, Spec>> = {
+const SEEDS: Readonly<Record<number, GoodsSeed>> = {
   301: { label: '茶叶', cents: 8800, category: 11, specialty: 21, supplier: '云岭茶业' },
   302: { label: '紫砂杯', cents: 16800, category: 12, company: 1001 },
   303: { label: '台历', cents: 3500, category: 12 },
@@ -100,7 +100,7 @@ const SPECS: Readonly<Record<number, Spec>> = {
   342: { label: '明信片', cents: 1500, category: 12 },
 };
 
-export const MALL_GOODS: readonly MallGoods[] = Object.entries(SPECS).map(([id, s]) => build(Number(id), s));
+export const MALL_GOODS: readonly MallGoods[] = Object.entries(SEEDS).map(([id, s]) => build(Number(id), s));
 
 /** One of the demo mall's goods, by an id in any form. */
 export function goodsById(id: unknown): MallGoods | undefined {
