@@ -1,5 +1,5 @@
 /**
- * The gift goods of the stand-in: categories, local specialties, the goods by class, and
+ * The gift classes of the stand-in: categories, local specialties, the goods by class, and
  * the price of a choice. Every price is the stand-in's own, worked out in cents from its
  * goods; amounts the app sends are never read.
  */
@@ -8,18 +8,7 @@ import { jsonBody } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
-
-export interface GiftGoods {
-  giftMerchandiseId: number;
-  commodityLabel: string;
-  tradeName: string;
-  specs: string;
-  /** Unit price in cents. */
-  cents: number;
-  coverPhoto: string;
-  giftCategoryId: number;
-  specialtyClassifyId: number;
-}
+import { goodsById, goodsRecord, PROMOTION_GOODS, yuan, type GiftGoods, type MallGoods } from '../giftGoods';
 
 interface GiftClass {
   classifyId: number;
@@ -28,16 +17,12 @@ interface GiftClass {
   goods: GiftGoods[];
 }
 
-const pic = (n: number): string => `/media/pic/pic${n}.jpg`;
-
-function goods(id: number, label: string, cents: number, category: number, specialty: number): GiftGoods {
-  return { giftMerchandiseId: id, commodityLabel: label, tradeName: `${label}礼盒`, specs: '1盒', cents, coverPhoto: pic((id % 4) + 1), giftCategoryId: category, specialtyClassifyId: specialty };
-}
+const inClass = (ids: readonly number[]): GiftGoods[] => ids.map((id) => goodsById(id)).filter((g): g is MallGoods => g !== undefined);
 
 const CLASSES: GiftClass[] = [
-  { classifyId: 1, classifyName: '商务礼品', selectPageIcon: '', goods: [goods(301, '茶叶', 8800, 11, 21), goods(302, '紫砂杯', 16800, 12, 0), goods(303, '台历', 3500, 12, 0)] },
-  { classifyId: 2, classifyName: '地方特产', selectPageIcon: '', goods: [goods(311, '普洱', 26000, 11, 21), goods(312, '火腿', 45000, 13, 21)] },
-  { classifyId: 3, classifyName: '节日礼品', selectPageIcon: '', goods: [] },
+  { classifyId: 1, classifyName: '商务礼品', selectPageIcon: '', goods: inClass(PROMOTION_GOODS[1] ?? []) },
+  { classifyId: 2, classifyName: '地方特产', selectPageIcon: '', goods: inClass(PROMOTION_GOODS[2] ?? []) },
+  { classifyId: 3, classifyName: '节日礼品', selectPageIcon: '', goods: inClass(PROMOTION_GOODS[3] ?? []) },
 ];
 
 export const CATEGORIES = [
@@ -47,20 +32,11 @@ export const CATEGORIES = [
 ];
 export const SPECIALTIES = [{ id: 21, specialtyName: '云南特产' }];
 
-export function goodsById(id: unknown): GiftGoods | undefined {
-  return CLASSES.flatMap((c) => c.goods).find((g) => String(g.giftMerchandiseId) === String(id));
-}
+export { goodsById };
 
 /** The class a gift is sold under. */
 export function classIdOf(id: unknown): number | '' {
   return CLASSES.find((c) => c.goods.some((g) => String(g.giftMerchandiseId) === String(id)))?.classifyId ?? '';
-}
-
-const yuan = (cents: number): number => cents / 100;
-
-function goodsRecord(g: GiftGoods): Record<string, unknown> {
-  const { cents, ...rest } = g;
-  return { ...rest, concessionalRate: yuan(cents) };
 }
 
 export interface PricedLine {

@@ -10,6 +10,7 @@ import * as digitalSystems from './digitalSystems';
 import * as feed from './feed';
 import * as follow from './follow';
 import * as giftMall from './giftMall';
+import * as giftCart from './giftCart';
 import * as giftPromotion from './giftPromotion';
 import * as live from './live';
 import * as media from './media';
@@ -67,4 +68,5 @@ export const handlerModules: HandlerModule[] = [
   companyAdmin,
   companyEdit,
   signUpRecords,
+  giftCart,
 ];

@@ -62,6 +62,8 @@ export interface HostMemberMap {
   initCurrentCompanyIndex: () => unknown;
   doGetUserPromotionStatistics: () => unknown;
   queryUserRoleAndIntegral: () => unknown;
+  /** The rows a page has chosen to buy; quick buy spends the choice when it leaves for the next step. */
+  checkItem: unknown[];
 }
 
 export type HostMemberName = keyof HostMemberMap;

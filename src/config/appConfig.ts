@@ -79,6 +79,10 @@ export interface AppConfig {
   readonly staticFileHost: string;
   /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
   readonly sharePicturePrefix: string;
+  /** The share card picture of the gift mall's pages. */
+  readonly giftMallShareImage: string;
+  /** The picture that explains quick buy's two ways of giving. */
+  readonly quickBuyTipImage: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
   /** The web origin whose pages open inside the app's own mini-program rather than in the app's web page. */
@@ -164,6 +168,8 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     sharePicturePrefix: staticFileHost + '/',
+    giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
+    quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',
   });
 }
 

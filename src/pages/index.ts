@@ -53,6 +53,7 @@ export const builtPages: PageList = {
     serviceSignUpRecordList: () => import('@/pages/serviceSignUpRecordList/serviceSignUpRecordList.vue'),
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
+    presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
