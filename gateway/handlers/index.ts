@@ -25,6 +25,8 @@ import * as wechatPay from './wechatPay';
 import * as tags from './tags';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
+import * as products from './products';
+import * as favourites from './favourites';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -59,4 +61,6 @@ export const handlerModules: HandlerModule[] = [
   tags,
   showcase,
   onlineBusiness,
+  products,
+  favourites,
 ];
