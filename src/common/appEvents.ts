@@ -56,5 +56,7 @@ declare module '@/platform/events' {
     indexChannelSelectIndexInit: string | number;
     /** The channel the drawer sheet shows: its title and application chips. */
     drawerObj: DrawerChannel;
+    /** A detail page loads its item again, with its recommendations. */
+    reloadData: void;
   }
 }

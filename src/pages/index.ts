@@ -35,6 +35,7 @@ export const builtPages: PageList = {
     searchResult: () => import('@/pages/searchResult/searchResult.vue'),
     searchCompany: () => import('@/pages/searchCompany/searchCompany.vue'),
     productlVideoList: () => import('@/pages/productlVideoList/productlVideoList.vue'),
+    productDetails: () => import('@/pages/productDetails/productDetails.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

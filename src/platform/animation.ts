@@ -15,11 +15,7 @@ export interface AnimationStep {
   timingFunction?: 'ease' | 'linear' | 'ease-in' | 'ease-out' | 'ease-in-out';
 }
 
-export interface StepStyle {
-  transform: string;
-  opacity: string;
-  transition: string;
-}
+export type StepStyle = Record<'transform' | 'opacity' | 'transition', string>;
 
 export interface StepAnimation {
   /** Bind to the animated element's `style`. */

@@ -58,6 +58,8 @@ export interface ShowcasePage {
   visit(): ShowcaseVisit | undefined;
   exposureCompanyId(): Id | undefined;
   api: ShareHostPage['api'];
+  /** A share asked for before the chooser handed its first record; the routine waits for it unless the page says otherwise. */
+  beforeFirstRecord?: ShareHostPage['beforeFirstRecord'];
 }
 
 export interface ShowcaseShare extends ShareHost {
@@ -73,7 +75,7 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
   const store = getStore();
   const host = useShareHost({
     creditBusinessType: page.creditBusinessType,
-    beforeFirstRecord: 'wait',
+    beforeFirstRecord: page.beforeFirstRecord ?? 'wait',
     page: () => {
       const companyId = page.companyId();
       if (companyId === undefined || companyId === '') return undefined;
