@@ -144,7 +144,13 @@ function companyMap(company: DemoCompany | undefined): Record<string, unknown> |
   };
 }
 
+/** The platform's gesture hint of the detail pages: a hand swiping left. */
+const GESTURE_TIPS =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 160"><rect width="120" height="160" rx="16" fill="rgba(0,0,0,.45)"/><path d="M88 52H32m0 0l14-12M32 52l14 12" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/><text x="60" y="120" font-size="20" fill="#fff" text-anchor="middle">左右滑动</text></svg>';
+
 export function register(app: Hono, state: GatewayState): void {
+  app.get('/vessar/static/left-gesture-tips.png', (c) => c.body(GESTURE_TIPS, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }));
+
   app.post('/applet/product/getDetail', async (c) => {
     const body = await jsonBody(c);
     const product = productById(body.id);
