@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createGatewayApp, type GatewayApp } from '../app';
 import { issueLogin } from '../tokens';
 
-type Reply = { code: number; success: boolean; data: Record<string, unknown> & unknown[] };
+type Reply = { code: number; success: boolean; data: Record<string, unknown> };
 
 async function post(app: GatewayApp, path: string, body: Record<string, unknown>, token = '', form = false): Promise<Reply> {
   const headers: Record<string, string> = { authorization: token, 'content-type': form ? 'application/x-www-form-urlencoded;charset=utf-8' : 'application/json' };
@@ -19,7 +19,7 @@ const neighbours = (d: Record<string, unknown>) => [d.thePreviousId, d.nextId, d
 describe('the product stand-in', () => {
   it('serves the demo products the detail page has to tell apart', async () => {
     const app = createGatewayApp();
-    const [media, emptySpec, vip] = await Promise.all([10010, 10011, 10020].map((id) => detail(app, { id })));
+    const [media, emptySpec, vip] = (await Promise.all([10010, 10011, 10020].map((id) => detail(app, { id })))) as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
     expect((media.prodPicList as { type: string }[]).map((m) => m.type)).toEqual(['video', 'pic', 'video', 'pic', 'pic']);
     expect([(media.prodFileList as unknown[]).length, (emptySpec.prodFileList as unknown[]).length, emptySpec.specContent]).toEqual([4, 3, '<p><br></p>']);
     expect((media.contactList as { phone: string }[]).map((c) => JSON.parse(c.phone).length)).toEqual([0, 1, 3]);
