@@ -25,10 +25,12 @@ describe('the detail bottom bar', () => {
     expect(button.exists() ? button.text() : undefined).toBe(text);
   });
 
-  it('stands on the bottom tab bar: 84 design units and the home indicator above the foot', () => {
+  it('stands on the bottom tab bar, 120 design units and the home indicator above the foot, over its raised centre', () => {
     const { system } = world.platform;
     const w = mountOverlay(ContactPFBtm, { type: 1 });
-    expect(w.get('[data-test="contactBtm"]').attributes('style')).toContain(`bottom: ${system.rpx(84) + system.getSystemInfo().safeAreaInsets.bottom}px`);
+    const style = w.get('[data-test="contactBtm"]').attributes('style');
+    expect(style).toContain(`bottom: ${system.rpx(120) + system.getSystemInfo().safeAreaInsets.bottom}px`);
+    expect(style).toContain('z-index: 1000');
   });
 
   it('a guest tapping "在线询价" is sent to sign in 1.5 s later, and no statistics go out', async () => {
