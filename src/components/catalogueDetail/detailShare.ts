@@ -59,7 +59,8 @@ export function detailSharePage(page: DetailSharePage): ShowcasePage {
     beforeFirstRecord: 'plainEmpty',
     companyId,
     businessId: () => (page.item() ? page.currentId() : undefined),
-    pageName: page.item()?.title ?? '',
+    // the popups are handed the item's title by the page itself: it changes with every item taken
+    pageName: '',
     title: () => {
       const item = page.item();
       return item ? detailTitle(item) : undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
@@ -207,6 +207,43 @@ describe('the sections', () => {
     expect(page.find('[data-test="pd-model"]').exists()).toBe(shows);
     expect(page.find('[data-test="pd-delivery"]').exists()).toBe(shows);
     expect(texts(page, 'pd-tab')).toEqual(shows ? ['产品详情', '规格参数', '推荐'] : ['产品详情', '推荐']);
+  });
+
+  it('a tab sends the content to its section, measured with what is scrolled, and is lit from then on', async () => {
+    const TOPS: Record<string, number> = { 'pd-desc': 700, 'pd-spec': 1100, 'pd-files': 1500, 'pd-recommend': 2100 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: TOPS[this.dataset.test ?? ''] ?? 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, width: 0, height: 0, toJSON: () => ({}) };
+    });
+    // the test document has no animated scrolling; the page's calls are what it asked for
+    const scrolled: unknown[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: (options: unknown) => scrolled.push(options) });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    });
+    const bed = await openProduct(10010);
+    const page = bed.page();
+    await until(() => texts(page, 'pd-tab').includes('推荐'));
+    await settle();
+    const { system } = bed.platform;
+    const offset = system.getSystemInfo().statusBarHeight + system.rpx(90) + system.rpx(120);
+    const lit = () => page.findAll('[data-test="pd-tab"]').filter((t) => t.classes('lit')).map((t) => t.text());
+    expect(lit()).toEqual(['产品详情']);
+    await page.findAll('[data-test="pd-tab"]')[2]?.trigger('click');
+    expect(scrolled.at(-1)).toEqual({ top: 1500 - offset, behavior: 'smooth' });
+    expect(lit()).toEqual(['产品资料']);
+    // a fold toggle measures again, on the screen as it is now plus the part scrolled away
+    page.get('[data-test="pd-scroll"]').element.scrollTop = 100;
+    await page.get('[data-test="pd-files-toggle"]').trigger('click');
+    await settle();
+    await page.findAll('[data-test="pd-tab"]')[3]?.trigger('click');
+    expect(scrolled.at(-1)).toEqual({ top: 2100 - offset + 100, behavior: 'smooth' });
+  });
+
+  it('"reloadData" loads the product again, with its recommendations', async () => {
+    const bed = await openProduct(10011);
+    bed.platform.events.emit('reloadData');
+    await until(() => bed.gateway.to(RECOMMEND).length === 2);
+    expect(bed.details()).toHaveLength(2);
   });
 
   it('recommendations without success leave out their section and tab', async () => {
