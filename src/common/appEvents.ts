@@ -58,5 +58,7 @@ declare module '@/platform/events' {
     drawerObj: DrawerChannel;
     /** The VIP application page has opened; no one listens. */
     stopIndexJump: void;
+    /** A detail page loads its item again, with its recommendations. */
+    reloadData: void;
   }
 }

@@ -43,6 +43,8 @@ export interface HostMemberMap {
   encryptedParam: EncryptedParam;
   /** The rule list's success popup: open the page whose rule was set. */
   toPageDetail: () => unknown;
+  /** Load the page's item again. */
+  getData: () => unknown;
   /** A gift promotion was refused: its tip, then back to the home feed. */
   presentFailed: (tip: string) => unknown;
   /** The page's sign-in sheet. */

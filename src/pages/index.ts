@@ -54,6 +54,7 @@ export const builtPages: PageList = {
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
+    productDetails: () => import('@/pages/productDetails/productDetails.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

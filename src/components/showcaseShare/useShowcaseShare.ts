@@ -60,6 +60,8 @@ export interface ShowcasePage {
   api: ShareHostPage['api'];
   /** A page whose card keeps its own title, picture and key order builds it itself. */
   buildCard?: (input: ShareCardInput) => ShareCard;
+  /** A share asked for before the chooser handed its first record; the routine waits for it unless the page says otherwise. */
+  beforeFirstRecord?: ShareHostPage['beforeFirstRecord'];
 }
 
 export interface ShowcaseShare extends ShareHost {
@@ -75,7 +77,7 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
   const store = getStore();
   const host = useShareHost({
     creditBusinessType: page.creditBusinessType,
-    beforeFirstRecord: 'wait',
+    beforeFirstRecord: page.beforeFirstRecord ?? 'wait',
     page: () => {
       const companyId = page.companyId();
       if (companyId === undefined || companyId === '') return undefined;

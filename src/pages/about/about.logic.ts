@@ -4,10 +4,8 @@
  * introduction as drawn, and the company's point and bubble on the map.
  */
 import { isRecord } from '@/api/reply';
-import type { ContactEntry } from '@/components/contactPop/contactEntry';
+import { contactsFrom, type ContactEntry, type RandomSource } from '@/components/contactPop/contactEntry';
 import type { ShowcaseVisit } from '@/components/showcaseShare/useShowcaseShare';
-
-export type RandomSource = () => number;
 
 export interface CompanyTag {
   id?: number | string;
@@ -43,33 +41,9 @@ export interface MapPoint {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/**
- * The number shown for a contact: of several, the one at round(r × (n − 1)), so the first
- * and the last come up half as often as each one between them.
- */
-export function pickPhone(phone: unknown, random: RandomSource): string {
-  let numbers: unknown;
-  try {
-    numbers = JSON.parse(text(phone) || '[]');
-  } catch {
-    return '';
-  }
-  if (!Array.isArray(numbers) || numbers.length === 0) return '';
-  if (numbers.length === 1) return text(numbers[0]);
-  return text(numbers[Math.round(random() * (numbers.length - 1))]);
-}
-
 /** The contacts as the sheet lists them, and every contact's QR picture in contact order. */
 export function contactsOf(record: companyInfo, random: RandomSource): { list: ContactEntry[]; imgs: string[] } {
-  const list: ContactEntry[] = [];
-  const imgs: string[] = [];
-  for (const c of record.companyContactList ?? []) {
-    if (!isRecord(c)) continue;
-    const wechatQr = text(c.wechatQr);
-    list.push({ name: text(c.name), phone: pickPhone(c.phone, random), wechatQr });
-    if (wechatQr) imgs.push(wechatQr);
-  }
-  return { list, imgs };
+  return contactsFrom(record.companyContactList, random);
 }
 
 export function labelList(labels: unknown): string[] {

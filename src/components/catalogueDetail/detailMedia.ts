@@ -1,0 +1,71 @@
+/**
+ * What a catalogue detail page makes of an item's record before drawing it: the slides
+ * of its media carousel with the backdrop behind each, the company box's derived fields,
+ * whether a rich text says anything, and the stored channel's fields of its requests.
+ */
+import { isRecord } from '@/api/reply';
+
+export interface MediaEntry {
+  type: 'pic' | 'video';
+  picPath: string;
+}
+
+/**
+ * The carousel's slides: pictures in their order, each video put in front as it comes,
+ * so the videos lead with the last one first; entries of other kinds are left out.
+ */
+export function mediaListOf(entries: unknown): MediaEntry[] {
+  const list: MediaEntry[] = [];
+  for (const e of Array.isArray(entries) ? (entries as unknown[]) : []) {
+    if (!isRecord(e) || typeof e.picPath !== 'string') continue;
+    if (e.type === 'pic') list.push({ type: 'pic', picPath: e.picPath });
+    else if (e.type === 'video') list.unshift({ type: 'video', picPath: e.picPath });
+  }
+  return list;
+}
+
+/** The blurred picture behind a slide: the second cover behind pictures, the cover behind videos, each falling back to the other. */
+export function backdropOf(entry: MediaEntry, covers: { coverImg?: string; videoCoverImg?: string }): string {
+  const cover = covers.coverImg ?? '';
+  const second = covers.videoCoverImg ?? '';
+  return entry.type === 'video' ? cover || second : second || cover;
+}
+
+/** The indicator under the carousel: current slide (from 1) / number of slides. */
+export function indicatorText(current: number, count: number): string {
+  return `${current + 1}/${count}`;
+}
+
+export interface CompanyBox {
+  name?: string;
+  logoImg?: string;
+  provinceCity?: string;
+  categoryInfo?: string;
+  summarization?: string;
+  settledStatus?: number | string;
+  /** The main products, "/"-joined. */
+  productInfo: string;
+  /** The labels, empty ones included (the page shows only those with text). */
+  summarizationList: string[];
+}
+
+export function companyBoxOf(map: unknown): CompanyBox | null {
+  if (!isRecord(map)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    ...(map as Omit<CompanyBox, 'productInfo' | 'summarizationList'>),
+    productInfo: text(map.categoryInfo).split(',').join('/'),
+    summarizationList: text(map.summarization).split(','),
+  };
+}
+
+/** Whether a rich text from the back office says anything: an empty editor leaves "<p><br></p>". */
+export function hasRichText(html: unknown): boolean {
+  return typeof html === 'string' && html !== '' && html !== '<p><br></p>';
+}
+
+/** The stored channel's fields of a catalogue request; none when no channel is stored. */
+export function channelFields(exclusive: unknown): { exclusivePlatformType?: unknown; exclusivePlatformId?: unknown } {
+  if (!isRecord(exclusive)) return {};
+  return { exclusivePlatformType: exclusive.channelType, exclusivePlatformId: exclusive.channelApplyId };
+}

@@ -1,0 +1,106 @@
+/**
+ * The sideways swipe of a catalogue detail page from one item to its neighbour: the
+ * gesture read from the first touch point to the last, the content running out of view
+ * while the neighbour is asked for, and coming back once it has arrived, or, when it
+ * does not come, back on the item still shown.
+ */
+import { useStepAnimation, type AnimationStep, type StepStyle } from '@/platform/animation';
+import type { Ref } from 'vue';
+
+export type SwipeWay = 'previous' | 'next';
+
+/** A finger drifting further than this vertically was scrolling. */
+export const VERTICAL_LIMIT = 50;
+/** The sideways distance a swipe must pass. */
+export const SWIPE_MIN = 10;
+/** The pause between an arrived neighbour and the content coming back. */
+export const RETURN_DELAY_MS = 300;
+const STEP_MS = 200;
+
+/** What a finger's move asks for: a rightward swipe the previous item, a leftward one the next. */
+export function swipeWay(dx: number, dy: number): SwipeWay | undefined {
+  if (Math.abs(dy) > VERTICAL_LIMIT) return undefined;
+  if (dx > SWIPE_MIN) return 'previous';
+  if (dx < -SWIPE_MIN) return 'next';
+  return undefined;
+}
+
+/** The content leaves the way the finger went, fading, then waits transparent on the other side. */
+export function outSteps(way: SwipeWay): AnimationStep[] {
+  const sign = way === 'previous' ? 1 : -1;
+  return [
+    { translateX: 200 * sign, opacity: 0, duration: STEP_MS, timingFunction: 'ease' },
+    { translateX: -400 * sign, opacity: 0, duration: STEP_MS, timingFunction: 'ease' },
+  ];
+}
+
+export const BACK_STEP: AnimationStep = { translateX: 0, opacity: 1, duration: STEP_MS, timingFunction: 'ease' };
+
+export interface DetailSwipeHost {
+  /** The neighbour's id that way, or none. */
+  neighbour(way: SwipeWay): unknown;
+  /** Asks for the neighbour and takes it; true when it was taken. */
+  load(way: SwipeWay): Promise<boolean>;
+  /** A neighbour was taken (the gesture hint goes). */
+  taken?(): void;
+}
+
+export interface DetailSwipe {
+  style: Ref<StepStyle>;
+  onTouchStart(e: TouchEvent): void;
+  onTouchEnd(e: TouchEvent): void;
+  /** The gesture as numbers, for hosts that read touches themselves. */
+  swipe(dx: number, dy: number): void;
+}
+
+function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}
+
+export function useDetailSwipe(host: DetailSwipeHost): DetailSwipe {
+  const animation = useStepAnimation();
+  let start: { x: number; y: number } | undefined;
+  let returnTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function swipe(dx: number, dy: number): void {
+    const way = swipeWay(dx, dy);
+    if (!way || !hasId(host.neighbour(way))) return;
+    void animation.run(outSteps(way));
+    void host.load(way).then(
+      (taken) => settle(taken),
+      () => settle(false),
+    );
+  }
+
+  function settle(taken: boolean): void {
+    if (!taken) {
+      // the neighbour did not come: the item still shown comes back at once
+      void animation.run([BACK_STEP]);
+      return;
+    }
+    host.taken?.();
+    if (returnTimer !== undefined) clearTimeout(returnTimer);
+    returnTimer = setTimeout(() => {
+      returnTimer = undefined;
+      void animation.run([BACK_STEP]);
+    }, RETURN_DELAY_MS);
+  }
+
+  function point(e: TouchEvent, list: 'touches' | 'changedTouches'): { x: number; y: number } | undefined {
+    const t = e[list][0];
+    return t ? { x: t.clientX, y: t.clientY } : undefined;
+  }
+
+  return {
+    style: animation.style,
+    onTouchStart(e) {
+      start = point(e, 'touches');
+    },
+    onTouchEnd(e) {
+      const end = point(e, 'changedTouches');
+      if (!start || !end) return;
+      swipe(end.x - start.x, end.y - start.y);
+    },
+    swipe,
+  };
+}

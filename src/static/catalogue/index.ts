@@ -1,0 +1,7 @@
+/** The pictures of the catalogue's detail pages. */
+import collect from './collect.svg';
+import collected from './collected.svg';
+import play from './play.svg';
+import document from './document.svg';
+
+export const catalogueIcons = { collect, collected, play, document };
