@@ -7,7 +7,6 @@
 import type { ComponentLoader } from '@/platform/navigation';
 import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
-import { channelHomeStandIn } from './pages/channelHomeStandIn';
 
 declare global {
   interface Window {
@@ -17,6 +16,4 @@ declare global {
 
 window.__emitAppEvent = (name) => getPlatform().events.emit(name);
 
-export const testPages: Readonly<Record<string, ComponentLoader>> = {
-  crvHome: async () => channelHomeStandIn('crvHome', 'crv'),
-};
+export const testPages: Readonly<Record<string, ComponentLoader>> = {};

@@ -24,6 +24,8 @@ import * as visits from './visits';
 import * as wechatPay from './wechatPay';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
+import * as cloudData from './cloudData';
+import * as park from './park';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -57,4 +59,6 @@ export const handlerModules: HandlerModule[] = [
   media,
   showcase,
   onlineBusiness,
+  cloudData,
+  park,
 ];

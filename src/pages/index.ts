@@ -31,6 +31,11 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    blvHome: () => import('@/pages/blvHome/blvHome.vue'),
+    crvHome: () => import('@/pages/crvHome/crvHome.vue'),
+    dskHome: () => import('@/pages/dskHome/dskHome.vue'),
+    glmHome: () => import('@/pages/glmHome/glmHome.vue'),
+    hrvHome: () => import('@/pages/hrvHome/hrvHome.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
