@@ -114,3 +114,18 @@ test.describe('the investment and activities homes', () => {
     await expectLaunch(page, 'gh_3a1b2c3d4e5f', '/');
   });
 });
+
+test.describe('the procurement home', () => {
+  test('shows the joined six replies and the planned-projects enter icon launches its list raw', async ({ page, gateway }) => {
+    const run = await openChannel(page, 'Kolvi采购');
+    const klv = home(page, 'klvHome');
+    await expect(klv.locator('[data-test="headSetModule"]')).toHaveAttribute('data-page-name', 'klv');
+    await gateway.expectRequest(run, 'GET', '/applet/eorvane/bidding/getPageListIndustry');
+    await expect(klv.locator('[data-test="klvHome-card-total"]')).toHaveText(['123.46万个', '1234.6万个', '123456个', '368家']);
+    await expect(klv.locator('[data-test="klvHome-industry"]')).toHaveCount(9);
+    await expect(klv.locator('[data-test="klvHome-time"]').nth(3)).toHaveText('6天前');
+    await expect(klv.locator('[data-test="klvHome-banners"]')).toBeVisible();
+    await klv.locator('[data-test="klvHome-enter"]').nth(1).tap();
+    await expectLaunch(page, 'gh_1a1b2c3d4e5f', 'pages/projectSearch/projectSearch?biddingType=1&titleText=拟建项目');
+  });
+});

@@ -26,6 +26,7 @@ import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
 import * as cloudData from './cloudData';
 import * as park from './park';
+import * as bidding from './bidding';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -61,4 +62,5 @@ export const handlerModules: HandlerModule[] = [
   onlineBusiness,
   cloudData,
   park,
+  bidding,
 ];

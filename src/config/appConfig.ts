@@ -92,6 +92,8 @@ export interface AppConfig {
   readonly crvAppId: string;
   readonly dskProgramOid: string;
   readonly dskAppId: string;
+  /** The record id of the procurement channel that a link from outside seeds. */
+  readonly klvChannelRecordId: string;
   /** The cover of the channel homes' share cards (on the platform's static file host). */
   readonly channelShareCover: string;
   /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
@@ -175,6 +177,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     crvAppId: text(env, 'VITE_CRV_APP_ID'),
     dskProgramOid: text(env, 'VITE_DSK_PROGRAM_OID'),
     dskAppId: text(env, 'VITE_DSK_APP_ID'),
+    klvChannelRecordId: text(env, 'VITE_KLV_CHANNEL_RECORD_ID'),
     channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
   });

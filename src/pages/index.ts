@@ -36,6 +36,7 @@ export const builtPages: PageList = {
     dskHome: () => import('@/pages/dskHome/dskHome.vue'),
     glmHome: () => import('@/pages/glmHome/glmHome.vue'),
     hrvHome: () => import('@/pages/hrvHome/hrvHome.vue'),
+    klvHome: () => import('@/pages/klvHome/klvHome.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -11,7 +11,7 @@ import { appConfig } from '@/config/appConfig';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
 
-export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome';
+export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome';
 
 export interface HomeFrame {
   /** Stored under `headSetMoudulePageName` on every show. */
@@ -20,14 +20,18 @@ export interface HomeFrame {
   rereadsHeader: boolean;
   shareTitle: string;
   sharePath: string;
+  /** Whether the card carries the standard cover; without it the chat draws the page. */
+  shareCover: boolean;
 }
 
 export const HOME_FRAMES: Readonly<Record<ChannelHomeRoute, HomeFrame>> = {
-  blvHome: { pageWord: 'blv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Belvo平台', sharePath: '/pagesB/pages/blvHome/blvHome' },
-  crvHome: { pageWord: 'crv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Corvi平台', sharePath: '/pagesB/pages/crvHome/crvHome' },
-  dskHome: { pageWord: 'dsk', rereadsHeader: true, shareTitle: 'Vessar云工厂-Dasko平台', sharePath: '/pagesB/pages/dskHome/dskHome' },
-  glmHome: { pageWord: 'glm', rereadsHeader: false, shareTitle: 'Vessar云工厂-Gulma平台', sharePath: '/pagesA/pages/glmHome/glmHome' },
-  hrvHome: { pageWord: 'hrvHome', rereadsHeader: false, shareTitle: 'Vessar云工厂-Harvo平台', sharePath: '/pagesA/pages/hrvHome/hrvHome' },
+  blvHome: { pageWord: 'blv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Belvo平台', sharePath: '/pagesB/pages/blvHome/blvHome', shareCover: true },
+  crvHome: { pageWord: 'crv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Corvi平台', sharePath: '/pagesB/pages/crvHome/crvHome', shareCover: true },
+  dskHome: { pageWord: 'dsk', rereadsHeader: true, shareTitle: 'Vessar云工厂-Dasko平台', sharePath: '/pagesB/pages/dskHome/dskHome', shareCover: true },
+  glmHome: { pageWord: 'glm', rereadsHeader: false, shareTitle: 'Vessar云工厂-Gulma平台', sharePath: '/pagesA/pages/glmHome/glmHome', shareCover: true },
+  hrvHome: { pageWord: 'hrvHome', rereadsHeader: false, shareTitle: 'Vessar云工厂-Harvo平台', sharePath: '/pagesA/pages/hrvHome/hrvHome', shareCover: true },
+  // the procurement home's path has no leading "/"
+  klvHome: { pageWord: 'klv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Kolvi平台', sharePath: 'pagesA/pages/klvHome/klvHome', shareCover: false },
 };
 
 export interface ChannelShareCard {
@@ -42,7 +46,7 @@ export function channelShareCard(frame: HomeFrame, selectH5: unknown, userId: un
   return {
     title: frame.shareTitle,
     path: `${frame.sharePath}?selectDataId=${selectDataId}&cardUserId=${text(userId)}`,
-    imageUrl: appConfig.channelShareCover,
+    imageUrl: frame.shareCover ? appConfig.channelShareCover : '',
   };
 }
 
@@ -120,34 +124,54 @@ export function delayedRefresh(
   };
 }
 
-/** The maintenance channel as a link from outside the app names it. */
-export const MAINTENANCE_CHANNEL: Readonly<ChannelEntry> = Object.freeze({
-  id: '1539497117272576001',
-  linkChannelId: '1539433830040231938',
-  status: 1,
-  updateTime: '2024-02-19 15:28:16',
-  createTime: '2022-06-22 14:34:50',
-  sort: 2,
-  channelName: 'Dasko',
-  customChannelName: '',
-  channelType: 4,
-  showType: 2,
-  cloudPlatformPath: '/pagesB/pages/dskHome/dskHome',
-  channelThemeColors: '#4366A8',
-  channelThemeColor: '#4366A8',
-  sourceType: '',
-  operationName: '',
-  operationUserId: '',
-  operationTime: '',
-  operationUserName: '',
-  jumpType: 3,
-  jumpParamsObj: Object.freeze({ path: '/pagesB/pages/dskHome/dskHome', extraData: '', appid: '', originalId: '' }),
-});
+interface ChannelRecordFields {
+  id: string;
+  linkChannelId: string;
+  channelName: string;
+  path: string;
+  sort: number;
+}
 
-/** A link from outside ("from=tp&clearStorage=1") opens the home as the chosen maintenance channel. */
-export function seedMaintenanceChannel(query: Record<string, unknown>, storage: StorageApi): void {
+/** A sub-platform channel record as the server keeps it: its own fields, the bookkeeping ones empty. */
+function channelRecord({ id, linkChannelId, channelName, path, sort }: ChannelRecordFields): ChannelEntry {
+  return {
+    id,
+    linkChannelId,
+    status: 1,
+    updateTime: '2024-02-19 15:28:16',
+    createTime: '2022-06-22 14:34:50',
+    sort,
+    channelName,
+    customChannelName: '',
+    channelType: 4,
+    showType: 2,
+    cloudPlatformPath: path,
+    channelThemeColors: '#4366A8',
+    channelThemeColor: '#4366A8',
+    sourceType: '',
+    operationName: '',
+    operationUserId: '',
+    operationTime: '',
+    operationUserName: '',
+    jumpType: 3,
+    jumpParamsObj: { path, extraData: '', appid: '', originalId: '' },
+  };
+}
+
+/** The maintenance channel as a link from outside names it. */
+export const MAINTENANCE_CHANNEL: Readonly<ChannelEntry> = Object.freeze(
+  channelRecord({ id: '1539497117272576001', linkChannelId: '1539433830040231938', channelName: 'Dasko', path: '/pagesB/pages/dskHome/dskHome', sort: 2 }),
+);
+
+/** The procurement channel as a link from outside names it; its ids come from the configuration. */
+export function procurementChannel(): ChannelEntry {
+  return channelRecord({ id: appConfig.klvChannelRecordId, linkChannelId: appConfig.klvlinkChannelId, channelName: 'Kolvi', path: '/pagesA/pages/klvHome/klvHome', sort: 5 });
+}
+
+/** A link from outside ("from=tp&clearStorage=1") opens the home as this chosen channel. */
+export function seedChannel(query: Record<string, unknown>, storage: StorageApi, channel: Readonly<ChannelEntry>): void {
   if (text(query.from) !== 'tp' || Number(query.clearStorage) !== 1) return;
-  const record = { ...MAINTENANCE_CHANNEL, jumpParamsObj: { ...(MAINTENANCE_CHANNEL.jumpParamsObj as JumpParams) } };
+  const record = { ...channel, jumpParamsObj: { ...(channel.jumpParamsObj as JumpParams) } };
   storage.set(storageKeys.exclusive, record);
   storage.set(storageKeys.selectH5, record);
 }
