@@ -92,6 +92,10 @@ export interface AppConfig {
   readonly crvAppId: string;
   readonly dskProgramOid: string;
   readonly dskAppId: string;
+  /** The secondary identification node's page on the platform's mobile web host. */
+  readonly secondLevelPage: string;
+  /** The animated background of the identification-data dashboard (on the platform's static file host). */
+  readonly lmrBackground: string;
   /** The record id of the procurement channel that a link from outside seeds. */
   readonly klvChannelRecordId: string;
   /** The cover of the channel homes' share cards (on the platform's static file host). */
@@ -178,6 +182,8 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     dskProgramOid: text(env, 'VITE_DSK_PROGRAM_OID'),
     dskAppId: text(env, 'VITE_DSK_APP_ID'),
     klvChannelRecordId: text(env, 'VITE_KLV_CHANNEL_RECORD_ID'),
+    secondLevelPage: mobileHost + '/modules/secondLevel/index.html',
+    lmrBackground: staticFileHost + '/vessar/static/lmr-background.gif',
     channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
   });

@@ -4,14 +4,15 @@
  * delayed pull-down reload and the maintenance channel that an outside link seeds.
  * Plain functions over what the pages hand them.
  */
-import { isRecord, text } from '@/api/reply';
+import { isRecord, replyCode, replyData, text } from '@/api/reply';
+import type { GatewayReply } from '@/api/types';
 import { storageKeys } from '@/common/storageKeys';
-import { publicChannelJump, type ChannelEntry, type JumpParams } from '@/common/utils/jumps';
+import { getApplyList, publicChannelJump, type ChannelEntry, type JumpParams } from '@/common/utils/jumps';
 import { appConfig } from '@/config/appConfig';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
 
-export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome';
+export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome' | 'lmrDetail';
 
 export interface HomeFrame {
   /** Stored under `headSetMoudulePageName` on every show. */
@@ -20,18 +21,19 @@ export interface HomeFrame {
   rereadsHeader: boolean;
   shareTitle: string;
   sharePath: string;
-  /** Whether the card carries the standard cover; without it the chat draws the page. */
-  shareCover: boolean;
+  /** The card's picture: the standard cover, the default share picture, or none (the chat draws the page). */
+  sharePicture: 'cover' | 'default' | 'none';
 }
 
 export const HOME_FRAMES: Readonly<Record<ChannelHomeRoute, HomeFrame>> = {
-  blvHome: { pageWord: 'blv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Belvo平台', sharePath: '/pagesB/pages/blvHome/blvHome', shareCover: true },
-  crvHome: { pageWord: 'crv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Corvi平台', sharePath: '/pagesB/pages/crvHome/crvHome', shareCover: true },
-  dskHome: { pageWord: 'dsk', rereadsHeader: true, shareTitle: 'Vessar云工厂-Dasko平台', sharePath: '/pagesB/pages/dskHome/dskHome', shareCover: true },
-  glmHome: { pageWord: 'glm', rereadsHeader: false, shareTitle: 'Vessar云工厂-Gulma平台', sharePath: '/pagesA/pages/glmHome/glmHome', shareCover: true },
-  hrvHome: { pageWord: 'hrvHome', rereadsHeader: false, shareTitle: 'Vessar云工厂-Harvo平台', sharePath: '/pagesA/pages/hrvHome/hrvHome', shareCover: true },
+  blvHome: { pageWord: 'blv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Belvo平台', sharePath: '/pagesB/pages/blvHome/blvHome', sharePicture: 'cover' },
+  crvHome: { pageWord: 'crv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Corvi平台', sharePath: '/pagesB/pages/crvHome/crvHome', sharePicture: 'cover' },
+  dskHome: { pageWord: 'dsk', rereadsHeader: true, shareTitle: 'Vessar云工厂-Dasko平台', sharePath: '/pagesB/pages/dskHome/dskHome', sharePicture: 'cover' },
+  glmHome: { pageWord: 'glm', rereadsHeader: false, shareTitle: 'Vessar云工厂-Gulma平台', sharePath: '/pagesA/pages/glmHome/glmHome', sharePicture: 'cover' },
+  hrvHome: { pageWord: 'hrvHome', rereadsHeader: false, shareTitle: 'Vessar云工厂-Harvo平台', sharePath: '/pagesA/pages/hrvHome/hrvHome', sharePicture: 'cover' },
   // the procurement home's path has no leading "/"
-  klvHome: { pageWord: 'klv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Kolvi平台', sharePath: 'pagesA/pages/klvHome/klvHome', shareCover: false },
+  klvHome: { pageWord: 'klv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Kolvi平台', sharePath: 'pagesA/pages/klvHome/klvHome', sharePicture: 'none' },
+  lmrDetail: { pageWord: 'lmrDetails', rereadsHeader: true, shareTitle: 'Vessar云工厂-Lumar平台', sharePath: '/pagesB/pages/lmrDetail/lmrDetail', sharePicture: 'default' },
 };
 
 export interface ChannelShareCard {
@@ -46,7 +48,7 @@ export function channelShareCard(frame: HomeFrame, selectH5: unknown, userId: un
   return {
     title: frame.shareTitle,
     path: `${frame.sharePath}?selectDataId=${selectDataId}&cardUserId=${text(userId)}`,
-    imageUrl: frame.shareCover ? appConfig.channelShareCover : '',
+    imageUrl: { cover: appConfig.channelShareCover, default: appConfig.defaultShareImage, none: '' }[frame.sharePicture],
   };
 }
 
@@ -174,4 +176,52 @@ export function seedChannel(query: Record<string, unknown>, storage: StorageApi,
   const record = { ...channel, jumpParamsObj: { ...(channel.jumpParamsObj as JumpParams) } };
   storage.set(storageKeys.exclusive, record);
   storage.set(storageKeys.selectH5, record);
+}
+
+/** An entry handed in the route query as JSON text, encoded or not; undefined when it is none. */
+export function parseQueryEntry(value: unknown): Record<string, unknown> | undefined {
+  const raw = text(value);
+  if (raw === '') return undefined;
+  for (const candidate of [raw, decodeSafely(raw)]) {
+    try {
+      const parsed: unknown = JSON.parse(candidate);
+      if (isRecord(parsed)) return parsed;
+    } catch {
+      // not JSON as it stands: try it decoded
+    }
+  }
+  return undefined;
+}
+
+function decodeSafely(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** A section of a home takes a reply of code 0 only; another code, or a failed request, leaves it as it was. */
+export function fillOnSuccess(request: Promise<GatewayReply<unknown> | undefined>, apply: (data: unknown) => void): void {
+  request.then(
+    (reply) => {
+      if (replyCode(reply) === 0) apply(replyData(reply));
+    },
+    (err: unknown) => console.warn('home section not loaded', err),
+  );
+}
+
+/**
+ * The applications of the channel the header resolves on a channel home; they arrive
+ * when both requests have answered, and a failed one leaves the caller's list as it was.
+ */
+export function loadChannelApplications(chosen: Promise<unknown> | undefined, apply: (list: ChannelEntry[]) => void): void {
+  chosen?.then(
+    (entry) =>
+      getApplyList(isRecord(entry) ? entry : {}).then((reply) => {
+        const list = replyData(reply);
+        apply(Array.isArray(list) ? (list.filter(isRecord) as ChannelEntry[]) : []);
+      }),
+    (err: unknown) => console.warn('channel applications not loaded', err),
+  );
 }
