@@ -2,7 +2,7 @@
  * The cloud-data service, a server of its own that the app reaches under its own base
  * address (`/cloud` on the stand-in's origin): the counters and newest items of the
  * idle-stock, capacity and maintenance homes and the three requests of the activities
- * home. Its replies carry {code, data, msg}, without the gateway's `success`.
+ * home, and the figures of the identification-data dashboard. Its replies carry {code, data, msg}, without the gateway's `success`.
  */
 import type { Hono } from 'hono';
 import fixture from '../fixtures/cloudData.json';
@@ -26,6 +26,16 @@ export function register(app: Hono): void {
   app.get(CLOUD_PREFIX + '/stock/maintenance/vsrkstCallForKst/getNewWorkOrderData', (c) => {
     const num = Number(c.req.query('selectNum') ?? 10);
     return c.json(cloud(fixture.lists.dsk.slice(0, Number.isFinite(num) ? num : 10)));
+  });
+
+  const dash = fixture.dashboard;
+  for (const name of ['equipmentStatistics', 'enterpriseRanking', 'industryAndAccessRanking', 'codeScanningIdentificationToday', 'getMaintenanceOverviewData', 'getCompanyRelevant', 'getIndustryProportion', 'identifyAndEnterpriseRegistration'] as const) {
+    get(`/stock/node/out/snData/${name}`, dash[name]);
+  }
+  // a known code names its page; any other is refused with the service's message
+  app.get(CLOUD_PREFIX + '/stock/node/out/snData/queryIdentityCode', (c) => {
+    const link = (dash.codes as Record<string, string>)[c.req.query('code') ?? ''];
+    return c.json(link ? cloud({ linkAddress: link }) : { code: 1, data: null, msg: '未查询到该标识编码' });
   });
 
   get('/enroll/frontend/getHomeBanners', fixture.enrol.banners);

@@ -37,6 +37,7 @@ export const builtPages: PageList = {
     glmHome: () => import('@/pages/glmHome/glmHome.vue'),
     hrvHome: () => import('@/pages/hrvHome/hrvHome.vue'),
     klvHome: () => import('@/pages/klvHome/klvHome.vue'),
+    lmrDetail: () => import('@/pages/lmrDetail/lmrDetail.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
