@@ -32,6 +32,9 @@ import * as companyEdit from './companyEdit';
 import * as signUpRecords from './signUpRecords';
 import * as products from './products';
 import * as favourites from './favourites';
+import * as cloudData from './cloudData';
+import * as park from './park';
+import * as bidding from './bidding';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -73,4 +76,7 @@ export const handlerModules: HandlerModule[] = [
   giftCart,
   products,
   favourites,
+  cloudData,
+  park,
+  bidding,
 ];

@@ -51,6 +51,9 @@ export const storageKeys = {
   isSearchHistory: 'isSearchHistory',
   // the channel header: set at the first application-row load after a channel tap
   firstGoToApply: 'firstGoToApply',
+  // the activities home: the category picked at random on the first visit, and its index
+  activity2Category: 'activity2Category',
+  active2: 'active2',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

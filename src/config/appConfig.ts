@@ -91,6 +91,21 @@ export interface AppConfig {
   readonly emptyCommentsPicture: string;
   /** The picture of a live view gone offline (on the platform's static file host). */
   readonly liveOfflinePicture: string;
+  /** The mini-programs the idle-stock, capacity and maintenance homes launch: launch id and WeChat app id of each. */
+  readonly blvProgramOid: string;
+  readonly blvAppId: string;
+  readonly crvProgramOid: string;
+  readonly crvAppId: string;
+  readonly dskProgramOid: string;
+  readonly dskAppId: string;
+  /** The secondary identification node's page on the platform's mobile web host. */
+  readonly secondLevelPage: string;
+  /** The animated background of the identification-data dashboard (on the platform's static file host). */
+  readonly lmrBackground: string;
+  /** The record id of the procurement channel that a link from outside seeds. */
+  readonly klvChannelRecordId: string;
+  /** The cover of the channel homes' share cards (on the platform's static file host). */
+  readonly channelShareCover: string;
   /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
   readonly mapTileURL: string;
 }
@@ -167,6 +182,16 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     emptyCommentsPicture: staticFileHost + '/vessar/static/empty-comments.png',
     liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
+    blvProgramOid: text(env, 'VITE_BLV_PROGRAM_OID'),
+    blvAppId: text(env, 'VITE_BLV_APP_ID'),
+    crvProgramOid: text(env, 'VITE_CRV_PROGRAM_OID'),
+    crvAppId: text(env, 'VITE_CRV_APP_ID'),
+    dskProgramOid: text(env, 'VITE_DSK_PROGRAM_OID'),
+    dskAppId: text(env, 'VITE_DSK_APP_ID'),
+    klvChannelRecordId: text(env, 'VITE_KLV_CHANNEL_RECORD_ID'),
+    secondLevelPage: mobileHost + '/modules/secondLevel/index.html',
+    lmrBackground: staticFileHost + '/vessar/static/lmr-background.gif',
+    channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
     quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',

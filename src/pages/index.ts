@@ -55,6 +55,13 @@ export const builtPages: PageList = {
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
     productDetails: () => import('@/pages/productDetails/productDetails.vue'),
+    blvHome: () => import('@/pages/blvHome/blvHome.vue'),
+    crvHome: () => import('@/pages/crvHome/crvHome.vue'),
+    dskHome: () => import('@/pages/dskHome/dskHome.vue'),
+    glmHome: () => import('@/pages/glmHome/glmHome.vue'),
+    hrvHome: () => import('@/pages/hrvHome/hrvHome.vue'),
+    klvHome: () => import('@/pages/klvHome/klvHome.vue'),
+    lmrDetail: () => import('@/pages/lmrDetail/lmrDetail.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
