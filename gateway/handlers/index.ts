@@ -24,6 +24,7 @@ import * as visits from './visits';
 import * as wechatPay from './wechatPay';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
+import * as factories from './factories';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -57,4 +58,5 @@ export const handlerModules: HandlerModule[] = [
   media,
   showcase,
   onlineBusiness,
+  factories,
 ];

@@ -77,6 +77,8 @@ export interface AppConfig {
   readonly defaultShareImage: string;
   /** Put before the picture of the main channel's share card when the gateway names no address prefix for it. */
   readonly sharePicturePrefix: string;
+  /** The platform's static file host, before a picture's path without a host ("images/…"); no trailing slash. */
+  readonly staticFileHost: string;
   /** The title of the smart-manufacturing sub-platform's container: the short name of the company that runs it. */
   readonly lmrShortName: string;
   /** The web origin whose pages open inside the app's own mini-program rather than in the app's web page. */
@@ -161,6 +163,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     liveOfflinePicture: staticFileHost + '/vessar/static/live-offline.png',
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     sharePicturePrefix: staticFileHost + '/',
+    staticFileHost,
   });
 }
 

@@ -31,6 +31,9 @@ export const builtPages: PageList = {
     player: () => import('@/pages/player/player.vue'),
     about: () => import('@/pages/about/about.vue'),
     customizeChannel: () => import('@/pages/customizeChannel/customizeChannel.vue'),
+    onlineFactory: () => import('@/pages/onlineFactory/onlineFactory.vue'),
+    onlineFactoryTab: () => import('@/pages/onlineFactoryTab/onlineFactoryTab.vue'),
+    factoryAll: () => import('@/pages/factoryAll/factoryAll.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

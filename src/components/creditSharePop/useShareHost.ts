@@ -52,6 +52,8 @@ export interface ShareHostPage {
   exposureCompanyId(): Id | undefined;
   /** Where a refused points setting or gift promotion leads, as the only page. */
   refusedRelaunch: string;
+  /** Where a refused gift promotion leads instead, on a page whose two refusals part ways. */
+  presentRefusedRelaunch?: string;
   /** The page's own gateway client. */
   api: Pick<GatewayApi, 'setUpPersonalPoints'>;
   /** How the card is put together; the welcome card of the feeds unless the page has its own. */
@@ -179,12 +181,12 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     if (record) encryptedParam.value = record;
   }
 
-  function leaveAfterRefusal(tip: string): void {
+  function leaveAfterRefusal(tip: string, to = page.refusedRelaunch): void {
     modalPopup.value?.show?.(tip);
     if (refusalTimer !== undefined) clearTimeout(refusalTimer);
     refusalTimer = setTimeout(() => {
       refusalTimer = undefined;
-      getRouter().replaceAll(page.refusedRelaunch);
+      getRouter().replaceAll(to);
     }, REFUSAL_MS);
   }
 
@@ -219,7 +221,7 @@ export function useShareHost(page: ShareHostPage): ShareHost {
   }
 
   function presentFailed(tip: string): void {
-    leaveAfterRefusal(tip);
+    leaveAfterRefusal(tip, page.presentRefusedRelaunch);
   }
 
   useAppEvent('creditSharePopShow', () => {

@@ -5,7 +5,7 @@
  * route may ask for.
  */
 import { nextTick } from 'vue';
-import { buildShowcaseCard, imageKind, type Id } from '@/common/shareCard';
+import { buildShowcaseCard, imageKind, type Id, type ShareCard, type ShareCardInput } from '@/common/shareCard';
 import type { HostMembers } from '@/common/host';
 import { appJumpApplet } from '@/common/utils';
 import { getStore } from '@/store';
@@ -54,6 +54,10 @@ export interface ShowcasePage {
   giftActions: readonly GiftAction[];
   /** 8. Where a refused points setting or gift promotion leads, as the only page. */
   refusedRelaunch: string;
+  /** A refused gift promotion leads here instead, where the page's two refusals part ways. */
+  presentRefusedRelaunch?: string;
+  /** A page whose card departs from the showcase card in a case of its own puts it together itself. */
+  buildCard?: (input: ShareCardInput) => ShareCard;
   /** 9. The visit the page records, and the company a share's exposure is counted for. */
   visit(): ShowcaseVisit | undefined;
   exposureCompanyId(): Id | undefined;
@@ -94,8 +98,9 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
     },
     exposureCompanyId: page.exposureCompanyId,
     refusedRelaunch: page.refusedRelaunch,
+    ...(page.presentRefusedRelaunch === undefined ? {} : { presentRefusedRelaunch: page.presentRefusedRelaunch }),
     api: page.api,
-    buildCard: buildShowcaseCard,
+    buildCard: page.buildCard ?? buildShowcaseCard,
     // the return to the feed is not called off when the page closes first
     refusalOutlivesPage: true,
   });
