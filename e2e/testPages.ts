@@ -8,6 +8,7 @@ import type { ComponentLoader } from '@/platform/navigation';
 import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
 import { channelHomeStandIn } from './pages/channelHomeStandIn';
+import { darkBarStandIn } from './pages/darkBarStandIn';
 
 declare global {
   interface Window {
@@ -19,4 +20,5 @@ window.__emitAppEvent = (name) => getPlatform().events.emit(name);
 
 export const testPages: Readonly<Record<string, ComponentLoader>> = {
   crvHome: async () => channelHomeStandIn('crvHome', 'crv'),
+  productCenter: async () => darkBarStandIn('productCenter'),
 };
