@@ -25,7 +25,7 @@ interface ListBed extends AppTestbed {
   reachBottom(): Promise<void>;
 }
 
-async function openList(name: 'onlineFactory' | 'onlineFactoryTab', params: Record<string, unknown>, opts: { signedIn?: boolean; setup?: (g: FakeGateway) => void } = {}): Promise<ListBed> {
+async function openList(name: 'onlineFactory' | 'onlineFactoryTab', params: Record<string, string | number>, opts: { signedIn?: boolean; setup?: (g: FakeGateway) => void } = {}): Promise<ListBed> {
   const standIn = createGatewayApp();
   const gateway = fakeGateway({ standIn });
   const bed = appTestbed({

@@ -10,7 +10,7 @@ import { useShowcaseShare, type ShowcaseShare } from '@/components/showcaseShare
 import { overlayWorld, reply, settle, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 import { factoryListSharePage } from './onlineFactoryShare';
 
-const PLAIN: PointsRecord = { userId: 20002, pointsSharedType: 1, businessType: 5, companyId: '1001', effectiveSharingId: 0, setPoints: false };
+const PLAIN: PointsRecord = { userId: 20002, pointsSharedType: 1, businessType: 5, companyId: '1001', businessId: 0, effectiveSharingId: 0, setPoints: false };
 const POINTS: PointsRecord = { ...PLAIN, pointsSharedType: 2, setPoints: true };
 const COVERED: onlineFactoryItem = { id: 3001, companyName: '华辰', coverImg: '/c.jpg' };
 const DEFAULT_PICTURE = `${appConfig.staticFileHost}/images/mobile/app-factory-share-default.jpg`;
