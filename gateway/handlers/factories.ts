@@ -133,6 +133,18 @@ export function register(app: Hono, state: GatewayState): void {
     c.json(ok(pageOf(0, positive(c.req.param('pageNum'), 1), positive(c.req.param('pageSize'), PAGE_SIZE)))),
   );
 
+  // one factory, or its neighbour before (-1) or after (1) within the scope (0: all companies);
+  // past either end the reply is empty
+  app.post('/applet/onlineFactory/getCompanyOnLineFactory', async (c) => {
+    const body = await jsonBody(c);
+    const scope = Number(body.companyId) || 0;
+    const inScope = scope === 0 ? factories : factories.filter((f) => f.companyId === scope);
+    const at = inScope.findIndex((f) => f.id === Number(body.id));
+    const step = Number(body.operType);
+    const found = at < 0 || ![-1, 0, 1].includes(step) ? undefined : inScope[at + step];
+    return c.json(ok(found ?? null));
+  });
+
   app.get('/applet/factory/checkInviteCode/:id/:code', (c) => {
     const code = accessCodeOf(Number(c.req.param('id')));
     return c.json(ok(code !== undefined && code === decodeURIComponent(c.req.param('code'))));

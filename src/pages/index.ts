@@ -34,6 +34,7 @@ export const builtPages: PageList = {
     onlineFactory: () => import('@/pages/onlineFactory/onlineFactory.vue'),
     onlineFactoryTab: () => import('@/pages/onlineFactoryTab/onlineFactoryTab.vue'),
     factoryAll: () => import('@/pages/factoryAll/factoryAll.vue'),
+    onlineFactoryVideo: () => import('@/pages/onlineFactory/onlineFactoryVideo.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -6,5 +6,6 @@ import replay from './replay.svg';
 import inviteCodeImg from './inviteCodeImg.svg';
 import eyeOpen from './eye-open.svg';
 import eyeClosed from './eye-closed.svg';
+import outNetVideo from './outNet-video.svg';
 
-export const factoryIcons = { play, liveWait, liveOn, replay, inviteCodeImg, eyeOpen, eyeClosed };
+export const factoryIcons = { play, liveWait, liveOn, replay, inviteCodeImg, eyeOpen, eyeClosed, outNetVideo };
