@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, dragByFinger } from './fixtures';
 
 const LIST = '/applet/onlineFactory/getExclusiveCompanyOlFactoryByPage';
 const NAME = '华辰精密制造有限公司';
@@ -68,5 +68,65 @@ test.describe('the online factories', () => {
     const sent = await gateway.expectRequest(run, 'POST', LIST);
     expect(sent.body).toMatchObject({ pageNum: 1, companyId: 0 });
     await expect(centre.locator('[data-test="onlineFactoryTab-card"]').first().locator('[data-test="factory-title"]')).toHaveText('总装车间');
+  });
+});
+
+const NEIGHBOUR = '/applet/onlineFactory/getCompanyOnLineFactory';
+const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
+const EXPOSURE = '/applet/exstatsExposure/addExposure';
+const video = (page: Page) => page.locator('[data-page="onlineFactoryVideo"]');
+const slide = (page: Page) => video(page).locator('[data-test="factory-slide"]');
+
+async function factoryVisits(gateway: { requests(run: string, path?: string): Promise<{ body: unknown }[]> }, run: string) {
+  return (await gateway.requests(run, VISIT)).map((r) => r.body as { pageTypeNum?: number; businessId?: unknown; companyId?: unknown }).filter((b) => b.pageTypeNum === 6);
+}
+
+test.describe('the online-factory video page', () => {
+  test('a card opens its factory; a swipe back reaches the first, asking for one before it, with a visit per slide', async ({ page, gateway }) => {
+    const run = await openList(page, 1001);
+    await list(page).locator('[data-test="onlineFactory-card"][data-id="3003"]').tap();
+    await expect(slide(page)).toHaveAttribute('data-id', '3003');
+    const start = (await gateway.requests(run, NEIGHBOUR)).map((r) => r.body as { id: unknown; operType: number; companyId: unknown });
+    expect(start.map((b) => [b.operType, String(b.id), String(b.companyId)])).toEqual([
+      [-1, '3003', '1001'],
+      [0, '3003', '1001'],
+      [1, '3003', '1001'],
+    ]);
+    await dragByFinger(page, [60, 400], [320, 400]);
+    await expect(slide(page)).toHaveAttribute('data-id', '3002');
+    await expect.poll(async () => (await gateway.requests(run, NEIGHBOUR)).length).toBe(4);
+    const edge = (await gateway.requests(run, NEIGHBOUR)).at(-1)?.body as { id: unknown; operType: number };
+    expect([String(edge.id), edge.operType]).toEqual(['3002', -1]);
+    await expect(video(page)).toHaveAttribute('data-current', '1');
+    await expect.poll(async () => (await factoryVisits(gateway, run)).map((v) => String(v.businessId))).toEqual(['3003', '3002']);
+  });
+
+  test('a protected factory refuses a wrong code, opens with the right one and plays inline; the back key closes only the player', async ({ page, gateway }) => {
+    const run = await openMarked(page, '/#/pages/onlineFactory/onlineFactoryVideo?id=3002&companyId=1001');
+    const gate = video(page).locator('[data-test="inviteCodeModal"]');
+    await expect(gate).toBeVisible();
+    await gate.locator('[data-test="inviteCodeModal-input"]').fill('WRONG1');
+    await expect(gate.locator('[data-test="inviteCodeModal-error"]')).toHaveText('访问邀请码错误');
+    await gate.locator('[data-test="inviteCodeModal-input"]').fill('VX3002');
+    await expect(gate).toHaveCount(0);
+    const checks = (await gateway.requests(run)).filter((r) => r.path.startsWith('/applet/factory/checkInviteCode/')).map((r) => r.path);
+    expect(checks).toEqual(['/applet/factory/checkInviteCode/3002/WRONG1', '/applet/factory/checkInviteCode/3002/VX3002']);
+    await video(page).locator('[data-test="factory-slide-play"]').tap();
+    const player = video(page).locator('[data-test="inlinePlayer-video"]');
+    await expect(player).toHaveAttribute('src', '/media/video/demo2.mp4');
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
+    await page.goBack();
+    await expect(video(page).locator('[data-test="inlinePlayer"]')).toHaveCount(0);
+    await expect(video(page)).toBeVisible();
+    await expect(page).toHaveURL(/onlineFactoryVideo\?id=3002&companyId=1001$/);
+  });
+
+  test('opened for all companies, a live AR opens the player; exposures carry the scope and visits the company', async ({ page, gateway }) => {
+    const run = await openMarked(page, '/#/pages/onlineFactory/onlineFactoryVideo?id=3103&companyId=0');
+    await expect(slide(page)).toHaveAttribute('data-id', '3103');
+    await expect.poll(async () => (await factoryVisits(gateway, run)).map((v) => String(v.companyId))).toEqual(['1002']);
+    await expect.poll(async () => (await gateway.requests(run, EXPOSURE)).map((r) => String((r.body as { companyId: unknown }).companyId))).toEqual(['0']);
+    await video(page).locator('[data-test="factory-slide-cover"]').tap();
+    await expect(page).toHaveURL(/player\?livePullUrl=%2Fmedia%2Flive%2Fdemo%2Findex.m3u8&companyName=/);
   });
 });
