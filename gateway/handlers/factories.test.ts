@@ -58,4 +58,11 @@ describe('the stand-in\'s online factories', () => {
       [20001, 'see', 3002],
     ]);
   });
+
+  it('answers a factory\'s neighbours within the scope, and nothing past either end', async () => {
+    const app = createGatewayApp();
+    const ask = async (companyId: number, id: number, operType: number) =>
+      ((await call(app, 'POST', '/applet/onlineFactory/getCompanyOnLineFactory', { companyId, id, operType, shareType: 0 })).data as { id?: number } | null)?.id ?? null;
+    expect(await Promise.all([ask(1001, 3012, 1), ask(0, 3012, 1), ask(1001, 3001, -1), ask(0, 3103, 1), ask(1001, 3002, 0)])).toEqual([null, 3101, null, null, 3002]);
+  });
 });
