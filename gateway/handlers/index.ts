@@ -25,6 +25,7 @@ import * as wechatPay from './wechatPay';
 import * as showcase from './showcase';
 import * as onlineBusiness from './onlineBusiness';
 import * as factories from './factories';
+import * as library from './library';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -59,4 +60,5 @@ export const handlerModules: HandlerModule[] = [
   showcase,
   onlineBusiness,
   factories,
+  library,
 ];
