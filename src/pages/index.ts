@@ -35,6 +35,7 @@ export const builtPages: PageList = {
     onlineFactoryTab: () => import('@/pages/onlineFactoryTab/onlineFactoryTab.vue'),
     factoryAll: () => import('@/pages/factoryAll/factoryAll.vue'),
     onlineFactoryVideo: () => import('@/pages/onlineFactory/onlineFactoryVideo.vue'),
+    sampleList: () => import('@/pages/sampleList/sampleList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -60,6 +60,8 @@ export interface ShareHostPage {
   buildCard?: (input: ShareCardInput) => ShareCard;
   /** The return after a refusal still happens when the page has closed meanwhile. */
   refusalOutlivesPage?: boolean;
+  /** The card's picture as a picture service gives it, asked for before the card goes; none sends no card. */
+  finalPicture?: (imageUrl: string) => Promise<string | undefined>;
 }
 
 interface Chooser {
@@ -160,9 +162,11 @@ export function useShareHost(page: ShareHostPage): ShareHost {
       storedUserId,
       baseURL: appConfig.baseURL,
     });
+    const imageUrl = page.finalPicture ? await page.finalPicture(built.imageUrl) : built.imageUrl;
+    if (imageUrl === undefined) return;
     // a guest has no business card whose share could be counted
     if (built.cardUserId !== undefined && storedUserId !== '') store.dispatch('addShareVolume', storedUserId)?.catch(() => {});
-    store.dispatch('share', { title: built.title, path: built.path, imageUrl: built.imageUrl })?.catch(() => {});
+    store.dispatch('share', { title: built.title, path: built.path, imageUrl })?.catch(() => {});
   }
 
   function refreashEncryptedParam(entry: ShareEntry | '', record?: PointsRecord): void {

@@ -58,6 +58,8 @@ export interface ShowcasePage {
   presentRefusedRelaunch?: string;
   /** A page whose card departs from the showcase card in a case of its own puts it together itself. */
   buildCard?: (input: ShareCardInput) => ShareCard;
+  /** A page whose card picture goes through a picture service first. */
+  finalPicture?: (imageUrl: string) => Promise<string | undefined>;
   /** 9. The visit the page records, and the company a share's exposure is counted for. */
   visit(): ShowcaseVisit | undefined;
   exposureCompanyId(): Id | undefined;
@@ -76,7 +78,10 @@ export interface ShowcaseShare extends ShareHost {
 export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
   const store = getStore();
   const host = useShareHost({
-    creditBusinessType: page.creditBusinessType,
+    // read at each use: a page may change its promoted type while it is open
+    get creditBusinessType() {
+      return page.creditBusinessType;
+    },
     beforeFirstRecord: 'wait',
     page: () => {
       const companyId = page.companyId();
@@ -101,6 +106,7 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
     ...(page.presentRefusedRelaunch === undefined ? {} : { presentRefusedRelaunch: page.presentRefusedRelaunch }),
     api: page.api,
     buildCard: page.buildCard ?? buildShowcaseCard,
+    ...(page.finalPicture ? { finalPicture: page.finalPicture } : {}),
     // the return to the feed is not called off when the page closes first
     refusalOutlivesPage: true,
   });
