@@ -43,4 +43,27 @@ describe('the samples page', () => {
     expect(bed.gateway.to('/upload/doUpload/doPictureZoomUrl').map((r) => r.query.get('imageUrl'))).toEqual([picture]);
     expect(card?.miniProgram?.path).toMatch(/^\/pagesA\/pages\/sampleList\/sampleList\?id=1002&indexType=0&requestSource=1&.*&pointsSharedType=1&name=%E8%8B%8F%E5%B7%9E%E6%81%92%E6%B3%B0&cardUserId=$/);
   });
+
+  it.each([
+    { case: 'honours and qualifications', id: 1001, asked: 0, tabs: ['全部', '企业荣誉', '资质专利'], pages: ['/1/3/0/0'] },
+    { case: 'samples only, asked for honours', id: 1003, asked: 2, tabs: [], pages: ['/1/3/1/0'] },
+  ])('shows the categories of $case', async ({ id, asked, tabs, pages }) => {
+    const bed = await openSamples({ id, name: 'x', indexType: asked });
+    expect(bed.page().findAll('[data-test="sampleList-tab"]').map((t) => t.text())).toEqual(tabs);
+    const prefix = `/applet/onlineFactory/getCompanyLibraryOrHonerByPage/${id}`;
+    expect(bed.gateway.sent.filter((r) => r.path.startsWith(prefix)).map((r) => r.path.slice(prefix.length))).toEqual(pages);
+  });
+
+  it('a tab starts its category afresh from page 1, with a visit of that category', async () => {
+    const bed = await openSamples({ id: 1001, name: 'x' });
+    expect(bed.page().findAll('[data-test="sampleList-item"]')).toHaveLength(1);
+    await bed.page().findAll('[data-test="sampleList-tab"]')[2]?.trigger('click');
+    await settle(3);
+    expect(bed.page().get('[data-test="sampleList-kind"]').text()).toMatch(/^资质专利 \| /);
+    const visits = bed.gateway.to('/applet/pageRecord/clickPageAbuotEnterprise').map((r) => r.body as { pageTypeNum: number; pageLinks: string });
+    expect(visits.map((v) => [v.pageTypeNum, JSON.parse(v.pageLinks).params.indexType])).toEqual([
+      [15, 0],
+      [14, 3],
+    ]);
+  });
 });
