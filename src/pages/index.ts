@@ -36,6 +36,8 @@ export const builtPages: PageList = {
     factoryAll: () => import('@/pages/factoryAll/factoryAll.vue'),
     onlineFactoryVideo: () => import('@/pages/onlineFactory/onlineFactoryVideo.vue'),
     sampleList: () => import('@/pages/sampleList/sampleList.vue'),
+    sampleDetails: () => import('@/pages/sampleList/sampleDetails.vue'),
+    honorList: () => import('@/pages/honorList/honorList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -7,5 +7,6 @@ import inviteCodeImg from './inviteCodeImg.svg';
 import eyeOpen from './eye-open.svg';
 import eyeClosed from './eye-closed.svg';
 import outNetVideo from './outNet-video.svg';
+import finger from './finger-icon.svg';
 
-export const factoryIcons = { play, liveWait, liveOn, replay, inviteCodeImg, eyeOpen, eyeClosed, outNetVideo };
+export const factoryIcons = { play, liveWait, liveOn, replay, inviteCodeImg, eyeOpen, eyeClosed, outNetVideo, finger };
