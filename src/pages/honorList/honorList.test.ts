@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { appTestbed, mountPageHost } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
 import { settle, until } from '@/test/settle';
 import { honourEnd } from './honourEnd';
+
+// the page's chunk is built once here, so a busy machine spends that time outside the tests' waits
+beforeAll(async () => {
+  await Promise.all([import('@/pages/honorList/honorList.vue')]);
+}, 60_000);
 
 let host: VueWrapper | undefined;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
@@ -9,6 +9,11 @@ import { useOverlayTimers, wait } from '@/test/overlayBed';
 import { appConfig } from '@/config/appConfig';
 
 const LIST = '/applet/onlineFactory/getExclusiveCompanyOlFactoryByPage';
+
+// the page's chunk is built once here, so a busy machine spends that time outside the tests' waits
+beforeAll(async () => {
+  await Promise.all([import('@/pages/onlineFactory/onlineFactory.vue'), import('@/pages/onlineFactoryTab/onlineFactoryTab.vue')]);
+}, 60_000);
 
 let host: VueWrapper | undefined;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
@@ -8,6 +8,11 @@ import { pageLife } from '@/platform/pageHooks';
 
 const NEIGHBOUR = '/applet/onlineFactory/getCompanyOnLineFactory';
 const VIDEO = '/pages/onlineFactory/onlineFactoryVideo';
+
+// the page's chunk is built once here, so a busy machine spends that time outside the tests' waits
+beforeAll(async () => {
+  await Promise.all([import('@/pages/onlineFactory/onlineFactoryVideo.vue')]);
+}, 60_000);
 
 let host: VueWrapper | undefined;
 afterEach(() => {
