@@ -121,11 +121,17 @@ test.describe('the online-factory video page', () => {
     await expect(page).toHaveURL(/onlineFactoryVideo\?id=3002&companyId=1001$/);
   });
 
-  test('opened for all companies, a live AR opens the player; exposures carry the scope and visits the company', async ({ page, gateway }) => {
+  test('opened for all companies, exposures carry the scope, while the visits and a share\'s exposure carry the company; a live AR opens the player', async ({ page, gateway }) => {
     const run = await openMarked(page, '/#/pages/onlineFactory/onlineFactoryVideo?id=3103&companyId=0');
     await expect(slide(page)).toHaveAttribute('data-id', '3103');
     await expect.poll(async () => (await factoryVisits(gateway, run)).map((v) => String(v.companyId))).toEqual(['1002']);
     await expect.poll(async () => (await gateway.requests(run, EXPOSURE)).map((r) => String((r.body as { companyId: unknown }).companyId))).toEqual(['0']);
+    await video(page).locator('[data-test="ttNewBar-share"]').tap();
+    await page.locator('[data-test="creditSharePop-plain"]').tap();
+    await expect(page.locator('[data-test="wechat-card-title"]')).toHaveText('【云工厂】苏州恒泰数控机床股份有限公司 - 机床直播，邀您参观在线工厂');
+    await expect.poll(async () => (await gateway.requests(run, EXPOSURE)).map((r) => String((r.body as { companyId: unknown }).companyId))).toEqual(['0', '1002']);
+    await page.locator('[data-test="wechat-sheet-mask"]').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('[data-test="wechat-sheet"]')).toHaveCount(0);
     await video(page).locator('[data-test="factory-slide-cover"]').tap();
     await expect(page).toHaveURL(/player\?livePullUrl=%2Fmedia%2Flive%2Fdemo%2Findex.m3u8&companyName=/);
   });
