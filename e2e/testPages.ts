@@ -10,6 +10,7 @@ import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
 import { getRouter } from '@/router';
 import { giftWizardStandIn } from './pages/giftWizardStandIn';
+import { darkBarStandIn } from './pages/darkBarStandIn';
 
 declare global {
   interface Window {
@@ -24,4 +25,5 @@ window.__openPage = (path) => getRouter().push(path);
 
 export const testPages: Readonly<Record<string, ComponentLoader>> = {
   giftPromotionSetting: async () => giftWizardStandIn(),
+  productCenter: async () => darkBarStandIn('productCenter'),
 };

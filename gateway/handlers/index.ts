@@ -35,6 +35,8 @@ import * as favourites from './favourites';
 import * as cloudData from './cloudData';
 import * as park from './park';
 import * as bidding from './bidding';
+import * as factories from './factories';
+import * as library from './library';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -79,4 +81,6 @@ export const handlerModules: HandlerModule[] = [
   cloudData,
   park,
   bidding,
+  factories,
+  library,
 ];

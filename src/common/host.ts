@@ -49,6 +49,8 @@ export interface HostMemberMap {
   presentFailed: (tip: string) => unknown;
   /** The page's sign-in sheet. */
   loginPopup: unknown;
+  /** The page's application popup for online factories (`openApply`). */
+  applyFactoryPop: unknown;
   /** False while the page's map layer is hidden under a sheet. */
   isShowMap: boolean;
   /** The type the page's search results are shared under. */

@@ -62,6 +62,13 @@ export const builtPages: PageList = {
     hrvHome: () => import('@/pages/hrvHome/hrvHome.vue'),
     klvHome: () => import('@/pages/klvHome/klvHome.vue'),
     lmrDetail: () => import('@/pages/lmrDetail/lmrDetail.vue'),
+    onlineFactory: () => import('@/pages/onlineFactory/onlineFactory.vue'),
+    onlineFactoryTab: () => import('@/pages/onlineFactoryTab/onlineFactoryTab.vue'),
+    factoryAll: () => import('@/pages/factoryAll/factoryAll.vue'),
+    onlineFactoryVideo: () => import('@/pages/onlineFactory/onlineFactoryVideo.vue'),
+    sampleList: () => import('@/pages/sampleList/sampleList.vue'),
+    sampleDetails: () => import('@/pages/sampleList/sampleDetails.vue'),
+    honorList: () => import('@/pages/honorList/honorList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -52,12 +52,16 @@ export interface ShareHostPage {
   exposureCompanyId(): Id | undefined;
   /** Where a refused points setting or gift promotion leads, as the only page. */
   refusedRelaunch: string;
+  /** Where a refused gift promotion leads instead, on a page whose two refusals part ways. */
+  presentRefusedRelaunch?: string;
   /** The page's own gateway client. */
   api: Pick<GatewayApi, 'setUpPersonalPoints'>;
   /** How the card is put together; the welcome card of the feeds unless the page has its own. */
   buildCard?: (input: ShareCardInput) => ShareCard;
   /** The return after a refusal still happens when the page has closed meanwhile. */
   refusalOutlivesPage?: boolean;
+  /** The card's picture as a picture service gives it, asked for before the card goes; none sends no card. */
+  finalPicture?: (imageUrl: string) => Promise<string | undefined>;
 }
 
 interface Chooser {
@@ -158,9 +162,11 @@ export function useShareHost(page: ShareHostPage): ShareHost {
       storedUserId,
       baseURL: appConfig.baseURL,
     });
+    const imageUrl = page.finalPicture ? await page.finalPicture(built.imageUrl) : built.imageUrl;
+    if (imageUrl === undefined) return;
     // a guest has no business card whose share could be counted
     if (built.cardUserId !== undefined && storedUserId !== '') store.dispatch('addShareVolume', storedUserId)?.catch(() => {});
-    store.dispatch('share', { title: built.title, path: built.path, imageUrl: built.imageUrl })?.catch(() => {});
+    store.dispatch('share', { title: built.title, path: built.path, imageUrl })?.catch(() => {});
   }
 
   function refreashEncryptedParam(entry: ShareEntry | '', record?: PointsRecord): void {
@@ -179,12 +185,12 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     if (record) encryptedParam.value = record;
   }
 
-  function leaveAfterRefusal(tip: string): void {
+  function leaveAfterRefusal(tip: string, to = page.refusedRelaunch): void {
     modalPopup.value?.show?.(tip);
     if (refusalTimer !== undefined) clearTimeout(refusalTimer);
     refusalTimer = setTimeout(() => {
       refusalTimer = undefined;
-      getRouter().replaceAll(page.refusedRelaunch);
+      getRouter().replaceAll(to);
     }, REFUSAL_MS);
   }
 
@@ -219,7 +225,7 @@ export function useShareHost(page: ShareHostPage): ShareHost {
   }
 
   function presentFailed(tip: string): void {
-    leaveAfterRefusal(tip);
+    leaveAfterRefusal(tip, page.presentRefusedRelaunch);
   }
 
   useAppEvent('creditSharePopShow', () => {

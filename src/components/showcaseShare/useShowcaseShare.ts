@@ -54,12 +54,16 @@ export interface ShowcasePage {
   giftActions: readonly GiftAction[];
   /** 8. Where a refused points setting or gift promotion leads, as the only page. */
   refusedRelaunch: string;
+  /** A refused gift promotion leads here instead, where the page's two refusals part ways. */
+  presentRefusedRelaunch?: string;
+  /** A page whose card departs from the showcase card in a case of its own puts it together itself. */
+  buildCard?: (input: ShareCardInput) => ShareCard;
+  /** A page whose card picture goes through a picture service first. */
+  finalPicture?: (imageUrl: string) => Promise<string | undefined>;
   /** 9. The visit the page records, and the company a share's exposure is counted for. */
   visit(): ShowcaseVisit | undefined;
   exposureCompanyId(): Id | undefined;
   api: ShareHostPage['api'];
-  /** A page whose card keeps its own title, picture and key order builds it itself. */
-  buildCard?: (input: ShareCardInput) => ShareCard;
   /** A share asked for before the chooser handed its first record; the routine waits for it unless the page says otherwise. */
   beforeFirstRecord?: ShareHostPage['beforeFirstRecord'];
 }
@@ -76,7 +80,10 @@ export interface ShowcaseShare extends ShareHost {
 export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
   const store = getStore();
   const host = useShareHost({
-    creditBusinessType: page.creditBusinessType,
+    // read at each use: a page may change its promoted type while it is open
+    get creditBusinessType() {
+      return page.creditBusinessType;
+    },
     beforeFirstRecord: page.beforeFirstRecord ?? 'wait',
     page: () => {
       const companyId = page.companyId();
@@ -98,8 +105,10 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
     },
     exposureCompanyId: page.exposureCompanyId,
     refusedRelaunch: page.refusedRelaunch,
+    ...(page.presentRefusedRelaunch === undefined ? {} : { presentRefusedRelaunch: page.presentRefusedRelaunch }),
     api: page.api,
     buildCard: page.buildCard ?? buildShowcaseCard,
+    ...(page.finalPicture ? { finalPicture: page.finalPicture } : {}),
     // the return to the feed is not called off when the page closes first
     refusalOutlivesPage: true,
   });
