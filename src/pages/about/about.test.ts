@@ -7,6 +7,7 @@ import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, wait } from '@/test/overlayBed';
 import type { TestPlatform } from '@/platform';
+import { untilTruthy } from '@/test/settle';
 
 const DETAIL = (id: number | string) => `/applet/company/getCompanyDetail/${id}`;
 const SAVE = '/applet/collect/company/save';
@@ -14,7 +15,6 @@ const CANCEL = '/applet/collect/company/cancelFollow';
 const GEO = '/geo/amap/v3/geocode/geo';
 
 /** Waits, on the real clock, until the check gives a value (a busy machine may take a while to load the page). */
-const until = <T>(check: () => T) => vi.waitUntil(check, { timeout: 10_000, interval: 20 });
 
 let host: VueWrapper | undefined;
 afterEach(() => {
@@ -52,7 +52,7 @@ async function openAbout(id: number, opts: { signedIn?: boolean; query?: Record<
     if (!w?.exists()) throw new Error('no profile page');
     return w as unknown as VueWrapper;
   };
-  await until(() => host?.find('[data-page="about"] [data-test="about-name"], [data-page="about"] [data-test="about-empty"]').exists());
+  await untilTruthy(() => host?.find('[data-page="about"] [data-test="about-name"], [data-page="about"] [data-test="about-empty"]').exists());
   await settle();
   return { ...bed, gateway, page };
 }
@@ -118,7 +118,7 @@ describe('the company profile', () => {
     ['neither', 1004, undefined, undefined, 1],
   ])('the map marker from %s', async (_label, id, bubble, at, geocoded) => {
     const bed = await openAbout(id);
-    await until(() => bed.gateway.to(GEO).length === geocoded && (bubble === undefined || bed.page().find('[data-test="map-callout"]').exists()));
+    await untilTruthy(() => bed.gateway.to(GEO).length === geocoded && (bubble === undefined || bed.page().find('[data-test="map-callout"]').exists()));
     await settle();
     const page = bed.page();
     expect(page.find('[data-test="mapView"]').exists()).toBe(true);
@@ -135,9 +135,9 @@ describe('the company profile', () => {
 
   it('a tap on the map opens the system map once, at the point itself, not the shifted centre', async () => {
     const bed = await openAbout(1002);
-    await until(() => bed.page().find('[data-test="map-callout"]').exists());
+    await untilTruthy(() => bed.page().find('[data-test="map-callout"]').exists());
     await bed.page().get('[data-test="mapView"]').trigger('click');
-    await until(() => bed.platform.extras.openedLocations.length > 0);
+    await untilTruthy(() => bed.platform.extras.openedLocations.length > 0);
     await settle();
     expect(bed.platform.extras.openedLocations).toEqual([
       { latitude: 31.2708, longitude: 120.5612, name: '苏州恒泰数控机床股份有限公司', address: '江苏省苏州市吴中区木渎镇金枫路8号' },
@@ -147,7 +147,7 @@ describe('the company profile', () => {
   it('a refused location permission offers the settings instead', async () => {
     const bed = await openAbout(1001, { setup: (_g, p) => p.extras.setPermission('location', 'denied') });
     await bed.page().get('[data-test="about-address"]').trigger('click');
-    const modal = await until(() => bed.platform.ui.pendingModal ?? undefined);
+    const modal = await untilTruthy(() => bed.platform.ui.pendingModal ?? undefined);
     if (!modal) throw new Error('no modal');
     expect([modal.title, modal.content, modal.cancelText, modal.confirmText]).toEqual(['权限提示', '若点击不授权，将无法使用位置功能', '取消', '设置']);
     bed.platform.ui.answerModal(true);

@@ -1,18 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
-import { settle } from '@/test/settle';
+import { settle, untilTruthy } from '@/test/settle';
 import { onSale, supplierPanel, type giftMerchandise, type giftSupplier } from '@/common/giftMerchandise';
 
 const DETAIL = (id: number | string) => `/applet/giftMerchandise/getDetails/${id}`;
 const ADD = '/applet/giftShopCart/addToShopCart';
 const COUNT = '/applet/giftMerchandise/getGiftShopCartCount';
 
-const until = <T>(check: () => T) => vi.waitUntil(check, { timeout: 10_000, interval: 20 });
 
 let host: VueWrapper | undefined;
 afterEach(() => {
@@ -45,7 +44,7 @@ async function openGift(id: number, opts: { user?: 20001 | 20002; setup?: (g: Fa
   host = mountPageHost();
   await bed.openPages({ name: 'presentsMallDetail', params: { id } });
   const page = () => host?.find('[data-page="presentsMallDetail"]') as unknown as VueWrapper;
-  await until(() => gateway.to(DETAIL(id)).length > 0);
+  await untilTruthy(() => gateway.to(DETAIL(id)).length > 0);
   await settle(3);
   const has = (testId: string) => page().find(`[data-test="${testId}"]`).exists();
   const tapOn = async (testId: string) => {
@@ -105,7 +104,7 @@ describe('the goods page of a member', () => {
     const bed = await openGift(301, { user: 20001 });
     expect(bed.gateway.to(COUNT).map((r) => r.body)).toEqual([{ id: '301' }, { id: '' }]);
     await bed.tapOn('pmd-addCart');
-    await until(() => bed.gateway.to(COUNT).length === 4);
+    await untilTruthy(() => bed.gateway.to(COUNT).length === 4);
     await settle(3);
     expect(bed.gateway.to(ADD).map((r) => r.body)).toEqual([{ giftMerchandiseId: '301' }]);
     expect(bed.platform.ui.toasts.at(-1)?.title).toBe('添加成功!');

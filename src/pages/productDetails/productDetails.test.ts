@@ -11,6 +11,7 @@ import { decryptAES, setAES } from '@/common/utils/cipher';
 import { appConfig } from '@/config/appConfig';
 import type { TestPlatform } from '@/platform';
 import CreditSharePop from '@/components/creditSharePop/creditSharePop.vue';
+import { untilTruthy } from '@/test/settle';
 
 const DETAIL = '/applet/product/getDetail';
 const RECOMMEND = '/applet/product/getRecommendProd';
@@ -18,7 +19,6 @@ const EXPOSURE = '/applet/exstatsExposure/addExposure';
 const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
 const SHARE_VOLUME = '/applet/appletBusinessCard/addShareVolume';
 
-const until = <T>(check: () => T) => vi.waitUntil(check, { timeout: 10_000, interval: 20 });
 
 let host: VueWrapper | undefined;
 afterEach(() => {
@@ -78,7 +78,7 @@ async function openProduct(id: number, opts: OpenOptions = {}): Promise<ProductB
     if (!w?.exists()) throw new Error('no product page');
     return w as unknown as VueWrapper;
   };
-  await until(() => host?.find('[data-page="productDetails"] [data-test="pd-title"]').exists());
+  await untilTruthy(() => host?.find('[data-page="productDetails"] [data-test="pd-title"]').exists());
   await settle();
   return { ...bed, gateway, page, details: () => gateway.to(DETAIL) };
 }
@@ -138,7 +138,7 @@ describe('opening a product', () => {
 
   it('opened without a company, sends no exposure and counts the visit with an empty company', async () => {
     const bed = await openProduct(10011, { query: { companyId: undefined } });
-    await until(() => bed.gateway.to(VISIT).length > 0);
+    await untilTruthy(() => bed.gateway.to(VISIT).length > 0);
     expect(bed.gateway.to(EXPOSURE)).toHaveLength(0);
     expect(bed.gateway.to(VISIT).map((r) => r.body)).toEqual([
       expect.objectContaining({ pageTitle: '工业传感器模组', pageType: 2, moduleType: 4, pageTypeNum: 9, companyId: '', businessId: 10011, pageLinks: '{"name":"productDetails","params":{"id":10011,"companyId":""}}' }),
@@ -147,7 +147,7 @@ describe('opening a product', () => {
 
   it('opened with a company, counts an exposure for it', async () => {
     const bed = await openProduct(10011);
-    await until(() => bed.gateway.to(EXPOSURE).length > 0);
+    await untilTruthy(() => bed.gateway.to(EXPOSURE).length > 0);
     expect(bed.gateway.to(EXPOSURE).map((r) => r.body)).toEqual([{ companyId: '1001' }]);
   });
 
@@ -157,7 +157,7 @@ describe('opening a product', () => {
     const bed = appTestbed({ transport: gateway.transport });
     host = mountPageHost();
     await bed.openPages({ name: 'productDetails', params: { scene: 'abc' } });
-    await until(() => host?.find('[data-page="productDetails"]').exists());
+    await untilTruthy(() => host?.find('[data-page="productDetails"]').exists());
     await settle();
     expect(gateway.to(DETAIL)).toHaveLength(0);
   });
@@ -202,7 +202,7 @@ describe('the sections', () => {
   ])('a specification of %s', async (_label, specContent, shows) => {
     const bed = await openProduct(10012, { records: { 10012: { specContent, prodModelList: [{ name: 'A-1', price: '9' }], dealDeliveryStr: '三天' } } });
     const page = bed.page();
-    await until(() => texts(page, 'pd-tab').includes('推荐'));
+    await untilTruthy(() => texts(page, 'pd-tab').includes('推荐'));
     expect(page.find('[data-test="pd-spec"]').exists()).toBe(shows);
     expect(page.find('[data-test="pd-model"]').exists()).toBe(shows);
     expect(page.find('[data-test="pd-delivery"]').exists()).toBe(shows);
@@ -222,7 +222,7 @@ describe('the sections', () => {
     });
     const bed = await openProduct(10010);
     const page = bed.page();
-    await until(() => texts(page, 'pd-tab').includes('推荐'));
+    await untilTruthy(() => texts(page, 'pd-tab').includes('推荐'));
     await settle();
     const { system } = bed.platform;
     const offset = system.getSystemInfo().statusBarHeight + system.rpx(90) + system.rpx(120);
@@ -242,13 +242,13 @@ describe('the sections', () => {
   it('"reloadData" loads the product again, with its recommendations', async () => {
     const bed = await openProduct(10011);
     bed.platform.events.emit('reloadData');
-    await until(() => bed.gateway.to(RECOMMEND).length === 2);
+    await untilTruthy(() => bed.gateway.to(RECOMMEND).length === 2);
     expect(bed.details()).toHaveLength(2);
   });
 
   it('recommendations without success leave out their section and tab', async () => {
     const bed = await openProduct(10011, { setup: (g) => g.on('POST', RECOMMEND, { body: { code: 0, success: false, data: [{ id: 1, title: 'x' }], msg: '' } }) });
-    await until(() => bed.gateway.to(RECOMMEND).length === 1);
+    await untilTruthy(() => bed.gateway.to(RECOMMEND).length === 1);
     await settle();
     expect(bed.page().find('[data-test="pd-recommend"]').exists()).toBe(false);
     expect(texts(bed.page(), 'pd-tab')).not.toContain('推荐');
@@ -318,9 +318,9 @@ describe('swiping between products', () => {
 
   it('after a swipe the recommendations are still the first product\'s', async () => {
     const bed = await openProduct(10010);
-    await until(() => texts(bed.page(), 'pd-rec-title').length === 3);
+    await untilTruthy(() => texts(bed.page(), 'pd-rec-title').length === 3);
     swipeBy(bed, -40, 0);
-    await until(() => bed.page().get('[data-test="pd-title"]').text() === '工业传感器模组');
+    await untilTruthy(() => bed.page().get('[data-test="pd-title"]').text() === '工业传感器模组');
     await settle();
     expect(texts(bed.page(), 'pd-rec-title')).toEqual(['工业传感器模组', '重载滚动轴承', '精密铸造壳体']);
     expect(bed.gateway.to(RECOMMEND).map((r) => r.body)).toEqual([{ companyId: 1001, id: 10010 }]);
@@ -370,10 +370,10 @@ describe('the favourite pill and the enquiry bar on the page', () => {
     const pill = () => bed.page().get('[data-test="collectBtn"]');
     expect(pill().text()).toBe('收藏');
     await pill().trigger('click');
-    await until(() => pill().text() === '已收藏');
+    await untilTruthy(() => pill().text() === '已收藏');
     bed.gateway.on('POST', '/applet/user/collect/cancel', envelope(1, null, '取消收藏失败'));
     await pill().trigger('click');
-    await until(() => bed.gateway.to('/applet/user/collect/cancel').length === 1);
+    await untilTruthy(() => bed.gateway.to('/applet/user/collect/cancel').length === 1);
     await settle();
     expect(pill().text()).toBe('已收藏');
     expect(bed.platform.ui.toasts).toEqual([]);
@@ -411,8 +411,8 @@ describe('sharing the product', () => {
   it('a plain share: the plain title and cover, the sharer\'s card counted once', async () => {
     const bed = await openProduct(10010, { user: 20002 });
     bed.page().findComponent(CreditSharePop).vm.$emit('refreashEncryptedParam', { pointsSharedType: 1 });
-    await until(() => bed.platform.wechat.shares.length === 1);
-    await until(() => bed.gateway.to(SHARE_VOLUME).length === 1);
+    await untilTruthy(() => bed.platform.wechat.shares.length === 1);
+    await untilTruthy(() => bed.gateway.to(SHARE_VOLUME).length === 1);
     const card = lastCard(bed);
     expect(card.title).toBe('【华辰】五轴联动精密加工件');
     expect(card.imageUrl).toBe('/media/cover/demo2.jpg');
@@ -427,7 +427,7 @@ describe('sharing the product', () => {
     const chooser = bed.page().findComponent(CreditSharePop);
     chooser.vm.$emit('refreashEncryptedParam', '', { userId: 20002, pointsSharedType: 2, businessType: 9, companyId: 1001, businessId: 10010, effectiveSharingId: 0, setPoints: true });
     chooser.vm.$emit('refreashEncryptedParam', { pointsSharedType: 2, ifSetPoints: true });
-    await until(() => bed.platform.wechat.shares.length === 1);
+    await untilTruthy(() => bed.platform.wechat.shares.length === 1);
     const card = lastCard(bed);
     expect(card.title).toBe('【浏览领红包】【华辰】五轴联动精密加工件');
     expect(card.imageUrl).toBe(`${appConfig.baseURL}/upload/doUpload/imageProcessing?url=/media/cover/demo2.jpg&type=1`);
@@ -441,7 +441,7 @@ describe('sharing the product', () => {
     const bed = await openProduct(10010, { user: 20002, setup: (g) => g.cutOff('/applet/integral/querySharedList') });
     bed.store.commit('setCreditShareType', 'share');
     await bed.page().get('[data-test="ttNewBar-shareArea"]').trigger('click');
-    await until(() => bed.platform.wechat.shares.length === 1);
+    await untilTruthy(() => bed.platform.wechat.shares.length === 1);
     const card = lastCard(bed);
     expect(card.title).toBe('【华辰】五轴联动精密加工件');
     expect(query(card.path).encryptedParam).toBe(setAES('""'));
