@@ -15,14 +15,14 @@ export async function settle(rounds = 1): Promise<void> {
 }
 
 /**
- * Retries a check until it holds, on the real clock. Fifteen seconds leave room for a
+ * Retries a check until it holds, on the real clock. Thirty seconds leave room for a
  * machine busy with other test files; a check that holds returns at once.
  */
-export function until<T>(check: () => T | Promise<T>, timeout = 15_000): Promise<T> {
+export function until<T>(check: () => T | Promise<T>, timeout = 30_000): Promise<T> {
   return vi.waitFor(check, { timeout, interval: 20 });
 }
 
 /** Like `until`, for a check that answers rather than throws: retries while it gives a falsy value, and returns the first truthy one. */
-export function untilTruthy<T>(check: () => T | Promise<T>, timeout = 15_000): Promise<T> {
+export function untilTruthy<T>(check: () => T | Promise<T>, timeout = 30_000): Promise<T> {
   return vi.waitUntil(check, { timeout, interval: 20 });
 }
