@@ -96,11 +96,11 @@ describe('the home feed page', () => {
   it('draws a picture set with its pictures, and a wide video with the full-screen button', async () => {
     // 1005 is a picture set, 1008 a wide video
     const pictures = await feed({ query: 'id=1005' });
-    expect(cell(pictures.page(), 0).find('[data-test="imgScroll"]').exists()).toBe(true);
+    await until(() => expect(cell(pictures.page(), 0).find('[data-test="imgScroll"]').exists()).toBe(true));
     expect(cell(pictures.page(), 0).find('video').exists()).toBe(false);
     wrapper?.unmount();
     const wide = await feed({ query: 'id=1008' });
-    expect(cell(wide.page(), 0).find('[data-test="videoIndex-full"] [data-test="fullScreen"]').exists()).toBe(true);
+    await until(() => expect(cell(wide.page(), 0).find('[data-test="videoIndex-full"] [data-test="fullScreen"]').exists()).toBe(true));
   });
 
   it('hands the bar the company on screen, and the side menu arrow switches both the menu and the bar', async () => {
