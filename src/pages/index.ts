@@ -54,6 +54,14 @@ export const builtPages: PageList = {
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
+    // settings, account changes, about, platform introduction and followed companies
+    setting: () => import('@/pages/setting/setting.vue'),
+    revampPhone: () => import('@/pages/revampPhone/revampPhone.vue'),
+    setPassword: () => import('@/pages/setPassword/setPassword.vue'),
+    editRealName: () => import('@/pages/editRealName/editRealName.vue'),
+    aboutUs: () => import('@/pages/aboutUs/aboutUs.vue'),
+    introPlatform: () => import('@/pages/introPlatform/introPlatform.vue'),
+    follow: () => import('@/pages/follow/follow.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
