@@ -132,3 +132,36 @@ test.describe('the followed companies', () => {
     await expect(follow).toHaveText(/已关注/);
   });
 });
+
+test.describe('the platform introduction', () => {
+  async function scrollTo(page: Page, top: number): Promise<void> {
+    await page.evaluate(async (to) => {
+      const body = document.querySelector<HTMLElement>('.nav-page[data-page-path="/pages/introPlatform/introPlatform"] .nav-page-body');
+      if (!body) throw new Error('no introduction page body');
+      if (body.scrollHeight - body.clientHeight < to) throw new Error('the introduction is too short to scroll that far');
+      await new Promise<void>((done) => {
+        body.addEventListener('scroll', () => done(), { once: true });
+        body.scrollTop = to;
+      });
+    }, top);
+  }
+
+  test('opened from about, its bar turns white and titled from 100 px, and it shares its card', async ({ page }) => {
+    await openMarked(page, '/#/pages/aboutUs/aboutUs');
+    await page.locator('[data-page="aboutUs"] [data-test="aboutUs-intro"]').tap();
+    const intro = page.locator('[data-page="introPlatform"]');
+    const bar = intro.locator('[data-test="introPlatform-bar"]');
+    await expect(bar).toHaveAttribute('data-opaque', 'false');
+    await expect(bar.locator('[data-test="ttBar-title"]')).toHaveCount(0);
+    await scrollTo(page, 100);
+    await expect(bar).toHaveAttribute('data-opaque', 'true');
+    await expect(bar.locator('[data-test="ttBar-title"]')).toHaveText('平台简介');
+    await scrollTo(page, 0);
+    await expect(bar).toHaveAttribute('data-opaque', 'false');
+
+    await intro.locator('[data-test="introPlatform-share"]').tap();
+    const card = page.locator('[data-test="wechat-card"]');
+    await expect(card.locator('[data-test="wechat-card-title"]')).toHaveText('工业领域商业场景云服务平台');
+    await expect(card.locator('[data-test="wechat-card-path"]')).toHaveText('/pagesA/pages/introPlatform/introPlatform');
+  });
+});
