@@ -65,9 +65,19 @@ function signUp(state: GatewayState, mobile: string): DemoUser {
   return user;
 }
 
+export function userWithPhone(state: GatewayState, mobile: string): DemoUser | undefined {
+  return users(state).users.find((u) => u.phone === mobile);
+}
+
+/** The account is gone: its number signs up anew next time. */
+export function removeUser(state: GatewayState, id: number | string): void {
+  const t = users(state);
+  t.users = t.users.filter((u) => String(u.id) !== String(id));
+}
+
 /** The user of a mobile number; a number not known yet signs up (the SMS sign-in uses this). */
 export function userByMobile(state: GatewayState, mobile: string): DemoUser {
-  return users(state).users.find((u) => u.phone === mobile) ?? signUp(state, mobile);
+  return userWithPhone(state, mobile) ?? signUp(state, mobile);
 }
 
 function sentCodes(state: GatewayState): Map<string, SentCode> {
@@ -79,8 +89,8 @@ function codeTtl(state: GatewayState): number {
   return typeof v === 'number' && v > 0 ? v : SMS_CODE_TTL_MS;
 }
 
-/** Why a code does not sign this number in, or null when it does (a sent code is used up). */
-function refuseCode(state: GatewayState, mobile: string, code: string): string | null {
+/** Why a code does not confirm this number, or null when it does (a sent code is used up). */
+export function acceptCode(state: GatewayState, mobile: string, code: string): string | null {
   if (code === '') return '请输入验证码';
   const demo = text(state.settings.demoSmsCode);
   if (demo !== '' && code === demo) return null;
@@ -114,7 +124,7 @@ export function register(app: Hono, state: GatewayState): void {
     const body = await jsonBody(c);
     const mobile = text(body.mobile);
     if (!MOBILE.test(mobile)) return c.json(fail('请输入正确的手机号'));
-    const refusal = refuseCode(state, mobile, text(body.code));
+    const refusal = acceptCode(state, mobile, text(body.code));
     if (refusal) return c.json(fail(refusal));
     const user = userByMobile(state, mobile);
     const pair = issueLogin(state, user.id);

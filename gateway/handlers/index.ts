@@ -37,6 +37,8 @@ import * as park from './park';
 import * as bidding from './bidding';
 import * as factories from './factories';
 import * as library from './library';
+import * as accountChanges from './accountChanges';
+import * as followList from './followList';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -83,4 +85,6 @@ export const handlerModules: HandlerModule[] = [
   bidding,
   factories,
   library,
+  accountChanges,
+  followList,
 ];

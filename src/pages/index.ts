@@ -69,6 +69,14 @@ export const builtPages: PageList = {
     sampleList: () => import('@/pages/sampleList/sampleList.vue'),
     sampleDetails: () => import('@/pages/sampleList/sampleDetails.vue'),
     honorList: () => import('@/pages/honorList/honorList.vue'),
+    // settings, account changes, about, platform introduction and followed companies
+    setting: () => import('@/pages/setting/setting.vue'),
+    revampPhone: () => import('@/pages/revampPhone/revampPhone.vue'),
+    setPassword: () => import('@/pages/setPassword/setPassword.vue'),
+    editRealName: () => import('@/pages/editRealName/editRealName.vue'),
+    aboutUs: () => import('@/pages/aboutUs/aboutUs.vue'),
+    introPlatform: () => import('@/pages/introPlatform/introPlatform.vue'),
+    follow: () => import('@/pages/follow/follow.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -1,7 +1,8 @@
 /**
- * The resend countdown of the verification page. It starts only when the gateway
- * has accepted a code request: 60 ticks of one second, after which the resend
- * link shows. A refused or unanswered request offers the link at once.
+ * The wait before another SMS code may be asked for (the verification page's resend
+ * link, the code button of the account pages). It starts only when the gateway has
+ * accepted a code request: 60 ticks of one second, after which asking is offered
+ * again. A refused or unanswered request offers it at once.
  */
 export const COUNTDOWN_FROM = 60;
 export const TICK_MS = 1000;
@@ -9,7 +10,7 @@ export const TICK_MS = 1000;
 export interface CountdownState {
   /** What the grey text shows: "重新发送（" value "s）". */
   value: number;
-  /** true: the red resend link shows in place of the countdown text. */
+  /** true: asking again is offered (the resend link, an enabled code button). */
   resend: boolean;
 }
 
