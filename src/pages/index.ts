@@ -54,6 +54,11 @@ export const builtPages: PageList = {
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
+    // the home tab, the cloud-service directory, its coming-soon page and the discover list
+    index: () => import('@/pages/index/index.vue'),
+    cloudService: () => import('@/pages/cloudService/cloudService.vue'),
+    secondLevelPage: () => import('@/pages/secondLevelPage/secondLevelPage.vue'),
+    discoverList: () => import('@/pages/discoverList/discoverList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
