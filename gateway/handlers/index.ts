@@ -30,6 +30,8 @@ import * as membership from './membership';
 import * as companyAdmin from './companyAdmin';
 import * as companyEdit from './companyEdit';
 import * as signUpRecords from './signUpRecords';
+import * as home from './home';
+import * as cloudDirectory from './cloudDirectory';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -69,4 +71,6 @@ export const handlerModules: HandlerModule[] = [
   companyEdit,
   signUpRecords,
   giftCart,
+  home,
+  cloudDirectory,
 ];
