@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { build } from 'vite';
 import { test, expect, openMarked } from './fixtures';
 
 const directory = (page: Page) => page.locator('[data-page="cloudService"]').last();
@@ -67,5 +69,54 @@ test.describe('the home tab', () => {
     await expect(home.locator('[data-test="newBtmBar"]')).toBeVisible();
     await home.locator('[data-test="newBtmBar-1"]').tap();
     await expect(page).toHaveURL(/#\/pages\/busineRegistered\/busineRegistered/);
+  });
+});
+
+/**
+ * The platform is a setting of the build, so the iOS case runs the same sources built for
+ * iOS: this test builds them in memory and hands the page those files in place of the
+ * served build's, while every request to the stand-in goes through as always.
+ */
+test.describe('the home tab on iOS', () => {
+  const files = new Map<string, { body: Buffer; type: string }>();
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    const before = process.env.VITE_PLATFORM;
+    process.env.VITE_PLATFORM = 'ios';
+    try {
+      const output = await build({
+        configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+        logLevel: 'silent',
+        build: { write: false, emptyOutDir: false },
+      });
+      const first = Array.isArray(output) ? output[0] : output;
+      if (!first || !('output' in first)) throw new Error('the iOS build made no files');
+      for (const item of first.output) {
+        const body = Buffer.from(item.type === 'chunk' ? item.code : item.source);
+        const type = item.fileName.endsWith('.js') ? 'text/javascript' : item.fileName.endsWith('.css') ? 'text/css' : item.fileName.endsWith('.html') ? 'text/html' : item.fileName.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream';
+        files.set('/' + item.fileName, { body, type });
+      }
+    } finally {
+      if (before === undefined) delete process.env.VITE_PLATFORM;
+      else process.env.VITE_PLATFORM = before;
+    }
+  });
+
+  test('shows neither the bottom bar nor the "会员方案" row', async ({ page, gateway }) => {
+    await page.route(
+      (url) => url.pathname === '/' || files.has(url.pathname),
+      (route) => {
+        const path = new URL(route.request().url()).pathname;
+        const file = files.get(path === '/' ? '/index.html' : path);
+        return file ? route.fulfill({ body: file.body, contentType: file.type }) : route.continue();
+      },
+    );
+    const run = await openMarked(page, '/#/pages/index/index');
+    await gateway.expectRequest(run, 'GET', '/applet/configBottomCopy/getConfigBottomCopyList');
+    const home = page.locator('[data-page="index"]');
+    await expect(home.locator('[data-test="index-copy"]')).toHaveCount(2);
+    await expect(home).not.toContainText('会员方案');
+    await expect(home.locator('[data-test="newBtmBar"]')).toHaveCount(0);
   });
 });
