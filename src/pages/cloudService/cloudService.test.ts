@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
-import { envelope } from '@/test/fakeGateway';
+import { envelope, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { appConfig } from '@/config/appConfig';
 
@@ -12,7 +12,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function open(setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function open(setup?: (gateway: FakeGateway) => void): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'cloudService' }, setup ? { setup } : {});
   await settle(3);
   return bed;
@@ -45,8 +45,8 @@ describe('the cloud-service directory', () => {
   });
 
   it.each([
-    ['another code: its message as a toast', (g: StandInPageBed['gateway']) => g.on('GET', DIRECTORY, envelope(1, null, '服务繁忙')), ['服务繁忙']],
-    ['no reply at all: no message', (g: StandInPageBed['gateway']) => g.cutOff(DIRECTORY), []],
+    ['another code: its message as a toast', (g: FakeGateway) => g.on('GET', DIRECTORY, envelope(1, null, '服务繁忙')), ['服务繁忙']],
+    ['no reply at all: no message', (g: FakeGateway) => g.cutOff(DIRECTORY), []],
   ])('lifts the loading mask however the request ends, %s', async (_case, setup, toasts) => {
     const b = await open(setup);
     expect(b.platform.ui.loadings).toEqual([{ title: '正在加载中...', mask: true }]);
