@@ -39,6 +39,8 @@ import * as factories from './factories';
 import * as library from './library';
 import * as accountChanges from './accountChanges';
 import * as followList from './followList';
+import * as home from './home';
+import * as cloudDirectory from './cloudDirectory';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -87,4 +89,6 @@ export const handlerModules: HandlerModule[] = [
   library,
   accountChanges,
   followList,
+  home,
+  cloudDirectory,
 ];

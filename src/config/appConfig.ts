@@ -108,6 +108,8 @@ export interface AppConfig {
   readonly channelShareCover: string;
   /** The street tiles of the embedded map ({z}, {x}, {y} in the address); empty: a blank map that fetches nothing. */
   readonly mapTileURL: string;
+  /** The cloud-service directory's mini-programs: the original id of each service key's mini-program. */
+  readonly cloudServiceApplets: Readonly<Record<string, string>>;
 }
 
 export interface ThirdApplet {
@@ -115,13 +117,17 @@ export interface ThirdApplet {
   readonly originalId: string;
 }
 
-/** "appId:originalId" pairs joined by ","; a pair without both halves is left out. */
-function appletTable(env: Env, key: string): readonly ThirdApplet[] {
-  const rows = text(env, key)
+/** "key:value" pairs joined by ","; a pair without both halves is left out. */
+function pairs(env: Env, key: string): [string, string][] {
+  return text(env, key)
     .split(',')
     .map((pair) => pair.split(':').map((part) => part.trim()))
-    .filter((parts): parts is [string, string] => parts.length === 2 && parts[0] !== '' && parts[1] !== '')
-    .map(([appId, originalId]) => Object.freeze({ appId, originalId }));
+    .filter((parts): parts is [string, string] => parts.length === 2 && parts[0] !== '' && parts[1] !== '');
+}
+
+/** "appId:originalId" pairs joined by ","; a pair without both halves is left out. */
+function appletTable(env: Env, key: string): readonly ThirdApplet[] {
+  const rows = pairs(env, key).map(([appId, originalId]) => Object.freeze({ appId, originalId }));
   return Object.freeze(rows);
 }
 
@@ -195,6 +201,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     sharePicturePrefix: staticFileHost + '/',
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
     quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',
+    cloudServiceApplets: Object.freeze(Object.fromEntries(pairs(env, 'VITE_CLOUD_SERVICE_APPLETS'))),
   });
 }
 

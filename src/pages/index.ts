@@ -77,6 +77,11 @@ export const builtPages: PageList = {
     aboutUs: () => import('@/pages/aboutUs/aboutUs.vue'),
     introPlatform: () => import('@/pages/introPlatform/introPlatform.vue'),
     follow: () => import('@/pages/follow/follow.vue'),
+    // the home tab, the cloud-service directory, its coming-soon page and the discover list
+    index: () => import('@/pages/index/index.vue'),
+    cloudService: () => import('@/pages/cloudService/cloudService.vue'),
+    secondLevelPage: () => import('@/pages/secondLevelPage/secondLevelPage.vue'),
+    discoverList: () => import('@/pages/discoverList/discoverList.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
