@@ -30,6 +30,8 @@ import * as membership from './membership';
 import * as companyAdmin from './companyAdmin';
 import * as companyEdit from './companyEdit';
 import * as signUpRecords from './signUpRecords';
+import * as regions from './regions';
+import * as giftOrders from './giftOrders';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -69,4 +71,6 @@ export const handlerModules: HandlerModule[] = [
   companyEdit,
   signUpRecords,
   giftCart,
+  regions,
+  giftOrders,
 ];
