@@ -6,6 +6,7 @@
  */
 import type { ChannelItem } from './channelState';
 import type { DownloadProgress } from './update';
+import type { ConsigneeAddress } from './consignee';
 
 /** What the drawer sheet is fed. */
 export interface DrawerChannel {
@@ -58,5 +59,7 @@ declare module '@/platform/events' {
     drawerObj: DrawerChannel;
     /** The VIP application page has opened; no one listens. */
     stopIndexJump: void;
+    /** The address page saved a consignee address: the order page takes it. */
+    completeAddress: ConsigneeAddress;
   }
 }

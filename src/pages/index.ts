@@ -54,6 +54,11 @@ export const builtPages: PageList = {
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
+    // the cart, the order and its consignee address
+    shoppingCart: () => import('@/pages/shoppingCart/shoppingCart.vue'),
+    confirmAnOrder: () => import('@/pages/confirmAnOrder/confirmAnOrder.vue'),
+    confirmOrderSuccess: () => import('@/pages/confirmOrderSuccess/confirmOrderSuccess.vue'),
+    completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
