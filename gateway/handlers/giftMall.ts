@@ -9,7 +9,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { calculation } from './giftOrders';
-import { goodsById, goodsRecord, PROMOTION_GOODS, yuan, type GiftGoods, type MallGoods } from '../giftGoods';
+import { goodsById, goodsRecord, PROMOTION_GOODS, type GiftGoods, type MallGoods } from '../giftGoods';
 
 interface GiftClass {
   classifyId: number;
