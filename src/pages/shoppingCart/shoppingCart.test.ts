@@ -46,7 +46,7 @@ async function openCart(goods: number[], opts: { manager?: boolean } = {}): Prom
   });
   const bed = appTestbed({ transport: gateway.transport, before: (p) => p.storage.set('loginToken', issueLogin(standIn.state, USER).token) });
   bed.store.commit('isLogin', true);
-  bed.store.commit('userInfo', { id: USER, ifCompanyManager: opts.manager ? 1 : 0 });
+  bed.store.commit('userInfo', { id: USER, userType: 1, userFollowCompanyCount: 0, ifCompanyManager: opts.manager ? 1 : 0 });
   host = mountPageHost();
   await bed.openPages({ name: 'presentsMall' }, { name: 'shoppingCart' });
   await settle(5);
