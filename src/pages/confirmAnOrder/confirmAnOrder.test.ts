@@ -44,10 +44,10 @@ interface OrderBed extends AppTestbed {
 }
 
 /** The order page of demo user 20002 (100 points, manager of company 1001 alone) on the stand-in. */
-async function openOrder(query: Record<string, string | number>, setup: (g: FakeGateway, bed: AppTestbed) => void = () => {}): Promise<OrderBed> {
+async function openOrder(query: Record<string, string | number>, setup: (g: FakeGateway, bed: AppTestbed) => void = () => {}, user: 20001 | 20002 = 20002): Promise<OrderBed> {
   const standIn = createGatewayApp();
   const gateway = fakeGateway({ standIn });
-  const bed = appTestbed({ transport: gateway.transport, before: (p) => p.storage.set('loginToken', issueLogin(standIn.state, 20002).token) });
+  const bed = appTestbed({ transport: gateway.transport, before: (p) => p.storage.set('loginToken', issueLogin(standIn.state, user).token) });
   bed.store.commit('isLogin', true);
   gateway.on('POST', LAST, envelope(0, ADDRESS));
   setup(gateway, bed);
@@ -105,6 +105,15 @@ describe('the success test of a paid order', () => {
 });
 
 describe('a company order', () => {
+  it('of a buyer who manages none prices nothing and asks for a company', async () => {
+    const bed = await openOrder({ purchasedGiftsVos: GIFTS, orderType: 2 }, () => {}, 20001);
+    expect(bed.gateway.to('/applet/userInfo/getUserCenterInfo')).toHaveLength(1);
+    expect(bed.gateway.to(PRICE)).toHaveLength(0);
+    await bed.tapOn('co-pay');
+    expect(bed.platform.ui.toasts.at(-1)?.title).toBe('请选择企业');
+    expect(bed.gateway.to(PAY)).toHaveLength(0);
+  });
+
   it('of a buyer who manages one company shows no company field and sends that company', async () => {
     const bed = await openOrder({ purchasedGiftsVos: GIFTS, orderType: 2 }, (g) => g.on('POST', PAY, envelope(0, { paymentOrderNo: 'GP2' })));
     expect(bed.has('co-company')).toBe(false);

@@ -102,8 +102,11 @@ describe('choosing in the cart', () => {
   });
 
   it('"企业选品" is offered to a company manager only; nothing chosen asks for a choice first', async () => {
-    let bed = await openCart([301]);
+    let bed = await openCart([301, 303]);
     expect(bed.all('sc-company')).toHaveLength(0);
+    // the badge counts the whole cart, asked on every show
+    expect(bed.gateway.to('/applet/giftMerchandise/getGiftShopCartCount').map((r) => r.body)).toEqual([{ id: '' }]);
+    expect(bed.all('presentsMallTarBar-badge')[0]?.text()).toBe('2');
     await bed.tap('sc-give');
     expect(bed.platform.ui.toasts.at(-1)?.title).toBe('请先选择礼品');
     host!.unmount();
