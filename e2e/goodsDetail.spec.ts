@@ -69,13 +69,14 @@ test('a member puts a gift into the cart, orders three for themselves and sets u
   await expect(quick.locator('[data-test="quickBuy-num"]')).toHaveText('3');
   await quick.locator('[data-test="quickBuy-next"]').tap();
 
-  const order = page.locator('[data-page="placeholder"][data-route="confirmAnOrder"]');
-  await expect(order).toBeVisible();
-  expect(JSON.parse(await param(order, 'purchasedGiftsVos'))).toEqual([{ merchandiseId: GIFT, purchaseQuantity: 3 }]);
-  expect(await param(order, 'operation')).toBe('2');
-  expect(await param(order, 'orderType')).toBe('1');
+  const order = page.locator('[data-page="confirmAnOrder"]');
+  await expect(order.locator('[data-test="co-row"]')).toHaveText(/×3/);
+  const query = new URLSearchParams(page.url().split('?')[1] ?? '');
+  expect(JSON.parse(query.get('purchasedGiftsVos') ?? '')).toEqual([{ merchandiseId: GIFT, purchaseQuantity: 3 }]);
+  expect(query.get('operation')).toBe('2');
+  expect(query.get('orderType')).toBe('1');
 
-  await order.locator('[data-test="placeholder-back"]').tap();
+  await order.locator('[data-test="ttBar-back"]').tap();
   await expect(screen).toBeVisible();
   await screen.locator('[data-test="pmd-give"]').tap();
   await expect(quick).toBeVisible();

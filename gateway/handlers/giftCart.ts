@@ -1,6 +1,6 @@
 /**
  * One gift of the mall and the cart of each signed-in user: the goods detail, putting a
- * gift into the cart and the cart counts, and the two pictures the mall's pages name as
+ * gift into the cart, the cart's rows with their quantities and removal, the cart counts, and the two pictures the mall's pages name as
  * settings (the share card and the quick-buy explanation).
  */
 import { readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import { jsonBody } from '../body';
-import { goodsById, goodsDetail } from '../giftGoods';
+import { goodsById, goodsDetail, yuan } from '../giftGoods';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
@@ -61,6 +61,24 @@ export function cartCount(rows: readonly CartRow[], goodsId: unknown): number {
   return rows.filter((r) => all || String(r.giftMerchandiseId) === String(goodsId)).reduce((s, r) => s + r.num, 0);
 }
 
+/** A cart row as the cart page reads it: the row and its goods, with the goods' sale state. */
+export function cartDetail(row: CartRow): Record<string, unknown> {
+  const g = goodsById(row.giftMerchandiseId);
+  const detail: Record<string, unknown> = {
+    id: row.id,
+    giftMerchandiseId: row.giftMerchandiseId,
+    num: row.num,
+    productPicture: g?.pictures[0] ?? '',
+    coverPhoto: g?.coverPhoto ?? '',
+    tradeName: g?.tradeName ?? '',
+    specs: g?.specs ?? '',
+    concessionalRate: g ? yuan(g.cents) : 0,
+    flag: g?.onSale ? 1 : 0,
+  };
+  if (g?.specialties) detail.specialtyClassifyList = g.specialties;
+  return detail;
+}
+
 const PIC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'pic');
 const PICTURES: Readonly<Record<string, string>> = { 'gift-mall-share.jpg': 'pic5.jpg', 'quick-buy-tip.jpg': 'pic6.jpg' };
 
@@ -84,6 +102,35 @@ export function register(app: Hono, state: GatewayState): void {
     if ('refusal' in who) return who.refusal;
     const body = await jsonBody(c);
     return c.json(ok(cartCount(cartOf(state, who.userId), body.id)));
+  });
+
+  app.post('/applet/giftShopCart/listShopCartDetail', (c) => {
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    return c.json(ok(cartOf(state, who.userId).map(cartDetail)));
+  });
+
+  app.post('/applet/giftShopCart/saveOrReduceToShopCart', async (c) => {
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const body = await jsonBody(c);
+    const row = cartOf(state, who.userId).find((r) => String(r.id) === String(body.id));
+    if (!row) return c.json(fail('购物车中没有该礼品'));
+    const num = Number(body.num);
+    if (!Number.isInteger(num) || num < 1 || num > MAX_CART_QUANTITY) return c.json(fail(`礼品数量须在1至${MAX_CART_QUANTITY}之间`));
+    row.num = num;
+    return c.json(ok(null));
+  });
+
+  app.post('/applet/giftShopCart/delFromShopCart', async (c) => {
+    const who = requireUser(state, c);
+    if ('refusal' in who) return who.refusal;
+    const ids = (await jsonBody(c)).ids;
+    if (!Array.isArray(ids) || ids.length === 0) return c.json(fail('请选择要删除的礼品'));
+    const gone = new Set(ids.map(String));
+    const rows = cartOf(state, who.userId);
+    rows.splice(0, rows.length, ...rows.filter((r) => !gone.has(String(r.id))));
+    return c.json(ok(null));
   });
 
   for (const [name, file] of Object.entries(PICTURES)) {

@@ -8,7 +8,8 @@ import { jsonBody } from '../body';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
-import { goodsById, goodsRecord, PROMOTION_GOODS, yuan, type GiftGoods, type MallGoods } from '../giftGoods';
+import { calculation } from './giftOrders';
+import { goodsById, goodsRecord, PROMOTION_GOODS, type GiftGoods, type MallGoods } from '../giftGoods';
 
 interface GiftClass {
   classifyId: number;
@@ -92,27 +93,7 @@ export function register(app: Hono, state: GatewayState): void {
     const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
     const body = await jsonBody(c);
-    const lines = priceLines(body.purchasedGiftsVos);
-    if (typeof lines === 'string') return c.json(fail(lines));
-    const total = yuan(totalCents(lines));
-    const vos = lines.map((l) => ({ merchandiseId: l.merchandiseId, purchaseQuantity: l.purchaseQuantity }));
-    // the demo's buyers hold no points and no bought gifts that could stand in
-    return c.json(
-      ok({
-        totalAmount: total,
-        originalAmount: total,
-        effectiveIntegral: 0,
-        deductiblePoints: 0,
-        purchasedGiftsVosSet: vos,
-        purchasedGiftsVosDeductionSet: vos,
-        purchasedGiftsVosAllSet: lines.map((l) => ({ merchandiseId: l.merchandiseId, commodityLabel: l.commodityLabel, purchaseQuantity: l.purchaseQuantity })),
-        purchasedGiftsDtosList: [],
-        releaseGiftIdMap: {},
-        companyEffectiveIntegral: 0,
-        companyDeductiblePoints: 0,
-        companyTotalAmount: total,
-        companyOriginalAmount: total,
-      }),
-    );
+    const priced = calculation(state, who.userId, body);
+    return c.json(typeof priced === 'string' ? fail(priced) : ok(priced));
   });
 }

@@ -14,6 +14,7 @@ import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { classIdOf, goodsById, priceLines, totalCents, type PricedLine } from './giftMall';
 import { isPaid, orderByNo, placeOrder, promotionIdOf } from './wechatPay';
+import { managesCompany } from './giftOrders';
 import fixture from '../fixtures/shareSettings.json';
 
 interface PageKey {
@@ -104,6 +105,8 @@ export function register(app: Hono, state: GatewayState): void {
     if ('refusal' in who) return who.refusal;
     const body = await jsonBody(c);
     if (body.paymentScenarioType === undefined || body.paymentScenarioType === '') return c.json(fail('支付场景不能为空'));
+    // a company order is paid only for a company the buyer manages
+    if (Number(body.paymentScenarioType) === 5 && !managesCompany(state, who.owner, body.companyId)) return c.json(fail('您不是该企业的管理员'));
     let pending: { page: PageKey; lines: PricedLine[] } | undefined;
     if (Number(body.paymentScenarioType) === 2) {
       const vo = purchaseOf(body);

@@ -41,6 +41,8 @@ import * as accountChanges from './accountChanges';
 import * as followList from './followList';
 import * as home from './home';
 import * as cloudDirectory from './cloudDirectory';
+import * as regions from './regions';
+import * as giftOrders from './giftOrders';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -91,4 +93,6 @@ export const handlerModules: HandlerModule[] = [
   followList,
   home,
   cloudDirectory,
+  regions,
+  giftOrders,
 ];

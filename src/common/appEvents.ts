@@ -6,6 +6,7 @@
  */
 import type { ChannelItem } from './channelState';
 import type { DownloadProgress } from './update';
+import type { ConsigneeAddress } from './consignee';
 
 /** What the drawer sheet is fed. */
 export interface DrawerChannel {
@@ -60,5 +61,7 @@ declare module '@/platform/events' {
     stopIndexJump: void;
     /** A detail page loads its item again, with its recommendations. */
     reloadData: void;
+    /** The address page saved a consignee address: the order page takes it. */
+    completeAddress: ConsigneeAddress;
   }
 }

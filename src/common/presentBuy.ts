@@ -128,8 +128,11 @@ export interface PresentBuy {
   submitPresent(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
   submitBuyGift(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
   bindPromotionPage(request: Fields, callback?: Callback<[unknown]>): Promise<void>;
-  /** Pay an order of any purpose and poll it; the order page runs purposes 4 and 5 through it. */
-  payAndPoll(scenario: PaymentScenarioType, order: Fields, onDone: (reply: unknown, paymentOrderNo: string) => void): Promise<void>;
+  /**
+   * Pay an order of any purpose and poll it; the order page runs purposes 4 and 5 through it,
+   * with its order body (`lead`) at the head of the payment request.
+   */
+  payAndPoll(scenario: PaymentScenarioType, order: Fields, onDone: (reply: unknown, paymentOrderNo: string) => void, lead?: Fields): Promise<void>;
 }
 
 export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
@@ -210,10 +213,11 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     }, POLL_MS);
   }
 
-  async function payAndPoll(scenario: PaymentScenarioType, order: Fields, onDone: (reply: unknown, paymentOrderNo: string) => void): Promise<void> {
+  async function payAndPoll(scenario: PaymentScenarioType, order: Fields, onDone: (reply: unknown, paymentOrderNo: string) => void, lead?: Fields): Promise<void> {
     let reply: unknown;
     try {
-      reply = await store.dispatch('wxPresentPay', { paymentAmount: order.totalAmount, paymentScenarioType: scenario, [RECORD_NAME[scenario]]: { ...order } });
+      const head = lead ?? { paymentAmount: order.totalAmount };
+      reply = await store.dispatch('wxPresentPay', { ...head, paymentScenarioType: scenario, [RECORD_NAME[scenario]]: { ...order } });
     } catch (err) {
       console.error('gift payment refused', err);
       return;

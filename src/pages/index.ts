@@ -82,6 +82,11 @@ export const builtPages: PageList = {
     cloudService: () => import('@/pages/cloudService/cloudService.vue'),
     secondLevelPage: () => import('@/pages/secondLevelPage/secondLevelPage.vue'),
     discoverList: () => import('@/pages/discoverList/discoverList.vue'),
+    // the cart, the order and its consignee address
+    shoppingCart: () => import('@/pages/shoppingCart/shoppingCart.vue'),
+    confirmAnOrder: () => import('@/pages/confirmAnOrder/confirmAnOrder.vue'),
+    confirmOrderSuccess: () => import('@/pages/confirmOrderSuccess/confirmOrderSuccess.vue'),
+    completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
