@@ -54,6 +54,8 @@ export const builtPages: PageList = {
     stockDetail: () => import('@/pages/stockDetail/stockDetail.vue'),
     capacity: () => import('@/pages/capacity/capacity.vue'),
     presentsMallDetail: () => import('@/pages/presentsMallDetail/presentsMallDetail.vue'),
+    // the gift promotion wizard
+    giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
