@@ -30,6 +30,7 @@ import * as membership from './membership';
 import * as companyAdmin from './companyAdmin';
 import * as companyEdit from './companyEdit';
 import * as signUpRecords from './signUpRecords';
+import * as giftWizard from './giftWizard';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -69,4 +70,5 @@ export const handlerModules: HandlerModule[] = [
   companyEdit,
   signUpRecords,
   giftCart,
+  giftWizard,
 ];
