@@ -10,7 +10,6 @@ import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
 import { getRouter } from '@/router';
 import { channelHomeStandIn } from './pages/channelHomeStandIn';
-import { giftWizardStandIn } from './pages/giftWizardStandIn';
 
 declare global {
   interface Window {
@@ -25,5 +24,4 @@ window.__openPage = (path) => getRouter().push(path);
 
 export const testPages: Readonly<Record<string, ComponentLoader>> = {
   crvHome: async () => channelHomeStandIn('crvHome', 'crv'),
-  giftPromotionSetting: async () => giftWizardStandIn(),
 };
