@@ -6,14 +6,14 @@ import type { PosterBoard } from '@/platform/poster';
 import GiftShareCavans from './giftShareCavans.vue';
 
 const painted: PosterBoard[] = [];
-const compress = vi.fn(async (src: string) => `${src}#small`);
+const compress = vi.fn(async (src: string, _options: unknown) => `${src}#small`);
 vi.mock('@/platform/poster', async (real) => ({
   ...(await real<typeof import('@/platform/poster')>()),
   paintPoster: async (board: PosterBoard) => {
     painted.push(board);
     return `poster-${painted.length}.png`;
   },
-  compressPicture: (src: string, o: unknown) => compress(src, o as never),
+  compressPicture: (src: string, o: unknown) => compress(src, o),
 }));
 
 describe('giftShareCavans', () => {

@@ -47,7 +47,7 @@ async function openWizard(params: Record<string, string | number>, opts: { kind?
     },
   });
   bed.store.commit('isLogin', true);
-  bed.store.commit('userInfo', { id: 20001, userType: 1, accountType: 1, username: '测试' });
+  bed.store.commit('userInfo', { id: 20001, userType: 1, accountType: 1, username: '测试', userFollowCompanyCount: 0 });
   bed.store.commit('setPromotionType', opts.kind ?? '');
   opts.setup?.(gateway);
   host = mountPageHost();
