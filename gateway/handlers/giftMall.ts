@@ -105,7 +105,11 @@ export function register(app: Hono, state: GatewayState): void {
         deductiblePoints: 0,
         purchasedGiftsVosSet: vos,
         purchasedGiftsVosDeductionSet: vos,
-        purchasedGiftsVosAllSet: lines.map((l) => ({ merchandiseId: l.merchandiseId, commodityLabel: l.commodityLabel, purchaseQuantity: l.purchaseQuantity })),
+        purchasedGiftsVosAllSet: lines.map((l) => {
+          const g = goodsById(l.merchandiseId);
+          const shown = g ? { id: g.giftMerchandiseId, coverPhoto: g.coverPhoto, tradeName: g.tradeName, specs: g.specs, concessionalRate: yuan(g.cents), specialtyClassifyList: g.specialties ?? [] } : {};
+          return { merchandiseId: l.merchandiseId, commodityLabel: l.commodityLabel, purchaseQuantity: l.purchaseQuantity, ...shown };
+        }),
         purchasedGiftsDtosList: [],
         releaseGiftIdMap: {},
         companyEffectiveIntegral: 0,

@@ -104,6 +104,7 @@ describe('step one: the purchase', () => {
       },
     );
     expect(w.find('buyGifts-pay').text()).toMatch(/^立即支付 ￥88/);
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒')]);
     await w.tap('buyGifts-pay');
     await w.tap('buyGifts-pay');
     await until(() => w.step() === '2');
@@ -149,6 +150,25 @@ describe('step two from the gift library', () => {
     await w.tap('bindPage-next');
     expect(w.gateway.to(BIND)).toEqual([]);
     expect(w.gateway.to('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo')).toEqual([]);
+  });
+});
+
+describe('step two with a free company', () => {
+  it('offers the last binding again: its company, its module and its page, chosen once only', async () => {
+    const w = await openWizard(
+      { step: 2, giftPurchaseIdList: '[5]' },
+      { kind: 1, setup: (g) => g.on('POST', '/applet/purchaseGiftSharing/getLastBindingPromotionInfo', envelope(0, { companyId: 1002, id: 100204, moduleType: 1 })) },
+    );
+    await until(() => w.find('bindPage-page-4').exists());
+    await settle(3);
+    expect((w.find('bindPage-company').element as HTMLInputElement).value).toBe('苏州恒泰数控机床股份有限公司');
+    expect(w.find('bindPage-summary').text()).toContain('已选页面：【苏州恒泰数控机床股份有限公司】-企业简介');
+    expect(w.gateway.to('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo')).toHaveLength(1);
+
+    await w.tap('bindPage-module-1');
+    await until(() => w.find('bindPage-page-4').exists());
+    await settle(3);
+    expect(w.find('bindPage-summary').text()).not.toContain('-企业简介');
   });
 });
 
