@@ -195,6 +195,26 @@ describe('step three: the gift card', () => {
     await until(() => w.paths().length === 1);
   });
 
+  it('shows the sharer, opens the call sheet and the card editor, and reloads the gifts after each save', async () => {
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', BOUND, envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王', sharePhone: '13800000000', headSculpture: 'h.png', blessingWords: '' }]));
+        },
+      },
+    );
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    await w.tap('shareFriend-phone');
+    expect(w.find('mobileCallPopup-number').text()).toContain('13800000000');
+    await w.tap('shareFriend-edit');
+    expect((w.find('editShareMessage-nickname').element as HTMLInputElement).value).toBe('小王');
+    w.platform.events.emit('successEdit');
+    await until(() => w.gateway.to(BOUND).length === 2);
+  });
+
   it('type 1 sends no card, yet starts the promotion, and the wizard stays', async () => {
     const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({ promotionId: 9001, promotionType: 1, businessType: 1, companyId: 1002, companyName: '恒泰' }) });
     await w.tap('shareFriend-share');
