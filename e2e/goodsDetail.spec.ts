@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openMarked } from './fixtures';
 
 const GIFT = 301;
@@ -17,12 +17,6 @@ async function scrollTo(page: Page, top: number): Promise<void> {
       body.scrollTop = to;
     });
   }, top);
-}
-
-/** A query value as the receiving page shows it, read back as the text it was sent as. */
-async function param(screen: Locator, key: string): Promise<string> {
-  const shown = (await screen.locator(`[data-test="param-${key}"]`).textContent()) ?? '';
-  return decodeURIComponent(shown);
 }
 
 test('a guest looks at a gift and is sent to sign in by a buying button', async ({ page }) => {
@@ -82,8 +76,13 @@ test('a member puts a gift into the cart, orders three for themselves and sets u
   await expect(quick).toBeVisible();
   await quick.locator('[data-test="quickBuy-many"]').tap();
   const wizard = page.locator('[data-page="giftPromotionSetting"]');
-  await expect(wizard).toBeVisible();
-  await expect(wizard.locator('[data-test="wizard-promotionType"]')).toHaveText('2');
-  expect(JSON.parse(await param(wizard, 'purchasedGiftsVos'))).toEqual([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
-  expect(await param(wizard, 'operation')).toBe('2');
+  await expect(wizard).toHaveAttribute('data-step', '1');
+  const priced = await gateway.expectRequest(run, 'POST', '/applet/purchaseGiftSharing/calculateAmount');
+  expect((priced.body as { purchasedGiftsVos: unknown }).purchasedGiftsVos).toEqual([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
+  // the kind chosen and where the purchase started travel with the order
+  await wizard.locator('[data-test="buyGifts-pay"]').tap();
+  const paid = await gateway.expectRequest(run, 'POST', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp');
+  const bought = (paid.body as { buyGiftsOnlyVo: Record<string, unknown> }).buyGiftsOnlyVo;
+  expect(bought.promotionType).toBe(2);
+  expect(bought.operation).toBe('2');
 });

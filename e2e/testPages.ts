@@ -9,7 +9,6 @@ import type { ComponentLoader } from '@/platform/navigation';
 import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
 import { getRouter } from '@/router';
-import { giftWizardStandIn } from './pages/giftWizardStandIn';
 import { darkBarStandIn } from './pages/darkBarStandIn';
 
 declare global {
@@ -24,6 +23,5 @@ window.__emitAppEvent = (name) => getPlatform().events.emit(name);
 window.__openPage = (path) => getRouter().push(path);
 
 export const testPages: Readonly<Record<string, ComponentLoader>> = {
-  giftPromotionSetting: async () => giftWizardStandIn(),
   productCenter: async () => darkBarStandIn('productCenter'),
 };

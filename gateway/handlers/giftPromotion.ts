@@ -16,14 +16,15 @@ import { classIdOf, goodsById, priceLines, totalCents, type PricedLine } from '.
 import { isPaid, orderByNo, placeOrder, promotionIdOf } from './wechatPay';
 import { managesCompany } from './giftOrders';
 import fixture from '../fixtures/shareSettings.json';
+import { notePurchase, purchaseOfOrder } from './giftWizard';
 
-interface PageKey {
+export interface PageKey {
   companyId: string;
   businessType: string;
   businessId: string;
 }
 
-interface Promotion extends PageKey {
+export interface Promotion extends PageKey {
   promotionId: number;
   owner: string;
   lines: PricedLine[];
@@ -84,6 +85,16 @@ function bind(state: GatewayState, owner: string, page: PageKey, lines: PricedLi
   return created;
 }
 
+/** A promotion made by binding bought gifts to a page; the same table, so sharing and the sharer card work on it alike. */
+export function bindPurchase(state: GatewayState, owner: string, page: PageKey, lines: PricedLine[], promotionId: number, promotionType: 1 | 2 | ''): void {
+  bind(state, owner, page, lines, promotionId, undefined).promotionType = promotionType;
+}
+
+/** The user's own promotion, for the areas that read it. */
+export function promotionOf(state: GatewayState, owner: string, id: unknown): Readonly<Promotion> | undefined {
+  return ownPromotion(state, owner, id);
+}
+
 function purchaseOf(body: Record<string, unknown>): Record<string, unknown> {
   const vo = body.purchasedGiftsSharingVo;
   return typeof vo === 'object' && vo !== null ? (vo as Record<string, unknown>) : {};
@@ -117,6 +128,7 @@ export function register(app: Hono, state: GatewayState): void {
     }
     const { params, orderNo } = placeOrder(state, 'gift', who.owner, body.paymentScenarioType);
     if (pending) table(state).pending.set(orderNo, pending);
+    if (Number(body.paymentScenarioType) === 1) notePurchase(state, orderNo, who.owner, body.buyGiftsOnlyVo);
     return c.json(ok({ ...params, paymentOrderNo: orderNo }));
   });
 
@@ -131,7 +143,7 @@ export function register(app: Hono, state: GatewayState): void {
     const promotionId = promotionIdOf(state, order);
     const pending = table(state).pending.get(orderNo);
     if (pending && !table(state).promotions.has(promotionId)) bind(state, who.owner, pending.page, pending.lines, promotionId, undefined);
-    return c.json(ok({ paymentOrderNo: orderNo, payStatus: 1, promotionRecord: { promotionId, code: '2000', tip: '', paymentOrderNo: orderNo } }));
+    return c.json(ok({ paymentOrderNo: orderNo, payStatus: 1, promotionRecord: { promotionId, code: '2000', tip: '', paymentOrderNo: orderNo }, ...purchaseOfOrder(state, orderNo) }));
   });
 
   // a purchase whose amount is nothing goes through without payment; one with an amount must be paid
@@ -188,12 +200,6 @@ export function register(app: Hono, state: GatewayState): void {
     const card = { headSculpture: text(body.headSculpture), nickname: text(body.nickname), sharePhone: text(body.sharePhone), blessingWords: text(body.blessingWords) };
     if (!card.headSculpture || !card.nickname || card.nickname.length > 10 || !RegTel.test(card.sharePhone) || !card.blessingWords || card.blessingWords.length > 45) return c.json(fail('信息填写有误'));
     Object.assign(p, card);
-    return c.json(ok(null));
-  });
-
-  app.post('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo', (c) => {
-    const who = requireUser(state, c);
-    if ('refusal' in who) return who.refusal;
     return c.json(ok(null));
   });
 }

@@ -43,6 +43,7 @@ import * as home from './home';
 import * as cloudDirectory from './cloudDirectory';
 import * as regions from './regions';
 import * as giftOrders from './giftOrders';
+import * as giftWizard from './giftWizard';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -95,4 +96,5 @@ export const handlerModules: HandlerModule[] = [
   cloudDirectory,
   regions,
   giftOrders,
+  giftWizard,
 ];

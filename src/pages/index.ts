@@ -87,6 +87,8 @@ export const builtPages: PageList = {
     confirmAnOrder: () => import('@/pages/confirmAnOrder/confirmAnOrder.vue'),
     confirmOrderSuccess: () => import('@/pages/confirmOrderSuccess/confirmOrderSuccess.vue'),
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
+    // the gift promotion wizard
+    giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -1,0 +1,234 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { createGatewayApp } from '../../../gateway/app';
+import { issueLogin } from '../../../gateway/tokens';
+import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
+import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { settle } from '@/test/settle';
+import { decryptAES } from '@/common/utils';
+
+const GIFT = 301;
+const PRICE = '/applet/purchaseGiftSharing/calculateAmount';
+const PAY = '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp';
+const POLL = '/applet/purchaseGiftSharing/getRecordIdByOrderNo';
+const BIND = '/applet/purchaseGiftSharing/bindPromotionPage';
+const BIND_PAID = '/applet/purchaseGiftSharing/bindWxPromotionPage';
+const PARAMS = '/applet/purchaseGiftSharing/getGiftSharingParameters/';
+const BOUND = '/applet/promotionRecord/getBoundGiftsList/';
+const RESHARE = (type: number) => `/applet/purchaseGiftSharing/shareOrReshare/9001/${type}`;
+
+const until = <T>(check: () => T) => vi.waitUntil(check, { timeout: 10_000, interval: 20 });
+
+let host: VueWrapper | undefined;
+afterEach(() => {
+  host?.unmount();
+  host = undefined;
+});
+
+interface WizardBed extends AppTestbed {
+  gateway: FakeGateway;
+  find(testId: string): ReturnType<VueWrapper['find']>;
+  findAll(testId: string): ReturnType<VueWrapper['findAll']>;
+  step(): string | undefined;
+  tap(testId: string): Promise<void>;
+  toasts(): string[];
+}
+
+/** The wizard opened by demo user 20001 with the store's kind, over the stand-in with the test's own answers. */
+async function openWizard(params: Record<string, string | number>, opts: { kind?: 1 | 2 | ''; setup?: (g: FakeGateway) => void } = {}): Promise<WizardBed> {
+  const standIn = createGatewayApp();
+  const gateway = fakeGateway({ standIn });
+  const bed = appTestbed({
+    transport: gateway.transport,
+    before: (p) => {
+      p.storage.set('loginToken', issueLogin(standIn.state, 20001).token);
+      p.storage.set('userId', 20001);
+    },
+  });
+  bed.store.commit('isLogin', true);
+  bed.store.commit('userInfo', { id: 20001, userType: 1, accountType: 1, username: '测试', userFollowCompanyCount: 0 });
+  bed.store.commit('setPromotionType', opts.kind ?? '');
+  opts.setup?.(gateway);
+  host = mountPageHost();
+  await bed.openPages({ name: 'giftPromotionSetting', params });
+  await settle(3);
+  const page = () => host!.find('[data-page="giftPromotionSetting"]');
+  const find = (id: string) => page().find(`[data-test="${id}"]`);
+  const findAll = (id: string) => page().findAll(`[data-test="${id}"]`);
+  const tap = async (id: string) => {
+    await find(id).trigger('click');
+    await settle(3);
+    await flushPromises();
+  };
+  return { ...bed, gateway, find, findAll, step: () => page().attributes('data-step'), tap, toasts: () => bed.platform.ui.toasts.map((t) => t.title) };
+}
+
+const VOS = JSON.stringify([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
+const FREE = { totalAmount: 0, originalAmount: 88, effectiveIntegral: 100, deductiblePoints: 88, purchasedGiftsVosSet: [{ merchandiseId: GIFT, purchaseQuantity: 1 }], purchasedGiftsVosDeductionSet: [], purchasedGiftsVosAllSet: [], purchasedGiftsDtosList: [] };
+
+describe('step one: the purchase', () => {
+  it('a price of 0 reads "下一步", pays nothing by WeChat and leads to step 2 with no payment order', async () => {
+    const w = await openWizard({ purchasedGiftsVos: VOS, operation: 2 }, { kind: 1, setup: (g) => g.on('POST', PRICE, envelope(0, FREE)) });
+    expect(w.gateway.to(PRICE)[0]?.body).toMatchObject({ purchasedGiftsVos: [{ merchandiseId: GIFT, purchaseQuantity: 1 }], ifDeductionIntegral: false, ifDeductionGift: false, companyId: null });
+    expect(w.find('buyGifts-pay').text()).toBe('下一步');
+    await w.tap('buyGifts-pay');
+    await until(() => w.step() === '2');
+    expect(w.gateway.to('/applet/purchaseGiftSharing/buyGifts')[0]?.body).toMatchObject({ promotionType: 1, operation: '2', nickname: '测试', totalAmount: 0 });
+    expect(w.gateway.to(PAY)).toEqual([]);
+    expect(w.platform.wechat.payments).toEqual([]);
+
+    // the bought gift goes to any page of a company with nothing paid
+    await w.find('bindPage-company').setValue('恒泰');
+    await until(() => w.findAll('bindPage-companyRow').length > 0);
+    await w.tap('bindPage-companyRow');
+    await until(() => w.find('bindPage-page-4').exists());
+    await w.tap('bindPage-page-4');
+    await w.tap('bindPage-next');
+    await until(() => w.gateway.to(BIND).length === 1);
+    expect(w.gateway.to(BIND_PAID)).toEqual([]);
+    expect(w.gateway.to(BIND)[0]?.body).toMatchObject({ paymentOrderNo: '' });
+    await until(() => w.step() === '3');
+  });
+
+  it('a paid purchase binds through the paid binding with its order number; a second tap pays once', async () => {
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('POST', PAY, envelope(0, { paymentOrderNo: 'GP77' }));
+          g.on('GET', POLL, envelope(0, { merchandiseList: [{ commodityLabel: '茶叶', purchaseQuantity: 1 }], giftPurchaseIdList: [5] }));
+          g.on('POST', BIND_PAID, envelope(0, { promotionId: 9100 }));
+        },
+      },
+    );
+    expect(w.find('buyGifts-pay').text()).toMatch(/^立即支付 ￥88/);
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒')]);
+    await w.tap('buyGifts-pay');
+    await w.tap('buyGifts-pay');
+    await until(() => w.step() === '2');
+    expect(w.gateway.to(PAY)).toHaveLength(1);
+    expect(w.find('bindPage-summary').text()).toContain('推广礼品：单人推广茶叶x1');
+
+    await w.find('bindPage-company').setValue('恒泰');
+    await until(() => w.findAll('bindPage-companyRow').length > 0);
+    await w.tap('bindPage-companyRow');
+    await until(() => w.find('bindPage-page-4').exists());
+    await w.tap('bindPage-page-4');
+    await w.tap('bindPage-next');
+    await until(() => w.gateway.to(BIND_PAID).length === 1);
+    expect(w.gateway.to(BIND_PAID)[0]?.body).toMatchObject({ paymentOrderNo: 'GP77', purchasedGiftIds: '[5]', promotionType: '1' });
+    expect(w.gateway.to(BIND)).toEqual([]);
+  });
+});
+
+describe('step two from the gift library', () => {
+  it('the company is fixed and chosen; "下一步" asks for the kind until one is tapped', async () => {
+    const w = await openWizard(
+      { step: 2, giftPurchaseIdList: '[5]', merchandiseList: '[{"commodityLabel":"茶叶","purchaseQuantity":2}]', compresentIndex: 0, selectCompanyId: 1002 },
+      { setup: (g) => g.on('POST', BIND, envelope(0, { promotionId: 9100 })) },
+    );
+    await until(() => w.find('bindPage-page-4').exists());
+    expect(w.find('bindPage-company').attributes('disabled')).toBeDefined();
+    expect(w.find('bindPage-summary').text()).toContain('推广礼品：多人群抢茶叶x2');
+    await w.tap('bindPage-page-4');
+    await w.tap('bindPage-next');
+    expect(w.toasts()).toEqual(['请选择推广方式']);
+    expect(w.gateway.to(BIND)).toEqual([]);
+    await w.tap('bindPage-kind-2');
+    await w.tap('bindPage-next');
+    expect(w.toasts()).toEqual(['请选择推广方式']);
+    expect(w.gateway.to(BIND)).toHaveLength(1);
+  });
+
+  it('a page in promotion is grey and cannot be chosen', async () => {
+    const w = await openWizard({ step: 2, compresentIndex: 0, selectCompanyId: 1002 }, { kind: 1 });
+    await until(() => w.find('bindPage-page-2').exists());
+    expect(w.find('bindPage-page-2').text()).toContain('推广中');
+    await w.tap('bindPage-page-2');
+    await w.tap('bindPage-next');
+    expect(w.gateway.to(BIND)).toEqual([]);
+    expect(w.gateway.to('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo')).toEqual([]);
+  });
+});
+
+describe('step two with a free company', () => {
+  it('offers the last binding again: its company, its module and its page, chosen once only', async () => {
+    const w = await openWizard(
+      { step: 2, giftPurchaseIdList: '[5]' },
+      { kind: 1, setup: (g) => g.on('POST', '/applet/purchaseGiftSharing/getLastBindingPromotionInfo', envelope(0, { companyId: 1002, id: 100204, moduleType: 1 })) },
+    );
+    await until(() => w.find('bindPage-page-4').exists());
+    await settle(3);
+    expect((w.find('bindPage-company').element as HTMLInputElement).value).toBe('苏州恒泰数控机床股份有限公司');
+    expect(w.find('bindPage-summary').text()).toContain('已选页面：【苏州恒泰数控机床股份有限公司】-企业简介');
+    expect(w.gateway.to('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo')).toHaveLength(1);
+
+    await w.tap('bindPage-module-1');
+    await until(() => w.find('bindPage-page-4').exists());
+    await settle(3);
+    expect(w.find('bindPage-summary').text()).not.toContain('-企业简介');
+  });
+});
+
+describe('step three: the gift card', () => {
+  const sharing = (record: Record<string, unknown>) => (g: FakeGateway) => {
+    g.on('GET', PARAMS, envelope(0, record));
+    g.on('GET', BOUND, envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1 }]));
+    g.on('GET', RESHARE(1), envelope(0, null));
+    g.on('GET', RESHARE(2), envelope(0, null));
+  };
+
+  it('the kind comes from the record: kind 2 on a profile page while the store holds 1 shares for many, the company as item', async () => {
+    const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({ promotionId: 9001, promotionType: 2, businessType: 4, businessId: 55, companyId: 1002, companyName: '恒泰' }) });
+    await w.tap('shareFriend-share');
+    await until(() => w.platform.wechat.shares.length === 1);
+    const [sent] = w.platform.wechat.shares;
+    expect(sent?.title).toBe('【浏览领礼品】云企业简介：恒泰');
+    const path = sent?.miniProgram?.path ?? '';
+    expect(path.startsWith('/pagesA/pages/about/about?id=1002&userId=20001&shareUserObj=')).toBe(true);
+    expect(path.endsWith('&requestSource=1&pointsSharedType=4')).toBe(true);
+    expect(path).not.toContain('cardUserId');
+    expect(JSON.parse(decryptAES(/&encryptedParam=([^&]*)/.exec(path)?.[1] ?? ''))).toMatchObject({ pointsSharedType: 4, businessId: 1002, companyId: 1002, promotionId: 9001 });
+    expect(w.gateway.to(RESHARE(2))).toHaveLength(1);
+    await until(() => w.paths().length === 1);
+  });
+
+  it('shows the sharer, opens the call sheet and the card editor, and reloads the gifts after each save', async () => {
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', BOUND, envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王', sharePhone: '13800000000', headSculpture: 'h.png', blessingWords: '' }]));
+        },
+      },
+    );
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    await w.tap('shareFriend-phone');
+    expect(w.find('mobileCallPopup-number').text()).toContain('13800000000');
+    await w.tap('shareFriend-edit');
+    expect((w.find('editShareMessage-nickname').element as HTMLInputElement).value).toBe('小王');
+    w.platform.events.emit('successEdit');
+    await until(() => w.gateway.to(BOUND).length === 2);
+  });
+
+  it('type 1 sends no card, yet starts the promotion, and the wizard stays', async () => {
+    const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({ promotionId: 9001, promotionType: 1, businessType: 1, companyId: 1002, companyName: '恒泰' }) });
+    await w.tap('shareFriend-share');
+    await until(() => w.gateway.to(RESHARE(1)).length === 1);
+    await settle(3);
+    expect(w.platform.wechat.shares).toEqual([]);
+    expect(w.step()).toBe('3');
+  });
+
+  it('without sharing parameters nothing is sent and the promotion is not started', async () => {
+    const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({}) });
+    await w.tap('shareFriend-share');
+    await settle(5);
+    expect(w.gateway.sent.filter((r) => r.path.includes('shareOrReshare'))).toEqual([]);
+    expect(w.platform.wechat.shares).toEqual([]);
+  });
+});

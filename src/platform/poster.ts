@@ -1,0 +1,143 @@
+/**
+ * The poster painter: a board of pictures, texts and boxes drawn off screen onto a canvas
+ * and written out as a PNG, and the picture compression that shrinks such a file before
+ * it travels. The phone runtime writes temporary files; here a "file" is a data address,
+ * which every image consumer of the app (share cards, previews, album save) accepts.
+ *
+ * Board units are drawn one to one as pixels; a caller that wants a smaller file
+ * compresses the result.
+ */
+
+interface Placed {
+  left: number;
+  top: number;
+  width?: number;
+  height?: number;
+  /** Corner radius of the element's clip (pictures) or fill (boxes). */
+  radius?: number;
+}
+
+export interface PosterPicture extends Placed {
+  kind: 'picture';
+  src: string;
+  width: number;
+  height: number;
+}
+
+export interface PosterText extends Placed {
+  kind: 'text';
+  text: string;
+  fontSize: number;
+  color: string;
+  lineHeight: number;
+  bold?: boolean;
+}
+
+export interface PosterBox extends Placed {
+  kind: 'box';
+  width: number;
+  height: number;
+  background: string;
+}
+
+export type PosterElement = PosterPicture | PosterText | PosterBox;
+
+export interface PosterBoard {
+  width: number;
+  height: number;
+  /** Drawn in order: later elements lie over earlier ones. */
+  elements: PosterElement[];
+}
+
+/**
+ * The width a text takes at a font size, counted the way the posters lay out labels:
+ * ASCII and the half-width forms count one, every other UTF-16 unit two.
+ */
+export function measureTextWidth(text: string, fontSize: number): number {
+  let units = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    units += (code >= 1 && code <= 126) || (code >= 65376 && code <= 65439) ? 1 : 2;
+  }
+  return units * fontSize;
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    // a picture from another host would taint the canvas and forbid the export
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => resolve(undefined);
+    img.src = src;
+  });
+}
+
+function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + radius, y);
+  ctx.arcTo(x + w, y, x + w, y + h, radius);
+  ctx.arcTo(x + w, y + h, x, y + h, radius);
+  ctx.arcTo(x, y + h, x, y, radius);
+  ctx.arcTo(x, y, x + w, y, radius);
+  ctx.closePath();
+}
+
+function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width));
+  canvas.height = Math.max(1, Math.round(height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d canvas');
+  return { canvas, ctx };
+}
+
+/**
+ * Draws the board and gives the PNG's address. Pictures load side by side but draw in
+ * board order; a picture that cannot be loaded is left out rather than failing the poster.
+ */
+export async function paintPoster(board: PosterBoard): Promise<string> {
+  const { canvas, ctx } = newCanvas(board.width, board.height);
+  const pictures = await Promise.all(board.elements.map((e) => (e.kind === 'picture' ? loadPicture(e.src) : Promise.resolve(undefined))));
+  board.elements.forEach((e, i) => {
+    ctx.save();
+    if (e.kind === 'box') {
+      roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius ?? 0);
+      ctx.fillStyle = e.background;
+      ctx.fill();
+    } else if (e.kind === 'picture') {
+      const img = pictures[i];
+      if (img) {
+        if (e.radius) {
+          roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius);
+          ctx.clip();
+        }
+        ctx.drawImage(img, e.left, e.top, e.width, e.height);
+      }
+    } else {
+      ctx.font = `${e.bold ? 'bold ' : ''}${e.fontSize}px sans-serif`;
+      ctx.fillStyle = e.color;
+      ctx.textBaseline = 'middle';
+      ctx.fillText(e.text, e.left, e.top + e.lineHeight / 2);
+    }
+    ctx.restore();
+  });
+  return canvas.toDataURL('image/png');
+}
+
+export interface CompressOptions {
+  /** 0 to 100; lossy formats only, a PNG keeps every pixel it keeps. */
+  quality: number;
+  widthPercent: number;
+  heightPercent: number;
+}
+
+/** The picture scaled to the given share of its size, as a PNG address. */
+export async function compressPicture(src: string, options: CompressOptions): Promise<string> {
+  const img = await loadPicture(src);
+  if (!img) throw new Error('picture not readable');
+  const { canvas, ctx } = newCanvas((img.naturalWidth * options.widthPercent) / 100, (img.naturalHeight * options.heightPercent) / 100);
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/png', options.quality / 100);
+}
