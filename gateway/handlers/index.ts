@@ -37,6 +37,7 @@ import * as park from './park';
 import * as bidding from './bidding';
 import * as factories from './factories';
 import * as library from './library';
+import * as documentViewer from './documentViewer';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -83,4 +84,5 @@ export const handlerModules: HandlerModule[] = [
   bidding,
   factories,
   library,
+  documentViewer,
 ];
