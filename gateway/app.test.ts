@@ -60,6 +60,7 @@ describe('the stand-in gateway', () => {
     ['/media/video/demo1.mp4', true],
     ['/vessar/static/default-logo.png', true],
     ['/__gateway/log', true],
+    ['/loadfile/index.html', true],
     ['/api', true],
     ['/', false],
     ['/index.html', false],

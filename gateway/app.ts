@@ -10,9 +10,9 @@ export type GatewayApp = Hono & { state: GatewayState };
 /** The gateway's own address spaces; anything else on the origin is the app. */
 export const GATEWAY_PREFIXES = ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo'] as const;
 
-/** Every path the stand-in answers: the gateway's, its media, the static file host's and its test routes. */
+/** Every path the stand-in answers: the gateway's, its media, the static file host's, the document viewer's and its test routes. */
 export function isStandInPath(pathname: string): boolean {
-  return [...GATEWAY_PREFIXES, '/media', '/vessar/static', '/__gateway'].some((p) => pathname === p || pathname.startsWith(p + '/'));
+  return [...GATEWAY_PREFIXES, '/media', '/vessar/static', '/loadfile', '/__gateway'].some((p) => pathname === p || pathname.startsWith(p + '/'));
 }
 
 /** Requests the log keeps: enough for every test of a full parallel browser run, media and pages included. */

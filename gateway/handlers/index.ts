@@ -44,6 +44,7 @@ import * as cloudDirectory from './cloudDirectory';
 import * as regions from './regions';
 import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
+import * as documentViewer from './documentViewer';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -97,4 +98,5 @@ export const handlerModules: HandlerModule[] = [
   regions,
   giftOrders,
   giftWizard,
+  documentViewer,
 ];
