@@ -106,8 +106,9 @@ test.describe('the channel header', () => {
     const chips = applies(page);
     let lastTap = 0;
     for (const i of [0, 1, 1]) {
-      await chips.nth(i).tap();
+      // taken before the tap: the tap lands after it, however long the call takes to return
       lastTap = Date.now();
+      await chips.nth(i).tap();
       // the user's pace between taps
       await page.waitForTimeout(200);
     }
