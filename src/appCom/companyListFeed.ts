@@ -264,7 +264,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
       play: players.play,
       stop: players.stop,
       slotShown(content) {
-        // the start move and a shift show the item whose details came with the start: they stay
+        // a report of the item whose details are in or on their way (the ring's move to the start item, a repeated report) keeps them
         if (isItem(content) && content.feedKey === detailsOf) return;
         clearDetails();
         if (isItem(content) && !isLoginItem(content)) loadDetails(content);
