@@ -62,9 +62,12 @@ test.describe('the company profile', () => {
     const profileVisits = async () => (await gateway.requests(run, VISIT)).filter((r) => (r.body as { pageTypeNum?: unknown }).pageTypeNum === 4);
     await expect.poll(async () => (await profileVisits()).length).toBe(1);
     expect((await profileVisits())[0]?.body).toMatchObject({ pageTitle: '企业简介', pageType: 6, moduleType: 2, companyId: '1001', businessId: '1001', pageLinks: '{"name":"about","params":{"id":"1001"}}' });
-    // the map lies below the first screen: it is not there until the user scrolls down to it
+    // the map lies below the first screen: neither it nor its code is there until the user scrolls down to it
     await expect(about(page).locator('[data-test="mapPlace"]')).toBeAttached();
+    // the first report of where the place is comes with the next frames
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await expect(about(page).locator('[data-test="mapView"]')).toHaveCount(0);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/MapView-[^/]*\.js$/.test(r.name)).length)).toBe(0);
     await toTheMap(page);
     // the map shows the company's own point, drawn without any street tiles
     await expect(about(page).locator('[data-test="map-callout"]')).toHaveText(`${NAME} >`);
