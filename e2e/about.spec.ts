@@ -28,6 +28,12 @@ async function openAbout(page: Page, login: Record<string, unknown> = {}): Promi
   return run;
 }
 
+/** Scrolls down to the address, as a user would: the map is loaded only once its place is near. */
+async function toTheMap(page: Page): Promise<void> {
+  await about(page).locator('[data-test="mapPlace"]').scrollIntoViewIfNeeded();
+  await expect(about(page).locator('[data-test="mapView"]')).toBeVisible();
+}
+
 /** Once the share settings (and, for a member, the sharing history) are in, the share button opens the chooser. */
 async function openChooser(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('validSharingHistoryId')), { message: 'the sharing history is stored' }).not.toBeNull();
@@ -56,6 +62,13 @@ test.describe('the company profile', () => {
     const profileVisits = async () => (await gateway.requests(run, VISIT)).filter((r) => (r.body as { pageTypeNum?: unknown }).pageTypeNum === 4);
     await expect.poll(async () => (await profileVisits()).length).toBe(1);
     expect((await profileVisits())[0]?.body).toMatchObject({ pageTitle: '企业简介', pageType: 6, moduleType: 2, companyId: '1001', businessId: '1001', pageLinks: '{"name":"about","params":{"id":"1001"}}' });
+    // the map lies below the first screen: neither it nor its code is there until the user scrolls down to it
+    await expect(about(page).locator('[data-test="mapPlace"]')).toBeAttached();
+    // the first report of where the place is comes with the next frames
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(about(page).locator('[data-test="mapView"]')).toHaveCount(0);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/MapView-[^/]*\.js$/.test(r.name)).length)).toBe(0);
+    await toTheMap(page);
     // the map shows the company's own point, drawn without any street tiles
     await expect(about(page).locator('[data-test="map-callout"]')).toHaveText(`${NAME} >`);
     await expect(about(page).locator('.leaflet-tile')).toHaveCount(0);
@@ -67,7 +80,7 @@ test.describe('the company profile', () => {
 
   test('signed in, a plain share sends one card with the path as the mini-program reads it, and counts the business card', async ({ page, request, gateway }) => {
     const run = await openAbout(page, await demoLogin(request, 20002));
-    await expect(about(page).locator('[data-test="mapView"]')).toBeVisible();
+    await toTheMap(page);
     await openChooser(page);
     // the map would cover the chooser
     await expect(about(page).locator('[data-test="mapView"]')).toHaveCount(0);

@@ -36,6 +36,8 @@ function bed(options: BedOptions = {}) {
   installPlatform(platform);
   const asks: Ask[] = [];
   const browses: unknown[] = [];
+  /** The companies whose counters were asked for, by name. */
+  const counters: unknown[] = [];
   const held: (() => void)[] = [];
   let hold = options.hold ?? false;
 
@@ -55,7 +57,10 @@ function bed(options: BedOptions = {}) {
       return new Promise((resolve) => held.push(() => resolve(reply)));
     },
     api: {
-      getCompanyDegree: () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: { browseNum: 1 }, msg: '' } }),
+      getCompanyDegree: (asked: { id: unknown }) => {
+        counters.push(nameOf(asked.id));
+        return Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: { browseNum: 1 }, msg: '' } });
+      },
       getCommentListById: () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, data: { records: [], total: 0, pages: 0 }, msg: '' } }),
       addUserBrowsingCompany: (visit: Record<string, unknown>) => {
         browses.push(nameOf(visit.companyId));
@@ -108,6 +113,7 @@ function bed(options: BedOptions = {}) {
     players,
     asks,
     browses,
+    counters,
     held,
     ring,
     list,
@@ -188,6 +194,24 @@ describe('the example: [A, B, C] with B tapped', () => {
     // the shift counts as a forward move: it asks after D, and records nothing
     expect(asks.at(-1)).toEqual({ instruct: 1, id: idOf('D'), from: 'D' });
     expect(browses).toEqual(['B']);
+  });
+
+  it("loads a company's counters once it is current: not again at the start move or the shift, again after another was shown", async () => {
+    const { counters, open, swipe, release, holdReplies, wait, current } = bed();
+    await open();
+    expect(counters).toEqual(['B']);
+    holdReplies(true);
+    await swipe(0);
+    await release();
+    // the backward reply put Z before A: A stays current
+    expect([current(), counters]).toEqual(['A', ['B', 'A']]);
+    holdReplies(false);
+    await release();
+    // from A the previous slot (2) now holds Z: to it and back
+    await swipe(2);
+    await swipe(0);
+    await wait(0);
+    expect(counters).toEqual(['B', 'A', 'Z', 'A']);
   });
 
   it('a backward move in the middle still asks before the first company', async () => {

@@ -173,6 +173,8 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
   let queue: Promise<void> = Promise.resolve();
   let clickTimer: unknown;
   let closed = false;
+  /** The item whose counters and comments are loaded or on their way; none once they were cleared. */
+  let detailsOf: number | undefined;
 
   function toItem(raw: unknown, index: number): listedCompany {
     const screen = deps.screen();
@@ -242,8 +244,15 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
   }
 
   function loadDetails(item: listedCompany): void {
+    detailsOf = item.feedKey;
     void feed.getCountNum(item.id);
     void feed.getCommentData(item.id);
+  }
+
+  function clearDetails(): void {
+    detailsOf = undefined;
+    resetComments(details);
+    resetCounters(details);
   }
 
   function postView(item: listedCompany): void {
@@ -255,8 +264,9 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
       play: players.play,
       stop: players.stop,
       slotShown(content) {
-        resetComments(details);
-        resetCounters(details);
+        // a report of the item whose details are in or on their way (the ring's move to the start item, a repeated report) keeps them
+        if (isItem(content) && content.feedKey === detailsOf) return;
+        clearDetails();
         if (isItem(content) && !isLoginItem(content)) loadDetails(content);
       },
       indexChanged(left: listedCompany | undefined, current: listedCompany, cause: IndexCause) {
@@ -318,8 +328,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
       state.limitCompanyId = '';
       state.tapToPlay = {};
       state.loading = false;
-      resetCounters(details);
-      resetComments(details);
+      clearDetails();
       state.total = 0;
       await feed.getInitList();
     },
@@ -359,6 +368,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
     async refreshComment(companyId) {
       const id = typeof companyId === 'number' || typeof companyId === 'string' ? companyId : feed.currentCompanyId();
       if (id === undefined || id === '') {
+        detailsOf = undefined;
         resetComments(details);
         return;
       }

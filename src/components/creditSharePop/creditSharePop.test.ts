@@ -197,3 +197,24 @@ describe('where the guide sends a user, by the personal balance', () => {
     expect(world.topQuery()).toEqual(query);
   });
 });
+
+describe('when the chooser loads the options again', () => {
+  it('an ask while the same options are on their way joins that load; one after its reply asks anew', async () => {
+    world.signIn();
+    let release: () => void = () => {};
+    world.gateway.on('POST', SHARED_LIST, () => new Promise((resolve) => (release = () => resolve({ body: { code: 0, data: [] } }))));
+    bed = mountShareHost();
+    wrapper = bed.wrapper;
+    await settle();
+    const chooser = bed.host.creditSharePop.value;
+    expect(world.gateway.to(SHARED_LIST)).toHaveLength(1);
+    void chooser?.checkCreditShareType?.();
+    await settle();
+    expect(world.gateway.to(SHARED_LIST)).toHaveLength(1);
+    release();
+    await settle();
+    void chooser?.checkCreditShareType?.();
+    await settle();
+    expect(world.gateway.to(SHARED_LIST)).toHaveLength(2);
+  });
+});

@@ -94,6 +94,12 @@ describe('the search feed page', () => {
     expect(bed.topQuery()).toEqual({ id: 1023 });
   });
 
+  it('opened on a company with one before, asks for its counters and comments once, though the ring then moves to it', async () => {
+    const { gateway, current } = await openFeed({ id: 1023, keywords: '精密' });
+    expect(current().attributes('data-company-id')).toBe('1023');
+    for (const path of [DEGREE, '/applet/onlineFactory/getCompanyMessageByPage']) expect(gateway.to(path).map((r) => r.body), path).toEqual([expect.objectContaining({ [path === DEGREE ? 'id' : 'companyId']: 1023 })]);
+  });
+
   it('the search bar opens a new search without parameters', async () => {
     const { bed, page } = await openFeed({ id: 1023, keywords: '精密' });
     expect(page().get('[data-test="searchCompany-search"]').text()).toContain('可输入企业名称、地址、股票代码等');

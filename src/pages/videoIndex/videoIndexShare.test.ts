@@ -192,6 +192,14 @@ describe('the home feed as a share host', () => {
     return { bed, gateway };
   }
 
+  it('asks for the share settings of each company once in an opening, though the chooser loads them at mount and the page at its show', async () => {
+    const { gateway } = await openFeed({});
+    await wait(1500);
+    const bodies = gateway.to('/applet/integral/querySharedList').map((r) => JSON.stringify(r.body));
+    expect(bodies.some((b) => b.includes('"companyId":"1001"'))).toBe(true);
+    expect(bodies).toEqual([...new Set(bodies)]);
+  });
+
   it('asks for the channel card 500 ms after each show', async () => {
     const { bed, gateway } = await openFeed({});
     const asked = () => gateway.to('/applet/firstPageChannel/getConfigParamDetail').length;
