@@ -17,12 +17,6 @@ async function freshAccount(request: APIRequestContext): Promise<{ mobile: strin
   return { mobile, storage: { loginToken: data.token, refreshToken: data.refreshToken, userId: data.userId } };
 }
 
-async function demoLogin(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
-  const res = await request.post('/__gateway/tokens', { data: { userId } });
-  const pair = (await res.json()) as { token: string; refreshToken: string };
-  return { loginToken: pair.token, refreshToken: pair.refreshToken, userId };
-}
-
 /** The feed with the user record loaded, then a page on top as the personal centre would open it. */
 async function openOverFeed(page: Page, gateway: GatewayControl, storage: Record<string, unknown>, path: string, feed = '/#/pages/videoIndex/videoIndex'): Promise<string> {
   const run = await openMarked(page, feed, storage);
@@ -113,7 +107,13 @@ test.describe('settings and account changes', () => {
 test.describe('the followed companies', () => {
   test('an unfollow on the list reaches the feed card of that company', async ({ page, gateway, request }) => {
     const COMPANY = 1002;
-    const run = await openOverFeed(page, gateway, await demoLogin(request, 20005), '/pages/follow/follow', `/#/pages/videoIndex/videoIndex?id=${COMPANY}`);
+    // an account of its own following eleven companies: a second page exists, and no other test changes its list
+    const { storage } = await freshAccount(request);
+    for (let id = 1002; id <= 1012; id++) {
+      const res = await request.post('/applet/collect/company/save', { headers: { Authorization: String(storage.loginToken) }, data: { companyId: id } });
+      expect(((await res.json()) as { code: number }).code).toBe(0);
+    }
+    const run = await openOverFeed(page, gateway, storage, '/pages/follow/follow', `/#/pages/videoIndex/videoIndex?id=${COMPANY}`);
     const card = page.locator(`[data-page="videoIndex"] [data-cell="0"] [data-company-id="${COMPANY}"] [data-test="companyInfo"]`);
     const list = page.locator('[data-page="follow"]');
     await expect(list.locator('[data-test="follow-row"]')).toHaveCount(10);

@@ -39,7 +39,9 @@ export function register(app: Hono, state: GatewayState): void {
     const name = text(body.companyName);
     const list = followedCompanyIds(state, who.userId)
       .map((id) => companyById(id))
-      .filter((co): co is DemoCompany => co !== undefined && (name === '' || co.name.includes(name)));
+      .filter((co): co is DemoCompany => co !== undefined && (name === '' || co.name.includes(name)))
+      // in the demo order, so a company unfollowed and followed again keeps its place
+      .sort((a, b) => a.id - b.id);
     const start = (pageNumber - 1) * pageSize;
     return c.json(ok({ returnData: list.slice(start, start + pageSize).map(row), ifNextPage: start + pageSize < list.length }));
   });

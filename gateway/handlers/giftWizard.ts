@@ -39,7 +39,8 @@ interface WizardTable {
   orders: Map<string, { owner: string; lines: PricedLine[]; giftIds?: number[] }>;
   lastBinding: Map<string, Record<string, unknown>>;
   /** The page each promotion of the wizard is bound to. */
-  bound: Map<number, PageEntry>;
+  /** The page each promotion is bound to, with the user who bound it. */
+  bound: Map<number, PageEntry & { owner: string }>;
   nextGiftId: number;
   nextPromotionId: number;
 }
@@ -72,20 +73,25 @@ const MENU: Record<number, [businessType: number, businessName: string][]> = {
 /** A demo promotion already runs on every company video page, so the list always shows one in use. */
 const DEMO_SET_TYPE = 2;
 
-function pagesOf(state: GatewayState, companyId: number, moduleType: number): PageEntry[] {
-  const inUse = new Set([...table(state).bound.values()].map((p) => p.id));
+/**
+ * A company's pages of one module, as `owner` sees them. A page counts as in use for the user
+ * whose promotion runs on it: the stand-in keeps each user's promotions to that user, so a
+ * test (a user of its own) never finds a page taken by another test.
+ */
+function pagesOf(state: GatewayState, companyId: number, moduleType: number, owner: string): PageEntry[] {
+  const inUse = new Set([...table(state).bound.values()].filter((p) => p.owner === owner).map((p) => p.id));
   return (MENU[moduleType] ?? []).map(([businessType, businessName]) => {
     const id = companyId * 100 + businessType;
     return { id, companyId, moduleType, businessName, businessType, businessId: businessType <= 4 ? companyId : id, ifSet: businessType === DEMO_SET_TYPE || inUse.has(id) };
   });
 }
 
-function pageById(state: GatewayState, id: unknown): PageEntry | undefined {
+function pageById(state: GatewayState, id: unknown, owner: string): PageEntry | undefined {
   const n = Number(id);
   if (!Number.isInteger(n)) return undefined;
   const company = companyById(Math.floor(n / 100));
   if (!company) return undefined;
-  return [1, 2].flatMap((m) => pagesOf(state, company.id, m)).find((p) => p.id === n);
+  return [1, 2].flatMap((m) => pagesOf(state, company.id, m, owner)).find((p) => p.id === n);
 }
 
 function page<T>(list: readonly T[], body: Record<string, unknown>): { list: T[]; ifNextPage: 0 | 1 } {
@@ -183,14 +189,14 @@ export function register(app: Hono, state: GatewayState): void {
     const body = await jsonBody(c);
     const company = companyById(body.companyId);
     if (!company) return c.json(ok({ list: [], ifNextPage: 0 }));
-    return c.json(ok(page(pagesOf(state, company.id, Number(body.moduleType)), body)));
+    return c.json(ok(page(pagesOf(state, company.id, Number(body.moduleType), who.owner), body)));
   });
 
   app.post('/applet/purchaseGiftSharing/saveLastBindingPromotionInfo', async (c) => {
     const who = signedIn(state, c);
     if ('refusal' in who) return who.refusal;
     const body = await jsonBody(c);
-    const entry = pageById(state, body.id);
+    const entry = pageById(state, body.id, who.owner);
     if (!entry) return c.json(fail('页面不存在'));
     table(state).lastBinding.set(who.owner, { companyId: entry.companyId, id: entry.id, moduleType: entry.moduleType });
     return c.json(ok(null));
@@ -209,7 +215,7 @@ export function register(app: Hono, state: GatewayState): void {
     const type = Number(body.promotionType);
     if (type !== 1 && type !== 2) return c.json(fail('请选择推广方式'));
     if (paid && !body.paymentOrderNo) return c.json(fail('支付订单号不能为空'));
-    const entry = pageById(state, body.menuId);
+    const entry = pageById(state, body.menuId, who.owner);
     if (!entry) return c.json(fail('页面不存在'));
     if (entry.ifSet) return c.json(fail('该页面已在推广中'));
     const t = table(state);
@@ -220,7 +226,7 @@ export function register(app: Hono, state: GatewayState): void {
     const promotionId = t.nextPromotionId++;
     const key: PageKey = { companyId: String(entry.companyId), businessType: String(entry.businessType), businessId: String(entry.businessId) };
     bindPurchase(state, who.owner, key, gifts.map((g) => g.line), promotionId, type);
-    t.bound.set(promotionId, entry);
+    t.bound.set(promotionId, { ...entry, owner: who.owner });
     return c.json(ok({ promotionId }));
   };
   app.post('/applet/purchaseGiftSharing/bindPromotionPage', bindRoute(false));
