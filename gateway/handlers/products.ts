@@ -3,7 +3,7 @@
  * company × 10 + 0 and + 1, as the search lists them); 1001 offers four, which differ
  * where the detail page must show the difference: 10010 has two videos and three
  * pictures, four materials and contacts with none, one and three numbers; 10011 has an
- * empty specification and exactly three materials; 10013 has a long description.
+ * empty parameter sheet and exactly three materials; 10013 has a long description.
  * 1002's company is not settled, so its contacts are for VIP customers only.
  *
  * A product's neighbours are those of its company's list, or, with `queryType`

@@ -29,10 +29,10 @@ describe('the lit tab follows where a tab sent the content', () => {
   it.each([
     ['before any tap', '', tops, all, 'desc'],
     ['at the description', 300, tops, all, 'desc'],
-    ['at the specification', 800, tops, all, 'spec'],
+    ['at the parameters', 800, tops, all, 'spec'],
     ['just past the description', 301, tops, all, 'spec'],
     ['at the recommendations', 1500, tops, all, 'recommend'],
-    ['at the materials, the specification not shown', 1200, tops, ['desc', 'files', 'recommend'] as const, 'files'],
+    ['at the materials, the parameters not shown', 1200, tops, ['desc', 'files', 'recommend'] as const, 'files'],
     ['beyond every section', 1501, tops, all, undefined],
     ['tops not measured yet: the description', 0, emptyTops(), all, 'desc'],
   ] as const)('%s', (_label, target, t, shown, lit) => {

@@ -199,7 +199,7 @@ describe('the sections', () => {
     ['"<p><br></p>"', '<p><br></p>', false],
     ['an empty text', '', false],
     ['a text', '<p>材质</p>', true],
-  ])('a specification of %s', async (_label, specContent, shows) => {
+  ])('a parameter sheet of %s', async (_label, specContent, shows) => {
     const bed = await openProduct(10012, { records: { 10012: { specContent, prodModelList: [{ name: 'A-1', price: '9' }], dealDeliveryStr: '三天' } } });
     const page = bed.page();
     await untilTruthy(() => texts(page, 'pd-tab').includes('推荐'));
