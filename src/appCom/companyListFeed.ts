@@ -26,19 +26,15 @@ import type { HttpReply } from '@/platform/http';
 import type { FullScreenReport, MediaApi } from '@/platform/media';
 import {
   createFeedDetails,
-  loadComments,
-  loadCounters,
-  refreshComments,
   resetComments,
   resetCounters,
-  switchMode,
   SEARCH_COMMENT_PAGE_SIZE,
   type CompanyId,
   type FeedDetailsState,
   type ModeState,
 } from './feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from './feedMedia';
-import { followFullScreen, toggleFullScreen } from './feedFullScreen';
+import { createFeedItemControls } from './feedItemControls';
 import { createSlotPlayers } from './slotPlayers';
 import { createRingState, createSlotRing, isItem, type Clock, type IndexCause, type RingState, type SlotContent, type SlotRing } from './slotRing';
 
@@ -171,7 +167,6 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
   /** Counts starts: a reply or a queued ask of an earlier start is dropped. */
   let listEpoch = 0;
   let queue: Promise<void> = Promise.resolve();
-  let clickTimer: unknown;
   let closed = false;
   /** The item whose counters and comments are loaded or on their way; none once they were cleared. */
   let detailsOf: number | undefined;
@@ -278,7 +273,20 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
     clock,
   );
 
+  const { dispose: disposeControls, ...controls } = createFeedItemControls({
+    state,
+    details,
+    deps,
+    players,
+    clock,
+    currentCompanyId: () => feed.currentCompanyId(),
+    forgetDetails: () => {
+      detailsOf = undefined;
+    },
+  });
+
   const feed: CompanyListFeed = {
+    ...controls,
     state,
     ring,
 
@@ -357,50 +365,6 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
       return state.companyId;
     },
 
-    getCountNum(companyId) {
-      return loadCounters(details, deps.api, companyId);
-    },
-
-    getCommentData(companyId) {
-      return loadComments(details, deps, companyId);
-    },
-
-    async refreshComment(companyId) {
-      const id = typeof companyId === 'number' || typeof companyId === 'string' ? companyId : feed.currentCompanyId();
-      if (id === undefined || id === '') {
-        detailsOf = undefined;
-        resetComments(details);
-        return;
-      }
-      await refreshComments(details, deps, id);
-    },
-
-    async showCommentInput() {
-      await deps.nextRender();
-      deps.commentSheet(`commentInput${state.videoIndex}`)?.show?.();
-    },
-
-    changeVideoState(slot) {
-      players.toggle(slot);
-    },
-
-    handleFullScreen() {
-      return toggleFullScreen(state, players.context(state.currentEx));
-    },
-
-    videoScreenchange(report) {
-      followFullScreen(state, report);
-    },
-
-    switchClickHandle() {
-      switchMode(state, (fn, ms) => {
-        clickTimer = clock.setTimeout(() => {
-          clickTimer = undefined;
-          fn();
-        }, ms);
-      });
-    },
-
     onShow() {
       players.play(state.swiperIndex);
       state.videoState = true;
@@ -413,7 +377,7 @@ export function createCompanyListFeed(deps: CompanyListDeps, state: CompanyListS
 
     onUnload() {
       closed = true;
-      if (clickTimer !== undefined) clock.clearTimeout(clickTimer);
+      disposeControls();
       ring.dispose();
     },
   };

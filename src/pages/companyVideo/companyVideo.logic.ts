@@ -14,18 +14,14 @@ import {
   createFeedDetails,
   endGuide,
   guideDue,
-  loadComments,
-  loadCounters,
-  refreshComments,
   resetComments,
-  switchMode,
   type CompanyId,
   type FeedDetailsState,
   type GuideState,
   type ModeState,
 } from '@/appCom/feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
-import { followFullScreen, toggleFullScreen } from '@/appCom/feedFullScreen';
+import { createFeedItemControls } from '@/appCom/feedItemControls';
 import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi } from '@/platform/media';
 import { createSlotPlayers, ignoringFailure } from '@/appCom/slotPlayers';
@@ -164,7 +160,6 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
   let pauseTimer: unknown;
-  let clickTimer: unknown;
   let presentTimer: unknown;
   // every item is the one company's: the counters stay from item to item, and each page of comments is asked with an unset time
   const details = createFeedDetails(state, { searchDateTime: null });
@@ -225,7 +220,18 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     });
   }
 
+  const { dispose: disposeControls, ...controls } = createFeedItemControls({
+    state,
+    details,
+    deps,
+    players,
+    clock,
+    currentCompanyId: () => page.currentCompanyId(),
+    lockOrientation: (orientation) => deps.media.lockOrientation(orientation),
+  });
+
   const page: CompanyVideoPage = {
+    ...controls,
     state,
     ring,
 
@@ -272,7 +278,7 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
     onUnload() {
       closed = true;
       stopPausing();
-      if (clickTimer !== undefined) clock.clearTimeout(clickTimer);
+      disposeControls();
       if (presentTimer !== undefined) clock.clearTimeout(presentTimer);
       ring.dispose();
     },
@@ -316,49 +322,6 @@ export function createCompanyVideoPage(deps: CompanyVideoDeps, state: CompanyVid
 
     swiperChange(slot) {
       ring.swiperChange(slot);
-    },
-
-    getCountNum(companyId) {
-      return loadCounters(details, deps.api, companyId);
-    },
-
-    getCommentData(companyId) {
-      return loadComments(details, deps, companyId);
-    },
-
-    async refreshComment(companyId) {
-      const id = typeof companyId === 'number' || typeof companyId === 'string' ? companyId : page.currentCompanyId();
-      if (id === undefined || id === '') {
-        resetComments(details);
-        return;
-      }
-      await refreshComments(details, deps, id);
-    },
-
-    async showCommentInput() {
-      await deps.nextRender();
-      deps.commentSheet(`commentInput${state.videoIndex}`)?.show?.();
-    },
-
-    changeVideoState(slot) {
-      players.toggle(slot);
-    },
-
-    handleFullScreen() {
-      return toggleFullScreen(state, players.context(state.currentEx));
-    },
-
-    videoScreenchange(report) {
-      followFullScreen(state, report, (o) => deps.media.lockOrientation(o));
-    },
-
-    switchClickHandle() {
-      switchMode(state, (fn, ms) => {
-        clickTimer = clock.setTimeout(() => {
-          clickTimer = undefined;
-          fn();
-        }, ms);
-      });
     },
 
     noScroll() {
