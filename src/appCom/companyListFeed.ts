@@ -30,13 +30,11 @@ import {
   resetCounters,
   SEARCH_COMMENT_PAGE_SIZE,
   type CompanyId,
-  type FeedDetailsState,
-  type ModeState,
 } from './feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from './feedMedia';
-import { createFeedItemControls } from './feedItemControls';
+import { createCompanyFeedState, createFeedItemControls, type CompanyFeedState } from './feedItemControls';
 import { createSlotPlayers } from './slotPlayers';
-import { createRingState, createSlotRing, isItem, type Clock, type IndexCause, type RingState, type SlotContent, type SlotRing } from './slotRing';
+import { createSlotRing, isItem, type Clock, type IndexCause, type SlotContent, type SlotRing } from './slotRing';
 
 /** Below the centred picture, the full-screen button keeps this many px of space. */
 export const LIST_FULL_BUTTON_GAP = 30;
@@ -51,11 +49,7 @@ export interface listedCompany extends companyItem {
   feedKey: number;
 }
 
-export interface CompanyListState extends RingState<listedCompany>, FeedDetailsState, ModeState {
-  baseList: listedCompany[];
-  /** The company of the route; not set without one. */
-  companyId: number | undefined;
-  pageSize: number;
+export interface CompanyListState extends CompanyFeedState<listedCompany> {
   /** Backward anchor: the first company of the list. */
   upCompanyId: CompanyId | undefined;
   /** Forward anchor: the first company of the last forward reply that had one. */
@@ -64,37 +58,15 @@ export interface CompanyListState extends RingState<listedCompany>, FeedDetailsS
   nextDataLeng: number;
   /** A guest's limit on the search feed, "" for none. */
   limitCompanyId: string;
-  fullScreenFlag: boolean;
-  /** The start requests are on their way. */
-  loading: boolean;
-  loaded: boolean;
-  /** A start request failed: the page says so and offers to ask again. */
-  loadFailed: boolean;
-  tapToPlay: Record<number, boolean>;
 }
 
 export function createCompanyListState(): CompanyListState {
   return {
-    ...createRingState<listedCompany>(),
-    baseList: [],
-    companyId: undefined,
-    commentList: [],
-    total: 0,
-    pageNum: 1,
-    pageSize: SEARCH_COMMENT_PAGE_SIZE,
-    hasNext: true,
-    numCount: undefined,
+    ...createCompanyFeedState<listedCompany>(SEARCH_COMMENT_PAGE_SIZE),
     upCompanyId: undefined,
     nextCompanyId: undefined,
     nextDataLeng: 1,
     limitCompanyId: '',
-    fullScreenFlag: false,
-    isNumSys: false,
-    isClick: false,
-    loading: false,
-    loaded: false,
-    loadFailed: false,
-    tapToPlay: {},
   };
 }
 

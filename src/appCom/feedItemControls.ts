@@ -7,10 +7,10 @@
  * company clears besides the comments.
  */
 import type { FullScreenReport, MediaApi } from '@/platform/media';
-import { loadComments, loadCounters, refreshComments, resetComments, switchMode, type CompanyId, type DetailHost, type FeedDetails, type ModeState } from './feedDetails';
+import { loadComments, loadCounters, refreshComments, resetComments, switchMode, type CompanyId, type DetailHost, type FeedDetails, type FeedDetailsState, type ModeState } from './feedDetails';
 import { followFullScreen, toggleFullScreen, type FullScreenHolder } from './feedFullScreen';
 import type { SlotPlayers } from './slotPlayers';
-import type { Clock } from './slotRing';
+import { createRingState, type Clock, type RingItem, type RingState } from './slotRing';
 
 /** The part of a feed page's state the controls work on. */
 export interface FeedItemControlState extends ModeState, FullScreenHolder {
@@ -18,6 +18,44 @@ export interface FeedItemControlState extends ModeState, FullScreenHolder {
   videoIndex: number;
   /** The slot whose player is current. */
   currentEx: number;
+}
+
+/** What every company feed page keeps: its slots, the current company's details, the mode, full screen and the start load. */
+export interface CompanyFeedState<T extends RingItem> extends RingState<T>, FeedDetailsState, FeedItemControlState {
+  baseList: T[];
+  /** The company of the route; not set without one. */
+  companyId: number | undefined;
+  /** Comments come by pages of this many. */
+  pageSize: number;
+  /** The start requests are on their way. */
+  loading: boolean;
+  /** The start requests have been answered (or have failed). */
+  loaded: boolean;
+  /** A start request failed: the page says so and offers to ask again. */
+  loadFailed: boolean;
+  /** Items (by position) whose video the browser would not start without a tap. */
+  tapToPlay: Record<number, boolean>;
+}
+
+export function createCompanyFeedState<T extends RingItem>(pageSize: number): CompanyFeedState<T> {
+  return {
+    ...createRingState<T>(),
+    baseList: [],
+    companyId: undefined,
+    commentList: [],
+    total: 0,
+    pageNum: 1,
+    pageSize,
+    hasNext: true,
+    numCount: undefined,
+    fullScreenFlag: false,
+    isNumSys: false,
+    isClick: false,
+    loading: false,
+    loaded: false,
+    loadFailed: false,
+    tapToPlay: {},
+  };
 }
 
 export interface FeedItemControlDeps extends DetailHost {

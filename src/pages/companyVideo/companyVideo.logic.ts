@@ -16,13 +16,11 @@ import {
   guideDue,
   resetComments,
   type CompanyId,
-  type FeedDetailsState,
   type GuideState,
-  type ModeState,
 } from '@/appCom/feedDetails';
 import { fullButtonTop, offersFullButton, pictureHeight, readCompanyItem, readListReply, type companyItem } from '@/appCom/feedMedia';
-import { createFeedItemControls } from '@/appCom/feedItemControls';
-import { createRingState, createSlotRing, isItem, type Clock, type RingState, type SlotContent, type SlotRing } from '@/appCom/slotRing';
+import { createCompanyFeedState, createFeedItemControls, type CompanyFeedState } from '@/appCom/feedItemControls';
+import { createSlotRing, isItem, type Clock, type SlotContent, type SlotRing } from '@/appCom/slotRing';
 import type { FullScreenReport, MediaApi } from '@/platform/media';
 import { createSlotPlayers, ignoringFailure } from '@/appCom/slotPlayers';
 import { companyVideoChatPath } from '@/appCom/companyVideoShare';
@@ -31,43 +29,11 @@ import type { StorageApi } from '@/platform/storage';
 export { NO_MORE_COMMENTS } from '@/appCom/feedDetails';
 
 /** The page's state; the counters, comments, mode switch and guide are those every feed keeps. */
-export interface CompanyVideoState extends RingState<companyItem>, FeedDetailsState, ModeState, GuideState {
-  baseList: companyItem[];
-  /** The company of the route; not set without one. */
-  companyId: number | undefined;
-  /** Comments come by pages of this many (`COMMENT_PAGE_SIZE`, as on every feed). */
-  pageSize: number;
-  fullScreenFlag: boolean;
-  /** The list request is on its way. */
-  loading: boolean;
-  /** The list request has been answered (or has failed). */
-  loaded: boolean;
-  /** The last list request failed: the page says so and offers to ask again. */
-  loadFailed: boolean;
-  /** Items (by position) whose video the browser would not start without a tap. */
-  tapToPlay: Record<number, boolean>;
-}
+export type CompanyVideoState = CompanyFeedState<companyItem> & GuideState;
 
 export function createCompanyVideoState(): CompanyVideoState {
-  return {
-    ...createRingState<companyItem>(),
-    baseList: [],
-    companyId: undefined,
-    commentList: [],
-    total: 0,
-    pageNum: 1,
-    pageSize: COMMENT_PAGE_SIZE,
-    hasNext: true,
-    numCount: undefined,
-    showFirst: false,
-    fullScreenFlag: false,
-    isNumSys: false,
-    isClick: false,
-    loading: false,
-    loaded: false,
-    loadFailed: false,
-    tapToPlay: {},
-  };
+  // comments come by pages of `COMMENT_PAGE_SIZE`, as on every feed
+  return { ...createCompanyFeedState<companyItem>(COMMENT_PAGE_SIZE), showFirst: false };
 }
 
 /** While hidden the current video is paused again this often... */
