@@ -48,6 +48,12 @@ export function typeOf(entry: ChannelItem | '' | null | undefined): number {
   return entry ? Number(entry.channelType) : NaN;
 }
 
+/** The stored channel's fields of a list or search request; none when no channel is stored. */
+export function channelFieldsOf(exclusive: unknown): { exclusivePlatformId?: unknown; exclusivePlatformType?: unknown } {
+  if (!isRecord(exclusive)) return {};
+  return { exclusivePlatformId: exclusive.channelApplyId, exclusivePlatformType: exclusive.channelType };
+}
+
 /** A list of exclusive platforms (industry, enterprise, region). */
 export function isPlatformType(type: number): boolean {
   return type === CHANNEL_TYPE.industry || type === CHANNEL_TYPE.enterprise || type === CHANNEL_TYPE.region;

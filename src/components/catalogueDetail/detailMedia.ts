@@ -65,7 +65,4 @@ export function hasRichText(html: unknown): boolean {
 }
 
 /** The stored channel's fields of a catalogue request; none when no channel is stored. */
-export function channelFields(exclusive: unknown): { exclusivePlatformType?: unknown; exclusivePlatformId?: unknown } {
-  if (!isRecord(exclusive)) return {};
-  return { exclusivePlatformType: exclusive.channelType, exclusivePlatformId: exclusive.channelApplyId };
-}
+export { channelFieldsOf as channelFields } from '@/common/channelState';

@@ -9,6 +9,7 @@
  */
 import { reactive } from 'vue';
 import { isRecord, num, replyData, text } from '@/api/reply';
+import { channelFieldsOf } from '@/common/channelState';
 import type { SearchRecord, SearchType } from '@/common/searchHistory';
 
 export interface CompanyTag {
@@ -66,12 +67,6 @@ export function readCompanyResult(r: Record<string, unknown>): CompanyResult {
     labelList: texts(r.labelList),
     tags: Array.isArray(r.tags) ? r.tags.filter(isRecord).map((t) => ({ title: text(t.title), colorType: num(t.colorType), categoryNameList: texts(t.categoryNameList) })) : [],
   };
-}
-
-/** The channel fields of a search: those of the stored channel, none without one. */
-export function exclusiveFields(exclusive: unknown): { exclusivePlatformId?: unknown; exclusivePlatformType?: unknown } {
-  if (!isRecord(exclusive)) return {};
-  return { exclusivePlatformId: exclusive.channelApplyId, exclusivePlatformType: exclusive.channelType };
 }
 
 /** The follow button of a company row: none for a signed-in user's unknown follow state. */
@@ -153,7 +148,7 @@ function recordsOf(reply: unknown): { records: Record<string, unknown>[]; pages:
 }
 
 export function createSearch(deps: SearchDeps) {
-  const channel = exclusiveFields(deps.exclusive);
+  const channel = channelFieldsOf(deps.exclusive);
   const state = reactive({
     keyWords: '',
     searchType: 2 as SearchType,

@@ -10,6 +10,7 @@ import { currentToken } from '@/api/client';
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, num, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
+import { channelFieldsOf, isPlatformType } from '@/common/channelState';
 import {
   createFeedDetails,
   endGuide,
@@ -247,9 +248,8 @@ export function readExclusive(storage: StorageApi): ExclusiveRecord | '' {
 /** The platform fields of a list request: only for industry, enterprise and region platforms. */
 export function channelFields(exclusive: ExclusiveRecord | ''): Record<string, unknown> {
   if (!exclusive) return {};
-  const type = Number(exclusive.channelType);
-  if (type !== 1 && type !== 2 && type !== 3) return {};
-  return { exclusivePlatformId: exclusive.channelApplyId, exclusivePlatformType: exclusive.channelType };
+  if (!isPlatformType(Number(exclusive.channelType))) return {};
+  return channelFieldsOf(exclusive);
 }
 
 function isLogin(page: FeedPage): boolean {
