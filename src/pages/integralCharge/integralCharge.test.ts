@@ -47,7 +47,7 @@ async function openCharge(query: Record<string, string> = { companyId: '1002' },
   gateway.on('GET', ADMIN, envelope(0, false));
   gateway.on('GET', ACCOUNTS, envelope(0, [{ companyId: 1001, companyName: '东岳' }]));
   gateway.on('GET', OFFERS, envelope(0, OFFER_LIST));
-  gateway.on('POST', BALANCES, (req) => envelope(0, { userExtensionIntegral: 100, companyExtensionIntegral: (req.body as { companyId?: number }).companyId === '1001' ? 5000 : 0 }));
+  gateway.on('POST', BALANCES, (req) => envelope(0, { userExtensionIntegral: 100, companyExtensionIntegral: (req.body as { companyId?: string }).companyId === '1001' ? 5000 : 0 }));
   gateway.on('POST', CUSTOM, (req) => envelope(0, { price: Number((req.body as { points: string }).points) / 10, paymentAmount: 15.9, title: '含6%服务费' }));
   gateway.on('POST', PAY, envelope(0, PAY_PARAMS));
   setup(gateway);
