@@ -218,11 +218,11 @@ describe('the accounts and balances', () => {
     expect(bed.has('ic-companyBalance')).toBe(false);
   });
 
-  it.each<[string, string, FakeAnswer | null]>([
-    ['getIfAdmin', ADMIN, null],
-    ['getExtensionAccount', ACCOUNTS, null],
-  ])('a transport failure of %s applies neither reply: paying asks for the account', async (_, path) => {
-    const bed = await openCharge(undefined, (g) => {
+  it.each<[string, string]>([
+    ['getIfAdmin', ADMIN],
+    ['getExtensionAccount', ACCOUNTS],
+  ])('a transport failure of %s applies neither reply: paying asks for the account, even with accountType 1', async (_, path) => {
+    const bed = await openCharge({ companyId: '1002', accountType: '1' }, (g) => {
       g.on('GET', ADMIN, envelope(0, false));
       g.cutOff(path);
     });
