@@ -3,6 +3,16 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeAnswer, type FakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
+import { pageLife } from '@/platform/pageHooks';
+
+// the keyboard's height as the page hears it: the test raises it
+const keyboard = vi.hoisted(() => ({ listener: (_height: number): void => {} }));
+vi.mock('@/platform/keyboard', () => ({
+  onKeyboardHeightChange: (listener: (height: number) => void) => {
+    keyboard.listener = listener;
+    return () => {};
+  },
+}));
 
 const ADMIN = '/applet/userInfo/getIfAdmin';
 const ACCOUNTS = '/applet/integralAccount/getExtensionAccount';
@@ -325,5 +335,39 @@ describe('the agreement', () => {
     await host!.get('[data-test="agreementPopup-agree"]').trigger('click');
     await flushPromises();
     expect(host!.get('[data-test="ic-consent"]').attributes('data-on')).toBe('true');
+  });
+});
+
+describe('the screen', () => {
+  it('fades its top bar in over the status-bar height (24 px here)', async () => {
+    const bed = await openCharge();
+    const top = bed.platform.navigation.top();
+    if (!top) throw new Error('no page');
+    const barAt = async (scrollTop: number) => {
+      pageLife(top).scrolled(scrollTop, false);
+      await settle();
+      return host!.get('[data-page="integralCharge"]').attributes('data-bar');
+    };
+    expect([await barAt(0), await barAt(12), await barAt(24), await barAt(100), await barAt(0)]).toEqual(['0', '0.5', '1', '1', '0']);
+  });
+
+  it('scrolls to the bottom 50 ms after the keyboard opens, and back to the top 50 ms after the entry is left', async () => {
+    await openCharge();
+    const body = host!.get('[data-page="integralCharge"]').element.closest('.nav-page-body') as HTMLElement;
+    const scrolledTo: number[] = [];
+    Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => scrolledTo.at(-1) ?? 0, set: (v: number) => scrolledTo.push(v) });
+    keyboard.listener(300);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(scrolledTo).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolledTo).toHaveLength(1);
+    expect(scrolledTo[0]).toBeGreaterThan(0);
+    await host!.get('[data-test="ic-points"]').trigger('blur');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(scrolledTo.at(-1)).toBe(0);
+    // the keyboard going down moves nothing by itself
+    keyboard.listener(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scrolledTo).toHaveLength(2);
   });
 });
