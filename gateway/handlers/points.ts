@@ -43,6 +43,13 @@ export function setPersonalBalance(state: GatewayState, userId: string | number,
   balances(state).users.set(String(userId), points);
 }
 
+/** A paid recharge: the points go into the company's account, or the user's own without a company. */
+export function creditPoints(state: GatewayState, account: { userId: string | number; companyId?: string | number }, points: number): void {
+  const b = balances(state);
+  if (account.companyId === undefined) b.users.set(String(account.userId), personalBalance(state, account.userId) + points);
+  else b.companies.set(String(account.companyId), companyBalance(state, account.companyId) + points);
+}
+
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/integralAccount/getAccountInfo', async (c) => {
     const who = requireUser(state, c);

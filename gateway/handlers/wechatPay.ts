@@ -1,7 +1,7 @@
 /**
  * WeChat app payment, simulated: the seven app-pay parameters of an order, the orders
- * placed, and whether each was paid. The membership payment (account) and the gift
- * purchase (gift promotion) place their orders here.
+ * placed, and whether each was paid. The membership payment (account), the gift
+ * purchase (gift promotion) and the points recharge place their orders here.
  *
  * How an order learns its outcome: with the real gateway, WeChat's own server
  * notifies the gateway after the user pays; the app never reports it. Here the
@@ -35,7 +35,7 @@ export interface PayParams {
 }
 
 export interface Order {
-  kind: 'membership' | 'gift';
+  kind: 'membership' | 'gift' | 'recharge';
   orderNo: string;
   prepayid: string;
   /** The user who placed the order. */

@@ -63,5 +63,7 @@ declare module '@/platform/events' {
     reloadData: void;
     /** The address page saved a consignee address: the order page takes it. */
     completeAddress: ConsigneeAddress;
+    /** A points recharge opened to come back was paid: the page gift popup prices its choice again. */
+    onloadPresent: void;
   }
 }

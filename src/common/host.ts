@@ -68,6 +68,10 @@ export interface HostMemberMap {
   queryUserRoleAndIntegral: () => unknown;
   /** The rows a page has chosen to buy; quick buy spends the choice when it leaves for the next step. */
   checkItem: unknown[];
+  /** The success panel's main button, on a page that leads on by itself. */
+  toPageType: () => unknown;
+  /** The success panel's recharge button: the chosen offer's position, or -1 / "-1" when none is chosen. */
+  tochargePage: (payIndex: number | string) => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;
