@@ -45,6 +45,7 @@ import * as regions from './regions';
 import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
+import * as selections from './selections';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -57,6 +58,8 @@ export const handlerModules: HandlerModule[] = [
   account,
   captcha,
   cards,
+  // before the channel area: it takes one application list under a setting
+  selections,
   channels,
   config,
   digitalSystems,
