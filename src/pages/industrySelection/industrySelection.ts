@@ -50,8 +50,11 @@ export function createSelectionList(deps: SelectionListDeps) {
   });
   const sameTab: ThrottleState = {};
 
-  /** Asks for the current page of the current tab; a reply for a tab left meanwhile is dropped. */
-  async function loadPage(): Promise<void> {
+  /**
+   * Asks for the current page of the current tab; a reply for a tab left meanwhile is
+   * dropped. With `replace` the page arriving takes the place of the list.
+   */
+  async function loadPage(replace = false): Promise<void> {
     const tab = state.tabAct;
     let reply: GatewayReply<unknown> | undefined;
     try {
@@ -66,6 +69,7 @@ export function createSelectionList(deps: SelectionListDeps) {
       return;
     }
     const page = readSelections(replyData(reply));
+    if (replace) state.listData = [];
     state.resDataIsNull = page.length < PAGE_SIZE;
     if (state.resDataIsNull) state.loadMoreStatus = 'nomore';
     const listed = new Set(state.listData.map((a) => a.activityId));
@@ -82,12 +86,16 @@ export function createSelectionList(deps: SelectionListDeps) {
     state.triggered = false;
   }
 
-  function reload(): Promise<void> {
+  /**
+   * From page 1 again. A tab's list empties at once; a pull-down keeps the list until
+   * the first page arrives, so a failed reload leaves it there to pull again.
+   */
+  function reload(emptyNow = true): Promise<void> {
     state.pageNum = 1;
-    state.listData = [];
+    if (emptyNow) state.listData = [];
     state.resDataIsNull = false;
     state.loadMoreStatus = 'loading';
-    return loadPage();
+    return loadPage(!emptyNow);
   }
 
   return {
@@ -118,7 +126,7 @@ export function createSelectionList(deps: SelectionListDeps) {
       later(() => {
         if (state.isRefresh) return;
         state.isRefresh = true;
-        void reload();
+        void reload(false);
       }, PULL_WAIT_MS);
     },
   };
