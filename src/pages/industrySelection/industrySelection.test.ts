@@ -38,7 +38,7 @@ function answerPages(byPage: Record<number, unknown[]>): void {
   world.gateway.on('GET', PAGING, (req) => reply(req.query.get('type') === '1' ? (byPage[Number(req.query.get('pageNum'))] ?? []) : []));
 }
 
-async function open(params: Record<string, unknown> = {}): Promise<void> {
+async function open(params: Record<string, number> = {}): Promise<void> {
   world.router.replaceAll({ name: 'industrySelection', params });
   await settle();
 }
