@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, dragByFinger } from './fixtures';
 
 const FEED = '/#/pages/videoIndex/videoIndex';
 const CLICK = '/applet/channelVisits/applyClick';
@@ -73,5 +73,28 @@ test.describe('the selections list', () => {
     await expect(rows).toHaveCount(24);
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity')));
     expect(new Set(ids).size).toBe(24);
+  });
+});
+
+test.describe('the drag-sort demo', () => {
+  test('a cell dragged onto the sixth place takes it, and a tapped cell is removed', async ({ page }) => {
+    await openMarked(page, '/#/pages/test/test');
+    const grid = page.locator('[data-page="test"] [data-test="dragSorts"]');
+    const cells = grid.locator('[data-test="dragSorts-cell"]');
+    await expect(cells).toHaveCount(13);
+    const area = await grid.boundingBox();
+    const first = await cells.filter({ hasText: /^标题1$/ }).boundingBox();
+    if (!area || !first) throw new Error('the grid is not laid out');
+    const W = 375;
+    // the finger holds the cell at its centre; its corner ends 5 px past the sixth place's corner
+    const to: [number, number] = [area.x + 0.04 * W + 0.24 * W + 5 + 0.1 * W, area.y + 40 + 5 + 15];
+    await dragByFinger(page, [first.x + first.width / 2, first.y + first.height / 2], to);
+    const order = async () =>
+      (await cells.evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-place')), e.textContent?.trim() ?? ''] as const))).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+    await expect.poll(order).toEqual(['标题2', '标题3', '标题4', '标题5', '标题6', '标题1', '标题7', '标题8', '标题9', '标题10', '标题11', '标题12', '标题13']);
+
+    await cells.filter({ hasText: /^标题3$/ }).tap();
+    await expect(page.locator('[data-test="toast"]')).toHaveText('点击删除');
+    await expect(cells).toHaveCount(12);
   });
 });
