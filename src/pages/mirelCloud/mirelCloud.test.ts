@@ -51,7 +51,7 @@ interface Answers {
 }
 
 async function open({ rank = tags(7), guide = tags(6, 20), apps = [app(1), app(2), app(3)], selections = [selection('s1', 1)], heat = { heatNum: 9 } }: Answers = {}): Promise<void> {
-  world.gateway.on('GET', HEAT, () => reply(heat));
+  world.gateway.on('GET', HEAT, () => (heat === 'fail' ? reply(null, 500) : reply(heat)));
   world.gateway.on('GET', GROUPS, () => reply([{ tagTypeConfigId: 1, companyTagList: rank }, { tagTypeConfigId: 4, companyTagList: guide }]));
   world.gateway.on('GET', SELECTIONS, () => reply(selections));
   world.gateway.on('POST', APPLIES, () => reply(apps));
@@ -77,8 +77,7 @@ describe('the five loads', () => {
   });
 
   it('without the heat reply no banner and no application shows; the sections show their empty tips', async () => {
-    await open({ heat: null, rank: [], guide: [], selections: [] });
-    world.gateway.on('GET', HEAT, () => reply(null, 500));
+    await open({ heat: 'fail', rank: [], guide: [], selections: [] });
     expect(host.find('[data-test="mirelCloud-banner"]').exists()).toBe(false);
     expect(host.find('[data-test="mirelCloud-app"]').exists()).toBe(false);
     expect(texts('[data-test="emptyTip-text"]')).toEqual(['暂无工业排行榜', '暂无工业选型/导购', '暂无工业评选']);
