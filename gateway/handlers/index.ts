@@ -46,6 +46,7 @@ import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
+import * as selections from './selections';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -58,6 +59,8 @@ export const handlerModules: HandlerModule[] = [
   account,
   captcha,
   cards,
+  // before the channel area: it takes one application list under a setting
+  selections,
   channels,
   config,
   digitalSystems,

@@ -91,6 +91,10 @@ export const builtPages: PageList = {
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
     // the points recharge
     integralCharge: () => import('@/pages/integralCharge/integralCharge.vue'),
+    // the selection sub-platform's home, its selections and the drag-sort demo
+    mirelCloud: () => import('@/pages/mirelCloud/mirelCloud.vue'),
+    industrySelection: () => import('@/pages/industrySelection/industrySelection.vue'),
+    test: () => import('@/pages/test/test.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

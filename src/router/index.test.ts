@@ -334,7 +334,9 @@ describe('the placeholder page', () => {
   afterEach(() => wrapper?.unmount());
 
   it('shows the route and its parameters, and each page keeps its own route', async () => {
-    const { nav, router } = setup();
+    // the demo page is built; unbuilt here, it stands for a page with a title bar of its own
+    const { test: _built, ...pages } = builtPages.pages;
+    const { nav, router } = setup({ pages: { ...builtPages, pages } });
     wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
     router.push({ name: 'productService', params: { id: 5 } });
     await settle();

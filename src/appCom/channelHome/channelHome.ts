@@ -12,7 +12,7 @@ import { appConfig } from '@/config/appConfig';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
 
-export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome' | 'lmrDetail';
+export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome' | 'lmrDetail' | 'mirelCloud';
 
 export interface HomeFrame {
   /** Stored under `headSetMoudulePageName` on every show. */
@@ -34,6 +34,7 @@ export const HOME_FRAMES: Readonly<Record<ChannelHomeRoute, HomeFrame>> = {
   // the procurement home's path has no leading "/"
   klvHome: { pageWord: 'klv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Kolvi平台', sharePath: 'pagesA/pages/klvHome/klvHome', sharePicture: 'none' },
   lmrDetail: { pageWord: 'lmrDetails', rereadsHeader: true, shareTitle: 'Vessar云工厂-Lumar平台', sharePath: '/pagesB/pages/lmrDetail/lmrDetail', sharePicture: 'default' },
+  mirelCloud: { pageWord: 'hrv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Mirel平台', sharePath: '/pagesC/pages/mirelCloud/mirelCloud', sharePicture: 'default' },
 };
 
 export interface ChannelShareCard {
