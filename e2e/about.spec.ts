@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { ecb } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { test, expect, openMarked } from './fixtures';
+import { freshLogin } from './shareCards';
 
 /** The share key of the demo build (.env). */
 const SHARE_KEY = utf8ToBytes('demo4share5key67');
@@ -51,8 +52,9 @@ async function sentCard(page: Page): Promise<{ title: string; image: string; pat
 }
 
 test.describe('the company profile', () => {
-  test('the feed menu\'s "企业资料" opens it, with one visit 6/2/4; a guest\'s "+关注" reaches the login page', async ({ page, gateway }) => {
-    const run = await openMarked(page, '/#/pages/videoIndex/videoIndex?id=1001');
+  test('the feed menu\'s "企业资料" opens it, with one visit 6/2/4', async ({ page, gateway, request }) => {
+    // a guest's login sheet comes up over the lower part of the feed, the menu's entries with it: this road is a signed-in user's
+    const run = await openMarked(page, '/#/pages/videoIndex/videoIndex?id=1001', await freshLogin(request));
     const cell = page.locator('[data-page="videoIndex"] [data-test="videoIndex-cell"][data-company-id="1001"]');
     await cell.locator('[data-test="rightMenu-switch"]').tap();
     await cell.locator('[data-test="rightMenu-digital"] [data-test="rightMenu-entry"]', { hasText: '企业资料' }).tap();
@@ -72,7 +74,10 @@ test.describe('the company profile', () => {
     // the map shows the company's own point, drawn without any street tiles
     await expect(about(page).locator('[data-test="map-callout"]')).toHaveText(`${NAME} >`);
     await expect(about(page).locator('.leaflet-tile')).toHaveCount(0);
+  });
 
+  test('a guest\'s "+关注" reaches the login page and follows nothing', async ({ page, gateway }) => {
+    const run = await openAbout(page);
     await about(page).locator('[data-test="about-follow"]').tap();
     await expect(page.locator('[data-page="login"]')).toBeVisible();
     expect(await gateway.requests(run, '/applet/collect/company/save')).toHaveLength(0);

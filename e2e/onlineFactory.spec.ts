@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openMarked, dragByFinger } from './fixtures';
+import { freshLogin } from './shareCards';
 
 const LIST = '/applet/onlineFactory/getExclusiveCompanyOlFactoryByPage';
 const NAME = '华辰精密制造有限公司';
@@ -17,8 +18,9 @@ async function openList(page: Page, companyId: number, storage: Record<string, u
 }
 
 test.describe('the online factories', () => {
-  test('the feed menu opens the company\'s list, which ends with the footer; a card opens its factory for the company', async ({ page, gateway }) => {
-    const run = await openMarked(page, '/#/pages/videoIndex/videoIndex?id=1001');
+  test('the feed menu opens the company\'s list, which ends with the footer; a card opens its factory for the company', async ({ page, gateway, request }) => {
+    // a guest's login sheet comes up over the lower part of the feed, the menu's entries with it: this road is a signed-in user's
+    const run = await openMarked(page, '/#/pages/videoIndex/videoIndex?id=1001', await freshLogin(request));
     const cell = page.locator('[data-page="videoIndex"] [data-test="videoIndex-cell"][data-company-id="1001"]');
     await cell.locator('[data-test="rightMenu-switch"]').tap();
     await cell.locator('[data-test="rightMenu-entry"]:visible', { hasText: '在线工厂' }).first().tap();
