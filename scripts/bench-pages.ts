@@ -19,8 +19,9 @@
  * The app exposes nothing for this: the bench finds the router among the page's objects
  * through the DevTools protocol and calls its `push` from inside the page.
  *
- * `npm run bench:pages` (options: --runs N, --no-build; BENCH_TRACE=1 also prints each
- * opening's requests and replies).
+ * `npm run bench:pages` (options: --runs N, --no-build, --pages a,b to open only those
+ * pages, by route name or page path; BENCH_TRACE=1 also prints each opening's requests
+ * and replies).
  */
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
@@ -106,8 +107,21 @@ interface Target {
   guest: boolean;
 }
 
+/** The pages named by `--pages a,b`; none named: every built page. */
+function chosenPages(args: readonly string[] = process.argv.slice(2)): string[] | undefined {
+  const i = args.indexOf('--pages');
+  if (i < 0) return undefined;
+  const names = (args[i + 1] ?? '').split(',').filter((n) => n !== '');
+  if (names.length === 0) throw new Error('--pages names no page');
+  return names;
+}
+
 function targets(): Target[] {
-  return builtPageKeys().map((key) => {
+  const built = builtPageKeys();
+  const chosen = chosenPages();
+  const unknown = chosen?.filter((name) => !built.includes(name)) ?? [];
+  if (unknown.length > 0) throw new Error(`not built pages: ${unknown.join(', ')}`);
+  return built.filter((key) => !chosen || chosen.includes(key)).map((key) => {
     const row = routeByName(key) ?? routeByPath(key);
     if (!row) throw new Error(`built page ${key} is not in the route table`);
     const opening = OPENINGS[key] ?? {};

@@ -4,10 +4,11 @@
  * delayed pull-down reload and the maintenance channel that an outside link seeds.
  * Plain functions over what the pages hand them.
  */
+import { gatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
 import { storageKeys } from '@/common/storageKeys';
-import { getApplyList, publicChannelJump, type ChannelEntry, type JumpParams } from '@/common/utils/jumps';
+import { publicChannelJump, type ChannelEntry, type JumpParams } from '@/common/utils/jumps';
 import { appConfig } from '@/config/appConfig';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
@@ -212,17 +213,28 @@ export function fillOnSuccess(request: Promise<GatewayReply<unknown> | undefined
   );
 }
 
+/** The header's side of a home's channel load: what `headSetModule` exposes for it. */
+export interface ChannelSource {
+  firstPageChannelGetList(): Promise<unknown>;
+  askedApplications(linkChannelId: unknown): Promise<GatewayReply<unknown> | undefined> | undefined;
+}
+
 /**
  * The applications of the channel the header resolves on a channel home; they arrive
  * when both requests have answered, and a failed one leaves the caller's list as it was.
+ * Where the header's row asked for the same list, its reply serves the page too.
  */
-export function loadChannelApplications(chosen: Promise<unknown> | undefined, apply: (list: ChannelEntry[]) => void): void {
-  chosen?.then(
-    (entry) =>
-      getApplyList(isRecord(entry) ? entry : {}).then((reply) => {
+export function loadChannelApplications(header: ChannelSource | undefined, apply: (list: ChannelEntry[]) => void): void {
+  header?.firstPageChannelGetList().then(
+    (entry) => {
+      const linkChannelId = isRecord(entry) ? entry.linkChannelId : undefined;
+      const pending = header.askedApplications(linkChannelId) ?? gatewayApi.getAppletHomeList({ linkChannelId });
+      return pending.then((reply) => {
+        if (replyCode(reply) !== 0) return;
         const list = replyData(reply);
-        apply(Array.isArray(list) ? (list.filter(isRecord) as ChannelEntry[]) : []);
-      }),
-    (err: unknown) => console.warn('channel applications not loaded', err),
-  );
+        // each as a sub-platform's application, copied: the header's row holds the same records
+        apply(Array.isArray(list) ? list.filter(isRecord).map((a) => ({ ...a, channelType: 4, channelApplyId: a.id }) as ChannelEntry) : []);
+      });
+    },
+  ).catch((err: unknown) => console.warn('channel applications not loaded', err));
 }

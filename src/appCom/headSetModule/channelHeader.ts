@@ -93,6 +93,20 @@ export interface ChannelHeader {
   tapWait: DebounceState;
   /** Set once the header is gone: replies arriving later are dropped. */
   destroyed: boolean;
+  /** The last load of the channels (see `hostChannelLoad`). */
+  load?: ChannelLoad;
+  /** The row's last request of a sub-platform's applications, with the link id it went with. */
+  applicationRequest?: { linkChannelId: unknown; reply: Promise<GatewayReply | undefined> };
+}
+
+interface ChannelLoad {
+  result: Promise<ChannelItem | ''>;
+  /** Until its channel reply has been applied (or has failed). */
+  running: boolean;
+  /** It ended with a result: a channel home's load that succeeded. */
+  resolved: boolean;
+  /** Its result has gone to the host page. */
+  taken: boolean;
 }
 
 export function createHeaderState(): HeaderState {
@@ -227,12 +241,47 @@ async function scrollApplications(header: ChannelHeader): Promise<void> {
 
 /**
  * Loads the channels, then the application row. On a channel home the result resolves
- * with `selectH5`; on the main feed, and after a failed load, it never settles.
+ * with `selectH5`; on the main feed, and after a failed load, it never settles. A load
+ * still running is joined rather than sent again.
  */
 export function firstPageChannelGetList(header: ChannelHeader): Promise<ChannelItem | ''> {
-  return new Promise((resolve) => {
-    void loadChannels(header, resolve);
-  });
+  const last = header.load;
+  return last?.running ? last.result : startLoad(header, false).result;
+}
+
+/**
+ * The host page's load (a channel home's, as it loads and on each pull-down). Its first
+ * call takes the header's own load, running or done, so that opening a home asks for
+ * the channels once; later calls load anew, joining one that is running. A load that
+ * failed, or ended without a channel home's result, is never handed over.
+ */
+export function hostChannelLoad(header: ChannelHeader): Promise<ChannelItem | ''> {
+  const last = header.load;
+  if (last && (last.running || (last.resolved && !last.taken))) {
+    last.taken = true;
+    return last.result;
+  }
+  return startLoad(header, true).result;
+}
+
+function startLoad(header: ChannelHeader, taken: boolean): ChannelLoad {
+  let settle: (selectH5: ChannelItem | '') => void = () => undefined;
+  const load: ChannelLoad = { result: new Promise((resolve) => (settle = resolve)), running: true, resolved: false, taken };
+  header.load = load;
+  void loadChannels(header, (selectH5) => {
+    load.resolved = true;
+    settle(selectH5);
+  }).finally(() => (load.running = false));
+  return load;
+}
+
+/**
+ * The header's request of these applications, when its row asked with that link id:
+ * a page listing the same applications reads that reply instead of asking again.
+ */
+export function askedApplications(header: ChannelHeader, linkChannelId: unknown): Promise<GatewayReply | undefined> | undefined {
+  const asked = header.applicationRequest;
+  return asked && asked.linkChannelId === linkChannelId ? asked.reply : undefined;
 }
 
 async function loadChannels(header: ChannelHeader, resolve: (selectH5: ChannelItem | '') => void): Promise<void> {
@@ -280,6 +329,7 @@ async function loadChannels(header: ChannelHeader, resolve: (selectH5: ChannelIt
 export async function loadApplications(header: ChannelHeader, entry: ChannelItem | ''): Promise<void> {
   const { state, deps } = header;
   const type = typeOf(entry);
+  header.applicationRequest = undefined;
   if (listsHomeApplications(type)) {
     const saved = readGuestApplications(deps.storage);
     if (!deps.store.state.user.isLogin && saved.length > 0) {
@@ -298,7 +348,9 @@ export async function loadApplications(header: ChannelHeader, entry: ChannelItem
   const own = entry ? entry.linkChannelId : undefined;
   const fallback = state.pageName ? state.selectH5 : state.exclusive;
   const linkChannelId = text(own) !== '' ? own : fallback ? fallback.linkChannelId : undefined;
-  const reply = await ask(header, 'channel applications', deps.api.getAppletHomeList({ linkChannelId }));
+  const pending = deps.api.getAppletHomeList({ linkChannelId });
+  header.applicationRequest = { linkChannelId, reply: pending };
+  const reply = await ask(header, 'channel applications', pending);
   if (!reply) return;
   const list = entriesOf(reply.data.data);
   const showType = entry ? Number(entry.showType) : NaN;

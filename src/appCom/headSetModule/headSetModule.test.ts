@@ -217,3 +217,39 @@ describe('listeners', () => {
     expect(world.topQuery()).toEqual({ isSelfPage: '1' });
   });
 });
+
+describe("a channel home's load of the channels", () => {
+  const CRV = { id: 'c-crv', channelName: 'Corvi', channelType: 4, showType: 2, linkChannelId: 'L-crv' };
+
+  it.each([
+    { mount: 'answered', answer: () => reply([MAIN, CRV]), hostAsks: [1, 2] },
+    { mount: 'refused', answer: () => reply(null, 1, 'busy'), hostAsks: [2, 3] },
+  ])("the page's first load takes the header's own when it was $mount; each later one asks again", async ({ answer, hostAsks }) => {
+    world.platform.storage.set('headSetMoudulePageName', 'crv');
+    world.platform.storage.set('selectH5', CRV);
+    world.gateway.on('POST', CHANNEL_APPLIES, () => reply([]));
+    world.gateway.on('GET', CHANNELS, answer);
+    const header = await place();
+    world.gateway.on('GET', CHANNELS, () => reply([MAIN, CRV]));
+    const vm = header.getComponent(HeadSetModule).vm;
+    const asked: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const chosen = vm.firstPageChannelGetList();
+      await settle();
+      await expect(chosen).resolves.toMatchObject({ id: 'c-crv' });
+      asked.push(world.gateway.to(CHANNELS).length);
+    }
+    expect(asked).toEqual(hostAsks);
+  });
+
+  it('hands the page the reply of the row\'s own request of the same applications only', async () => {
+    world.platform.storage.set('headSetMoudulePageName', 'crv');
+    world.platform.storage.set('selectH5', CRV);
+    world.gateway.on('GET', CHANNELS, () => reply([MAIN, CRV]));
+    world.gateway.on('POST', CHANNEL_APPLIES, () => reply([{ id: 'a-1', applyName: '应用1' }]));
+    const vm = (await place()).getComponent(HeadSetModule).vm;
+    await expect(vm.askedApplications('L-crv')).resolves.toMatchObject({ data: { data: [{ id: 'a-1' }] } });
+    expect(vm.askedApplications('L-other')).toBeUndefined();
+    expect(world.gateway.to(CHANNEL_APPLIES)).toHaveLength(1);
+  });
+});

@@ -80,6 +80,9 @@ export function ringOption(slices: readonly { name: string; value: number }[]): 
   };
 }
 
+/** In the space the grid leaves above the plot: ECharts would put it at the bottom, over the axis texts. */
+const LEGEND_ON_TOP = { top: 6, textStyle: { color: AXIS_TEXT, fontSize: FONT } };
+
 const valueAxis = (extra: object = {}) => ({
   type: 'value' as const,
   min: 0,
@@ -108,7 +111,7 @@ export function registerOption(columnLegendType: 0 | 1, registerType: 1 | 2, cat
       : { type: 'bar' as const, name, barWidth: 14, itemStyle: { color: GRADIENT }, data: [...values] };
   return {
     tooltip: { trigger: 'axis', formatter: TOOLTIP_FORMATS[registerType === 1 ? 'syFormatter' : 'bsFormatter'] as never },
-    legend: { data: [{ name, icon: 'path://M0,4L20,4L20,6L0,6Z' }], textStyle: { color: AXIS_TEXT, fontSize: FONT } },
+    legend: { data: [{ name, icon: 'path://M0,4L20,4L20,6L0,6Z' }], ...LEGEND_ON_TOP },
     grid: { left: 40, right: 16, top: 36, bottom: 28 },
     xAxis: categoryAxis(categories, { axisLabel: { color: AXIS_TEXT, fontSize: FONT, interval: Math.max(0, Math.ceil(categories.length / 5) - 1) } }),
     yAxis: valueAxis(),
@@ -119,7 +122,7 @@ export function registerOption(columnLegendType: 0 | 1, registerType: 1 | 2, cat
 export function visitsOption(categories: readonly string[], values: readonly number[]): EChartsOption {
   return {
     tooltip: { trigger: 'axis', formatter: TOOLTIP_FORMATS.syxtFormatter as never },
-    legend: { data: ['访问量(万次)'], textStyle: { color: AXIS_TEXT, fontSize: FONT } },
+    legend: { data: ['访问量(万次)'], ...LEGEND_ON_TOP },
     grid: { left: 90, right: 20, top: 36, bottom: 24 },
     xAxis: valueAxis(),
     yAxis: categoryAxis(categories),
