@@ -63,5 +63,9 @@ declare module '@/platform/events' {
     reloadData: void;
     /** The address page saved a consignee address: the order page takes it. */
     completeAddress: ConsigneeAddress;
+    /** The service sign-up form closed, signed up or not: its page reloads the service. */
+    closeServiceSignUp: void;
+    /** The sign-up record button asks its page for the service's sign-up records. */
+    pushSignUpRecord: void;
   }
 }
