@@ -89,6 +89,9 @@ export const builtPages: PageList = {
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
     // the gift promotion wizard
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
+    // the service and technology detail pages
+    detailsPage: () => import('@/pages/detailsPage/detailsPage.vue'),
+    front: () => import('@/pages/front/front.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

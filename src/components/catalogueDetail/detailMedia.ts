@@ -69,3 +69,11 @@ export function channelFields(exclusive: unknown): { exclusivePlatformType?: unk
   if (!isRecord(exclusive)) return {};
   return { exclusivePlatformType: exclusive.channelType, exclusivePlatformId: exclusive.channelApplyId };
 }
+
+/** A service's or a technology's media: its pictures in order, its video, when it has one, in front. */
+export function itemMediaOf(item: { pics?: unknown; videoPath?: unknown }): MediaEntry[] {
+  const pics = Array.isArray(item.pics) ? (item.pics as unknown[]).filter((p): p is string => typeof p === 'string') : [];
+  const list: MediaEntry[] = pics.map((picPath) => ({ type: 'pic', picPath }));
+  if (typeof item.videoPath === 'string' && item.videoPath !== '') list.unshift({ type: 'video', picPath: item.videoPath });
+  return list;
+}
