@@ -7,6 +7,7 @@ import { untilTruthy } from '@/test/settle';
 import { openNeighbourPage, type NeighbourBed, type NeighbourOpen } from '@/test/neighbourDetailBed';
 import { appConfig } from '@/config/appConfig';
 import CreditSharePop from '@/components/creditSharePop/creditSharePop.vue';
+import IntegralSetPopup from '@/components/integralSetPopup/integralSetPopup.vue';
 
 const DETAIL = '/applet/svrInfo/getColligateSearchSvrInfo';
 const EXPOSURE = '/applet/exstatsExposure/addExposure';
@@ -84,6 +85,21 @@ describe('opening a service', () => {
     const b = await openService(id);
     expect([b.has('dp-content-section'), b.has('dp-case'), b.has('dp-annex')]).toEqual([intro, cases, annex]);
     if (id === 803) expect(b.text('dp-content-section')).toBe('服务介绍');
+  });
+
+  it('the loading toast goes after 2000 ms when no answer comes', async () => {
+    let silent = false;
+    const b = await openService(801, { setup: (g) => g.on('POST', DETAIL, () => (silent ? new Promise<never>(() => undefined) : undefined)) });
+    silent = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    b.platform.events.emit('reloadData');
+    expect(b.platform.ui.shownLoading).toMatchObject({ title: '正在加载中...', mask: true });
+    await wait(1999);
+    expect(b.platform.ui.shownLoading).not.toBeNull();
+    await wait(1);
+    expect(b.platform.ui.shownLoading).toBeNull();
+    // the service shown stays
+    expect(b.text('dp-title')).toBe('数控设备上门维保服务');
   });
 
   it('a first answer without an item shows nothing more, and the page stands', async () => {
@@ -198,5 +214,22 @@ describe('sharing the service', () => {
     expect(card?.title).toBe('【浏览领红包】华辰精密制造有限公司-数控设备上门维保服务');
     expect(card?.imageUrl).toBe(`${appConfig.baseURL}/upload/doUpload/imageProcessing?url=/media/cover/demo1.jpg&type=1`);
     expect(card?.miniProgram?.path.startsWith('/pagesA/pages/detailsPage/detailsPage?companyId=1001&id=801&requestSource=1&userId=20002&shareUserObj=')).toBe(true);
+  });
+});
+
+describe('a refused points setting', () => {
+  it('shows the tip, then restarts the app on the home feed opened as its own page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = await openService(801, {
+      user: 20004,
+      setup: (g) => g.on('POST', '/applet/userSetupDetails/setUpPersonalPoints', envelope(0, { code: 3000, tip: '积分余额不足#' })),
+    });
+    b.page().findComponent(IntegralSetPopup).vm.$emit('submitPoPup', { integralSetting: '5', setTimes: '1', businessType: 11, businessId: 801, companyId: 1001 });
+    await settle();
+    expect(b.page().text()).toContain('积分余额不足');
+    await wait(2999);
+    expect(b.paths().at(-1)).toBe('/pages/detailsPage/detailsPage');
+    await wait(1);
+    expect([b.paths(), b.topQuery()]).toEqual([['/pages/videoIndex/videoIndex'], { isSelfPage: '1' }]);
   });
 });
