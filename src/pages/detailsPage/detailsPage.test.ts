@@ -78,6 +78,16 @@ describe('opening a service', () => {
     expect(b.platform.files.previews).toEqual([]);
   });
 
+  it('the company strip opens the item\'s company; the video slide opens the player', async () => {
+    const b = await openService(801, { query: { companyId: undefined } });
+    await b.page().get('[data-test="dc-slide"]').trigger('click');
+    await settle();
+    expect(b.page().get('[data-test="detailPlayer"] video').attributes('src')).toBe('/media/video/demo1.mp4');
+    await b.page().get('[data-test="detailCompanyStrip"]').trigger('click');
+    await untilTruthy(() => b.paths().at(-1) === '/pages/companyVideo/companyVideo');
+    expect(b.topQuery()).toEqual({ id: 1001 });
+  });
+
   it.each([
     ['rich texts', 801, true, true, true],
     ['"<p><br></p>": an empty introduction stays, the cases go', 803, true, false, false],
