@@ -47,6 +47,7 @@ import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
 import * as selections from './selections';
+import * as serviceDetails from './serviceDetails';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -104,4 +105,5 @@ export const handlerModules: HandlerModule[] = [
   giftWizard,
   documentViewer,
   recharge,
+  serviceDetails,
 ];

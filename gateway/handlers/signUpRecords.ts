@@ -41,7 +41,7 @@ export const services: readonly DemoService[] = [
 ];
 
 /** Whether the user works for the company, in any of the companies the user belongs to. */
-function memberOf(state: GatewayState, userId: number | string, companyId: number): boolean {
+export function memberOf(state: GatewayState, userId: number | string, companyId: number): boolean {
   const user = findUser(state, userId);
   if (!user) return false;
   const own = Array.isArray(user.companyInfos) ? user.companyInfos.map((c) => Number(c.companyId)) : [];

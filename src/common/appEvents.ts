@@ -65,5 +65,9 @@ declare module '@/platform/events' {
     completeAddress: ConsigneeAddress;
     /** A points recharge opened to come back was paid: the page gift popup prices its choice again. */
     onloadPresent: void;
+    /** The service sign-up form closed, signed up or not: its page reloads the service. */
+    closeServiceSignUp: void;
+    /** The sign-up record button asks its page for the service's sign-up records. */
+    pushSignUpRecord: void;
   }
 }

@@ -95,6 +95,9 @@ export const builtPages: PageList = {
     mirelCloud: () => import('@/pages/mirelCloud/mirelCloud.vue'),
     industrySelection: () => import('@/pages/industrySelection/industrySelection.vue'),
     test: () => import('@/pages/test/test.vue'),
+    // the service and technology detail pages
+    detailsPage: () => import('@/pages/detailsPage/detailsPage.vue'),
+    front: () => import('@/pages/front/front.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

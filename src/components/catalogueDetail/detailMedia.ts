@@ -66,3 +66,11 @@ export function hasRichText(html: unknown): boolean {
 
 /** The stored channel's fields of a catalogue request; none when no channel is stored. */
 export { channelFieldsOf as channelFields } from '@/common/channelState';
+
+/** A service's or a technology's media: its pictures in order, its video, when it has one, in front. */
+export function itemMediaOf(item: { pics?: unknown; videoPath?: unknown }): MediaEntry[] {
+  const pics = Array.isArray(item.pics) ? (item.pics as unknown[]).filter((p): p is string => typeof p === 'string') : [];
+  const list: MediaEntry[] = pics.map((picPath) => ({ type: 'pic', picPath }));
+  if (typeof item.videoPath === 'string' && item.videoPath !== '') list.unshift({ type: 'video', picPath: item.videoPath });
+  return list;
+}

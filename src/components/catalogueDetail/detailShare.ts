@@ -11,9 +11,11 @@ export const DETAIL_REFUSED = 'pages/videoIndex/videoIndex';
 
 export interface DetailItem {
   companyId?: Id;
+  companyName?: string;
   title?: string;
   brand?: string;
   coverImg?: string;
+  videoPath?: string;
 }
 
 export interface DetailSharePage {
@@ -29,6 +31,14 @@ export interface DetailSharePage {
   /** The company the visit is counted for (the route's; "" when it gave none). */
   visitCompanyId(): Id;
   api: ShowcasePage['api'];
+  /** The card's title after the kind's prefix; "【brand】title" unless given. */
+  cardTitle?(item: DetailItem): string;
+  /** The card's picture; the item's cover unless given. */
+  picture?(item: DetailItem): string;
+  /** Where a refused points setting leads; the home feed, alone, unless given. */
+  refusedRelaunch?: string;
+  /** False where the page's bar opens the chooser itself. */
+  answersChooserEvent?: boolean;
 }
 
 /** "【brand】title", the card's title after the kind's prefix. */
@@ -63,9 +73,14 @@ export function detailSharePage(page: DetailSharePage): ShowcasePage {
     pageName: '',
     title: () => {
       const item = page.item();
-      return item ? detailTitle(item) : undefined;
+      if (!item) return undefined;
+      return page.cardTitle ? page.cardTitle(item) : detailTitle(item);
     },
-    picture: () => page.item()?.coverImg ?? '',
+    picture: () => {
+      const item = page.item();
+      if (!item) return '';
+      return page.picture ? page.picture(item) : (item.coverImg ?? '');
+    },
     plainPicture: (picture) => picture,
     pathStart: page.pathStart,
     pageFields: () => [
@@ -74,12 +89,20 @@ export function detailSharePage(page: DetailSharePage): ShowcasePage {
     ],
     wxChatPath: () => `${page.pathStart}?companyId=${companyId() ?? ''}&configuredPresent=4&id=${page.currentId()}`,
     giftActions: ['2', '3'],
-    refusedRelaunch: DETAIL_REFUSED,
+    refusedRelaunch: page.refusedRelaunch ?? DETAIL_REFUSED,
+    presentRefusedRelaunch: DETAIL_REFUSED,
     visit: () => {
       const item = page.item();
       return item ? detailVisit(page, item) : undefined;
     },
     exposureCompanyId: companyId,
     api: page.api,
+    ...(page.answersChooserEvent === false ? { answersChooserEvent: false } : {}),
   };
+}
+
+/** The cover in the picture host's style: the video style for an item with a video, else the list style. */
+export function styledCover(item: DetailItem): string {
+  const style = item.videoPath ? 'videoImage' : 'listImage';
+  return `${item.coverImg ?? ''}?x-oss-process=style/${style}`;
 }

@@ -36,13 +36,46 @@ export function outSteps(way: SwipeWay): AnimationStep[] {
 
 export const BACK_STEP: AnimationStep = { translateX: 0, opacity: 1, duration: STEP_MS, timingFunction: 'ease' };
 
+/** How the content leaves while the neighbour is asked for, and how it comes back. */
+export interface SwipeMotion {
+  out(way: SwipeWay): AnimationStep[];
+  back: AnimationStep;
+}
+
+export const FADING_MOTION: SwipeMotion = { out: outSteps, back: BACK_STEP };
+
+/** The content jumps out of view at once, to the side the finger left, and slides back in one step. */
+export const JUMPING_MOTION: SwipeMotion = {
+  out: (way) => [{ translateX: way === 'previous' ? -400 : 400, duration: 0 }],
+  back: { translateX: 0, duration: STEP_MS, timingFunction: 'ease' },
+};
+
+const QUICK_MS = 100;
+
+/** Two quick steps: out the way of the finger while fading, then waiting opaque on the other side. */
+export const QUICK_MOTION: SwipeMotion = {
+  out: (way) => {
+    const sign = way === 'previous' ? 1 : -1;
+    return [
+      { translateX: 200 * sign, opacity: 0, duration: QUICK_MS, timingFunction: 'ease' },
+      { translateX: -400 * sign, opacity: 1, duration: QUICK_MS, timingFunction: 'ease' },
+    ];
+  },
+  back: { translateX: 0, opacity: 1, duration: QUICK_MS, timingFunction: 'ease' },
+};
+
 export interface DetailSwipeHost {
-  /** The neighbour's id that way, or none. */
+  /** The neighbour's id that way, or none; false says there is none. */
   neighbour(way: SwipeWay): unknown;
-  /** Asks for the neighbour and takes it; true when it was taken. */
-  load(way: SwipeWay): Promise<boolean>;
-  /** A neighbour was taken (the gesture hint goes). */
+  /**
+   * Asks for the neighbour: false when it did not come, true when it was taken at once,
+   * or the step that takes it as the content comes back.
+   */
+  load(way: SwipeWay): Promise<boolean | (() => void)>;
+  /** A neighbour arrived (the gesture hint goes). */
   taken?(): void;
+  /** A swipe was read, before its neighbour is looked at. */
+  swiped?(way: SwipeWay): void;
 }
 
 export interface DetailSwipe {
@@ -54,35 +87,38 @@ export interface DetailSwipe {
 }
 
 function hasId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' && id !== false;
 }
 
-export function useDetailSwipe(host: DetailSwipeHost): DetailSwipe {
+export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADING_MOTION): DetailSwipe {
   const animation = useStepAnimation();
   let start: { x: number; y: number } | undefined;
   let returnTimer: ReturnType<typeof setTimeout> | undefined;
 
   function swipe(dx: number, dy: number): void {
     const way = swipeWay(dx, dy);
-    if (!way || !hasId(host.neighbour(way))) return;
-    void animation.run(outSteps(way));
+    if (!way) return;
+    host.swiped?.(way);
+    if (!hasId(host.neighbour(way))) return;
+    void animation.run(motion.out(way));
     void host.load(way).then(
       (taken) => settle(taken),
       () => settle(false),
     );
   }
 
-  function settle(taken: boolean): void {
-    if (!taken) {
+  function settle(taken: boolean | (() => void)): void {
+    if (taken === false) {
       // the neighbour did not come: the item still shown comes back at once
-      void animation.run([BACK_STEP]);
+      void animation.run([motion.back]);
       return;
     }
     host.taken?.();
     if (returnTimer !== undefined) clearTimeout(returnTimer);
     returnTimer = setTimeout(() => {
       returnTimer = undefined;
-      void animation.run([BACK_STEP]);
+      if (typeof taken === 'function') taken();
+      void animation.run([motion.back]);
     }, RETURN_DELAY_MS);
   }
 

@@ -60,6 +60,8 @@ export interface ShareHostPage {
   buildCard?: (input: ShareCardInput) => ShareCard;
   /** The return after a refusal still happens when the page has closed meanwhile. */
   refusalOutlivesPage?: boolean;
+  /** False on a page whose own bar opens the chooser directly: it answers no \`creditSharePopShow\`. */
+  answersChooserEvent?: boolean;
   /** The card's picture as a picture service gives it, asked for before the card goes; none sends no card. */
   finalPicture?: (imageUrl: string) => Promise<string | undefined>;
 }
@@ -228,10 +230,12 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     leaveAfterRefusal(tip, page.presentRefusedRelaunch);
   }
 
-  useAppEvent('creditSharePopShow', () => {
-    isShowMap.value = false;
-    creditSharePop.value?.show?.();
-  });
+  if (page.answersChooserEvent !== false) {
+    useAppEvent('creditSharePopShow', () => {
+      isShowMap.value = false;
+      creditSharePop.value?.show?.();
+    });
+  }
 
   onBeforeUnmount(() => {
     if (refusalTimer !== undefined && !page.refusalOutlivesPage) clearTimeout(refusalTimer);

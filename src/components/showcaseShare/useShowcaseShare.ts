@@ -66,6 +66,7 @@ export interface ShowcasePage {
   api: ShareHostPage['api'];
   /** A share asked for before the chooser handed its first record; the routine waits for it unless the page says otherwise. */
   beforeFirstRecord?: ShareHostPage['beforeFirstRecord'];
+  answersChooserEvent?: boolean;
 }
 
 export interface ShowcaseShare extends ShareHost {
@@ -111,6 +112,7 @@ export function useShowcaseShare(page: ShowcasePage): ShowcaseShare {
     ...(page.finalPicture ? { finalPicture: page.finalPicture } : {}),
     // the return to the feed is not called off when the page closes first
     refusalOutlivesPage: true,
+    ...(page.answersChooserEvent === false ? { answersChooserEvent: false } : {}),
   });
 
   function goToWxChat(): void {

@@ -96,8 +96,8 @@ describe('the five loads', () => {
     await wait(1499);
     expect(world.gateway.to(HEAT)).toHaveLength(1);
     await wait(1);
-    // asked for the channel entry, the header loads its own application row as well as answering
-    expect([HEAT, GROUPS, SELECTIONS, COUNTERS, APPLIES].map((path, i) => world.gateway.to(path).length - (before[i] ?? 0))).toEqual([1, 1, 1, 1, 2]);
+    // the header's reload of its application row answers the page's list too
+    expect([HEAT, GROUPS, SELECTIONS, COUNTERS, APPLIES].map((path, i) => world.gateway.to(path).length - (before[i] ?? 0))).toEqual([1, 1, 1, 1, 1]);
     expect(host.get('[data-test="scrollArea"]').attributes('data-refreshing')).toBe('false');
   });
 });
