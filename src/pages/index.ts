@@ -94,6 +94,10 @@ export const builtPages: PageList = {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
     '/pages/webViewPage/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
     '/pages/indexChannelSelect/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
+    // the gift mall home, the goods by class and the goods search
+    presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
+    presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
+    presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
   },
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
 };
