@@ -89,15 +89,15 @@ export const builtPages: PageList = {
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
     // the gift promotion wizard
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
+    // the gift mall home, the goods by class and the goods search
+    presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
+    presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
+    presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
     '/pages/webViewPage/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
     '/pages/indexChannelSelect/indexChannelSelect': () => import('@/pages/indexChannelSelect/indexChannelSelect.vue'),
-    // the gift mall home, the goods by class and the goods search
-    presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
-    presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
-    presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
   },
   placeholder: () => import('@/pages/placeholder/placeholder.vue'),
 };
