@@ -130,7 +130,7 @@ describe('the class list', () => {
           // the first query of the page comes back late with a gift of its own
           if (body.giftClassifyId !== '') return undefined;
           await held;
-          return envelope({ rs: { returnData: [{ id: 9999, tradeName: '旧查询的礼品' }], ifNextPage: false, recordsTotal: 1 } });
+          return envelope(0, { rs: { returnData: [{ id: 9999, tradeName: '旧查询的礼品' }], ifNextPage: false, recordsTotal: 1 } });
         }),
     });
     await b.tap('classifyTab', 2);
