@@ -41,20 +41,21 @@ describe('the goods list of the demo mall', () => {
   });
 
   it.each([
-    ['a class', { giftClassifyId: 2 }, (r: Row, all: Row[]) => all.length > 0 && r.id % 7 === 1],
+    // the goods are dealt round the seven classes by id
+    ['a class', { giftClassifyId: 2 }, (r: Row) => r.id % 7 === 1],
     ['a name', { tradeName: '茶' }, (r: Row) => r.tradeName.includes('茶')],
     ['a lower bound', { priceSectionLow: 300 }, (r: Row) => r.concessionalRate >= 300],
     ['an upper bound', { priceSectionTop: 100 }, (r: Row) => r.concessionalRate <= 100],
     ['both bounds', { priceSectionLow: 300, priceSectionTop: 600 }, (r: Row) => r.concessionalRate >= 300 && r.concessionalRate <= 600],
     ['a category', { giftCategoryId: 11 }, (r: Row) => r.giftCategoryId === 11],
     ['a specialty', { specialtyClassifyId: 21 }, (r: Row) => r.specialtyClassifyId === 21],
-  ])('narrows the list by %s', async (_what, filter, keeps: (r: Row, all: Row[]) => boolean) => {
+  ])('narrows the list by %s', async (_what, filter, keeps: (r: Row) => boolean) => {
     const all = (await list({})).returnData;
     const narrowed = (await list(filter)).returnData;
     expect(narrowed.length).toBeGreaterThan(0);
     expect(narrowed.length).toBeLessThan(all.length);
-    expect(narrowed.every((r) => keeps(r, narrowed))).toBe(true);
-    expect(all.filter((r) => keeps(r, all)).map((r) => r.id)).toEqual(narrowed.map((r) => r.id));
+    expect(narrowed.every(keeps)).toBe(true);
+    expect(all.filter(keeps).map((r) => r.id)).toEqual(narrowed.map((r) => r.id));
   });
 
   it('takes empty fields and specialty 0 as no filter', async () => {
