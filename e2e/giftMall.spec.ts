@@ -55,3 +55,17 @@ test('a member adds a gift from the class list and the badge of the tab bar grow
   await expect(list.locator('[data-test="presentsMallTarBar-badge"]')).toHaveText('2');
   await expect(page.locator('[data-page="presentsMallDetail"]')).toHaveCount(0);
 });
+
+test('the class list opened for a class centres its tab in the strip', async ({ page }) => {
+  await openMarked(page, '/#/pages/presentsClassify/presentsClassify?giftClassifyId=6&id=6');
+  const list = page.locator('[data-page="presentsClassify"]');
+  await expect(list.locator('[data-test="classifyTab"].active')).toHaveText('家居');
+  const want = await list.locator('[data-test="classifyTabs"]').evaluate((strip) => {
+    const tab = strip.querySelector<HTMLElement>('.classify-tab.active');
+    if (!tab) return -1;
+    const offset = tab.offsetLeft - strip.clientWidth / 2 + tab.offsetWidth / 2;
+    return Math.round(Math.min(Math.max(0, offset), strip.scrollWidth - strip.clientWidth));
+  });
+  expect(want).toBeGreaterThan(0);
+  await expect.poll(() => list.locator('[data-test="classifyTabs"]').evaluate((strip) => Math.round(strip.scrollLeft))).toBe(want);
+});

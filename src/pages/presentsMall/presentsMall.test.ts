@@ -70,6 +70,13 @@ describe('the mall home', () => {
     expect(b.topQuery()).toEqual(query);
   });
 
+  it('follows an in-app banner to its page', async () => {
+    const b = await openHome();
+    await b.tap('giftMallBanner-pic', 0);
+    expect(b.paths().at(-1)).toBe(pagePath('presentsMallDetail'));
+    expect(String(b.topQuery().id)).toBe('301');
+  });
+
   it('opens the points recharge with the member\'s company', async () => {
     const b = await openHome({ user: 20001 });
     await b.tap('giftClass-points');
