@@ -48,6 +48,7 @@ import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
 import * as selections from './selections';
 import * as serviceDetails from './serviceDetails';
+import * as giftShelves from './giftShelves';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -106,4 +107,5 @@ export const handlerModules: HandlerModule[] = [
   documentViewer,
   recharge,
   serviceDetails,
+  giftShelves,
 ];

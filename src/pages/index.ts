@@ -98,6 +98,10 @@ export const builtPages: PageList = {
     // the service and technology detail pages
     detailsPage: () => import('@/pages/detailsPage/detailsPage.vue'),
     front: () => import('@/pages/front/front.vue'),
+    // the gift mall home, the goods by class and the goods search
+    presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
+    presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
+    presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
