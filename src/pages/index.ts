@@ -89,6 +89,8 @@ export const builtPages: PageList = {
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
     // the gift promotion wizard
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
+    // the personal centre
+    my: () => import('@/pages/my/my.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
