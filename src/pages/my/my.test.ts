@@ -188,6 +188,30 @@ describe('loading', () => {
   });
 });
 
+describe('refreshing and the app events', () => {
+  it('a pull-down reloads at once and ends its indicator 1500 ms later', async () => {
+    const bed = await openCentre();
+    const reloads = bed.gateway.to(CENTRE).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(bed.platform.navigation.pullDown()).toBe(true);
+    await settle(3);
+    expect(bed.gateway.to(CENTRE)).toHaveLength(reloads + 1);
+    vi.advanceTimersByTime(1499);
+    // still refreshing: a second pull starts nothing
+    expect(bed.platform.navigation.pullDown()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(bed.platform.navigation.pullDown()).toBe(true);
+  });
+
+  it('"showNotCompany" opens the no-access notice', async () => {
+    const bed = await openCentre();
+    expect(bed.host.find('[data-test="noCompany"]').exists()).toBe(false);
+    bed.platform.events.emit('showNotCompany');
+    await settle();
+    expect(bed.host.find('[data-test="noCompany"]').exists()).toBe(true);
+  });
+});
+
 describe('the controls', () => {
   it('"购买记录" opens the purchase records alone, not the gift mall of its title', async () => {
     const bed = await openCentre();
