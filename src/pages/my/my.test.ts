@@ -230,6 +230,19 @@ describe('the controls', () => {
     expect(has(bed, 'my-player')).toBe(false);
   });
 
+  it.each([
+    ['an active invite-code page', { existence: true, status: '1' }, true],
+    ['an inactive one', { existence: true, status: '0' }, false],
+    ['none', { existence: false, status: '1' }, false],
+  ])('the invite-code icon for %s', async (_t, data, shown) => {
+    const bed = await openCentre(record(), { prepare: (g) => g.on('GET', PERFECT(1001), envelope(0, data)) });
+    expect(has(bed, 'my-inviteCode')).toBe(shown);
+    if (!shown) return;
+    await tapOn(bed, 'my-inviteCode');
+    expect(bed.paths().at(-1)).toBe(pagePath('toBeShare'));
+    expect(bed.topQuery()).toEqual({ id: 1001 });
+  });
+
   it('"申请开票" stores an empty page parameter record first', async () => {
     const bed = await openCentre();
     await tapOn(bed, 'my-tickets');
