@@ -12,7 +12,7 @@ async function call(app: App, method: string, path: string, token: string | unde
   return (await res.json()) as { code: number; data: unknown; success?: boolean };
 }
 
-const login = (app: App, userId: number, companyId?: number) => issueLogin(app.state, userId, {}, companyId).token;
+const login = (app: App, userId: number) => issueLogin(app.state, userId).token;
 
 describe('the personal centre at the stand-in', () => {
   it('tells each user only their own figures, whatever the body names', async () => {
