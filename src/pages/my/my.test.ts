@@ -203,6 +203,29 @@ describe('refreshing and the app events', () => {
     expect(bed.platform.navigation.pullDown()).toBe(true);
   });
 
+  it('the hot-push picture tucks away while the page scrolls and comes back 2000 ms after the last scroll', async () => {
+    const bed = await openCentre(record(), {
+      prepare: (g) => g.on('GET', '/applet/hotspot/push/config/getHomePagePush', envelope(0, { pushRangeList: [2], innerPageDiagram: '/p.png', accessLinkType: 3 })),
+    });
+    await until(() => expect(has(bed, 'hotPushInside-picture')).toBe(true));
+    const tucked = () => bed.page.get('[data-test="hotPushInside-picture"]').attributes('data-tucked');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const seen: (string | undefined)[] = [];
+    bed.platform.navigation.scrollPage(100);
+    await settle();
+    seen.push(tucked());
+    vi.advanceTimersByTime(1500);
+    bed.platform.navigation.scrollPage(200);
+    await settle();
+    vi.advanceTimersByTime(1999);
+    await settle();
+    seen.push(tucked());
+    vi.advanceTimersByTime(1);
+    await settle();
+    seen.push(tucked());
+    expect(seen).toEqual(['true', 'true', 'false']);
+  });
+
   it('"showNotCompany" opens the no-access notice', async () => {
     const bed = await openCentre();
     expect(bed.host.find('[data-test="noCompany"]').exists()).toBe(false);
