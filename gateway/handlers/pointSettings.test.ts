@@ -108,8 +108,8 @@ describe('stand-in points rules and the options they make', () => {
     const member = issueLogin(app.state, 20003).token;
     expect((await call(app, 'GET', '/applet/userInfo/getIfAdmin?userId=20003&companyId=1001', admin)).data).toBe(true);
     expect((await call(app, 'GET', '/applet/userInfo/getIfAdmin?userId=20002&companyId=1001', member)).data).toBe(false);
-    expect((await call(app, 'POST', '/applet/integralAccount/getAccountInfo', admin, { userId: 20003, companyId: 1001 })).data).toEqual({ userExtensionIntegral: 100, companyExtensionIntegral: 5000 });
-    expect((await call(app, 'POST', '/applet/integralAccount/getAccountInfo', member, { companyId: 1001 })).data).toEqual({ userExtensionIntegral: 0, companyExtensionIntegral: 0 });
+    expect((await call(app, 'POST', '/applet/integralAccount/getAccountInfo', admin, { userId: 20003, companyId: 1001 })).data).toMatchObject({ userExtensionIntegral: 100, companyExtensionIntegral: 5000 });
+    expect((await call(app, 'POST', '/applet/integralAccount/getAccountInfo', member, { companyId: 1001 })).data).toMatchObject({ userExtensionIntegral: 0, companyExtensionIntegral: 0 });
     expect((await call(app, 'POST', '/applet/integralAccount/getAccountInfo', undefined, { companyId: 1001 })).code).toBe(1);
   });
 

@@ -56,6 +56,15 @@ export function register(app: Hono, state: GatewayState): void {
     if ('refusal' in who) return who.refusal;
     const companyId = text((await jsonBody(c)).companyId);
     const company = companyId !== '' && isMember(state, who.userId, companyId) ? companyBalance(state, companyId) : 0;
-    return c.json(ok({ userExtensionIntegral: personalBalance(state, who.userId), companyExtensionIntegral: company }));
+    const origin = new URL(c.req.url).origin;
+    // the personal centre's summary: its demonstration video and the personal points card
+    const summary = {
+      videoPath: `${origin}/media/video/demo1.mp4`,
+      showPictures: `${origin}/media/pic/pic2.jpg`,
+      userRewardIntegral: personalBalance(state, who.userId),
+      title: '推广积分可在积分商城兑换礼品',
+      expiration: '',
+    };
+    return c.json(ok({ userExtensionIntegral: personalBalance(state, who.userId), companyExtensionIntegral: company, ...summary }));
   });
 }

@@ -30,6 +30,8 @@ declare module '@/platform/events' {
     reloadBuyRecord: void;
     /** The user's centre data changed. */
     myPageData: void;
+    /** The personal centre opens its no-access notice; nothing in the app raises it. */
+    showNotCompany: void;
     getData: void;
     /** A gift promotion's sharer card was saved: the current-promotion popups reload. */
     successEdit: void;

@@ -102,6 +102,8 @@ export const builtPages: PageList = {
     presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
     presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
     presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
+    // the personal centre
+    my: () => import('@/pages/my/my.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
