@@ -45,6 +45,8 @@ import * as regions from './regions';
 import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
+import * as giftRecords from './giftRecords';
+import * as giftRefunds from './giftRefunds';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -99,4 +101,6 @@ export const handlerModules: HandlerModule[] = [
   giftOrders,
   giftWizard,
   documentViewer,
+  giftRecords,
+  giftRefunds,
 ];
