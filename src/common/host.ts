@@ -68,6 +68,14 @@ export interface HostMemberMap {
   queryUserRoleAndIntegral: () => unknown;
   /** The rows a page has chosen to buy; quick buy spends the choice when it leaves for the next step. */
   checkItem: unknown[];
+  /** The gift record pages: a purchase's refund application and refund records, a reload of the current kind, and the popups its rows open. */
+  openRefundMoney: (record: unknown) => unknown;
+  openRefundRecord: (record: unknown) => unknown;
+  initData: () => unknown;
+  messageType: number;
+  messagePopup: unknown;
+  prizeNum: unknown;
+  consultingDialog: unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;
