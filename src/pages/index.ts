@@ -89,6 +89,10 @@ export const builtPages: PageList = {
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
     // the gift promotion wizard
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
+    // the gift promotion records and their claims, the purchase records and their refunds
+    prizePromotion: () => import('@/pages/prizePromotion/prizePromotion.vue'),
+    claimDetails: () => import('@/pages/claimDetails/claimDetails.vue'),
+    purchaseRecord: () => import('@/pages/purchaseRecord/purchaseRecord.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
