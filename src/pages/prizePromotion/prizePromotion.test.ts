@@ -8,6 +8,7 @@ import { settle, until } from '@/test/settle';
 const LIST = '/applet/promotionRecord/queryPageList';
 const CHECK = '/applet/promotionRecord/preOperationInspection';
 const MANAGER = 20002;
+const MEMBER = 20003;
 const PERSONAL_3 = 20005;
 // the stand-in's demo promotions of a user are numbered from the user id times 100
 const demo = (user: number, n: number) => user * 100 + n;
@@ -176,7 +177,8 @@ describe('changing a promotion on the list', () => {
 describe('"前往推广" by role', () => {
   it.each([
     ['a personal user of account type 3 relaunches the home feed', PERSONAL_3, [pagePath('videoIndex')], { configuredPresent: 4 }],
-    ['a company member gets the own company video page', MANAGER, [pagePath('prizePromotion'), pagePath('companyVideo')], { id: 1001, configuredPresent: 4 }],
+    ['a company manager gets the own company video page', MANAGER, [pagePath('prizePromotion'), pagePath('companyVideo')], { id: 1001, configuredPresent: 4 }],
+    ['so does a member', MEMBER, [pagePath('prizePromotion'), pagePath('companyVideo')], { id: 1002, configuredPresent: 4 }],
   ])('%s', async (_case, user, paths, query) => {
     const b = await openRecords({}, user);
     b.store.commit('setPromotionType', 2);

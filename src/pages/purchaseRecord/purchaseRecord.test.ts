@@ -109,6 +109,26 @@ describe('refunds', () => {
     expect(gift?.get('[data-test="refundGift-num"]').text()).toBe('2');
   });
 
+  it('the number dialog keeps counts above what can be refunded out and takes one within it', async () => {
+    const b = await openPurchases();
+    await rows(b, 'purchaseOtherItem')[0]?.get('[data-test="purchaseOtherItem-refund"]').trigger('click');
+    await until(() => expect(page(b).findAll('[data-test="refundGift"]')).toHaveLength(2));
+    const gift = page(b).findAll('[data-test="refundGift"]')[1];
+    await gift?.get('[data-test="refundGift-num"]').trigger('click');
+    await settle();
+    const input = page(b).get('[data-test="operateDialog-input"]');
+    await input.setValue('5');
+    expect(page(b).get('[data-test="operateDialog-limit"]').text()).toBe('最大可输入数量：2');
+    await page(b).get('[data-test="operateDialog-confirm"]').trigger('click');
+    expect(page(b).find('[data-test="operateDialog"]').exists()).toBe(true);
+    expect(gift?.get('[data-test="refundGift-num"]').text()).toBe('1');
+    await input.setValue('2');
+    await page(b).get('[data-test="operateDialog-confirm"]').trigger('click');
+    await settle();
+    expect(page(b).find('[data-test="operateDialog"]').exists()).toBe(false);
+    expect(gift?.get('[data-test="refundGift-num"]').text()).toBe('2');
+  });
+
   it('one of two gifts refunded: the purpose and the page\'s company go with it, then "提交成功" and a reload', async () => {
     const b = await openPurchases();
     await rows(b, 'purchaseOtherItem')[0]?.get('[data-test="purchaseOtherItem-refund"]').trigger('click');
