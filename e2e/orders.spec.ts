@@ -59,6 +59,7 @@ test('a member orders two cart gifts for themselves with an address down to a st
   await expect(success.locator('[data-test="cs-title"]')).toHaveText('购买成功!', { timeout: 15_000 });
   await expect(success.locator('[data-test="cs-ship"]')).toHaveText('预计三个工作日内为您发货');
   await success.locator('[data-test="cs-view"]').tap();
-  const records = page.locator('[data-page="placeholder"][data-route="purchaseRecord"]');
-  await expect(records.locator('[data-test="param-recordType"]')).toHaveText('2');
+  // the success page gives way to the self orders
+  await expect(page.locator('[data-page="purchaseRecord"]')).toHaveAttribute('data-kind', '2');
+  await expect(success).toHaveCount(0);
 });

@@ -95,6 +95,11 @@ export function promotionOf(state: GatewayState, owner: string, id: unknown): Re
   return ownPromotion(state, owner, id);
 }
 
+/** Every promotion of the user, oldest first. */
+export function promotionsOf(state: GatewayState, owner: string): readonly Readonly<Promotion>[] {
+  return [...table(state).promotions.values()].filter((p) => p.owner === owner);
+}
+
 function purchaseOf(body: Record<string, unknown>): Record<string, unknown> {
   const vo = body.purchasedGiftsSharingVo;
   return typeof vo === 'object' && vo !== null ? (vo as Record<string, unknown>) : {};

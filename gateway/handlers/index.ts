@@ -50,6 +50,8 @@ import * as selections from './selections';
 import * as serviceDetails from './serviceDetails';
 import * as giftShelves from './giftShelves';
 import * as personalCentre from './personalCentre';
+import * as giftRecords from './giftRecords';
+import * as giftRefunds from './giftRefunds';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -110,4 +112,6 @@ export const handlerModules: HandlerModule[] = [
   serviceDetails,
   giftShelves,
   personalCentre,
+  giftRecords,
+  giftRefunds,
 ];

@@ -72,6 +72,14 @@ export interface HostMemberMap {
   toPageType: () => unknown;
   /** The success panel's recharge button: the chosen offer's position, or -1 / "-1" when none is chosen. */
   tochargePage: (payIndex: number | string) => unknown;
+  /** The gift record pages: a purchase's refund application and refund records, a reload of the current kind, and the popups its rows open. */
+  openRefundMoney: (record: unknown) => unknown;
+  openRefundRecord: (record: unknown) => unknown;
+  initData: () => unknown;
+  messageType: number;
+  messagePopup: unknown;
+  prizeNum: unknown;
+  consultingDialog: unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

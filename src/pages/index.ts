@@ -104,6 +104,10 @@ export const builtPages: PageList = {
     presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
     // the personal centre
     my: () => import('@/pages/my/my.vue'),
+    // the gift promotion records and their claims, the purchase records and their refunds
+    prizePromotion: () => import('@/pages/prizePromotion/prizePromotion.vue'),
+    claimDetails: () => import('@/pages/claimDetails/claimDetails.vue'),
+    purchaseRecord: () => import('@/pages/purchaseRecord/purchaseRecord.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
