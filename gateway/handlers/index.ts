@@ -45,6 +45,7 @@ import * as regions from './regions';
 import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
+import * as businessCard from './businessCard';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -99,4 +100,5 @@ export const handlerModules: HandlerModule[] = [
   giftOrders,
   giftWizard,
   documentViewer,
+  businessCard,
 ];

@@ -1,5 +1,6 @@
 import { inject, isRef, provide, type InjectionKey, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
+import type { cardHolderEntry } from '@/api/types';
 import type { EncryptedParam } from './shareCard';
 
 /**
@@ -68,6 +69,8 @@ export interface HostMemberMap {
   queryUserRoleAndIntegral: () => unknown;
   /** The rows a page has chosen to buy; quick buy spends the choice when it leaves for the next step. */
   checkItem: unknown[];
+  /** Open the QR code of the card the card face shows. */
+  openCode: (card: cardHolderEntry) => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

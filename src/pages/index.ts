@@ -89,6 +89,9 @@ export const builtPages: PageList = {
     completeAddress: () => import('@/pages/completeAddress/completeAddress.vue'),
     // the gift promotion wizard
     giftPromotionSetting: () => import('@/pages/giftPromotionSetting/giftPromotionSetting.vue'),
+    // the user's own business card and its download
+    myCardCalling: () => import('@/pages/myCardCalling/myCardCalling.vue'),
+    downloadCardCalling: () => import('@/pages/downloadCardCalling/downloadCardCalling.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
