@@ -2,6 +2,18 @@
 import { CONTACT_GLYPHS, NO_COMPANY, NO_NAME, contactLines, shorten, type businessCard } from '@/common/businessCard';
 import { measureTextWidth, type PosterBoard, type PosterElement } from '@/platform/poster';
 
+/** What the cover shows when its host gives no card. */
+export const SAMPLE_COVER_CARD: businessCard = {
+  name: '李四',
+  position: '市场总监',
+  companyName: '示例智能装备有限公司',
+  phone: '13100000000',
+  emailAddress: 'lisi@example.com',
+  businessCardAddress: '示例省示例市示例路1号',
+  headPortraitShowState: 1,
+  color: '#ff00ff',
+};
+
 const CARD = { left: 16, top: 16, width: 418, height: 245 };
 const PAD = { top: 26, right: 18, left: 20 };
 const HEAD = 74;
