@@ -72,6 +72,8 @@ export function selectImg(options: SelectImgOptions): Promise<string[]> {
 
 /** A path on the phone (chosen or downloaded), as opposed to an address already on the server. */
 export function isLocalPath(path: string): boolean {
+  // what the poster painter draws is held as a data address, never on a server
+  if (path.startsWith('data:')) return true;
   const markers = ['blob:', 'file:', '_doc/'];
   const prefix = platformFiles().tempPathPrefix;
   if (prefix) markers.push(prefix);
