@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chackAppSinglePRSN } from '@/common/utils';
 import { paintPoster, type PosterBoard, type PosterText } from '@/platform/poster';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { expectLogged } from '@/test/console';
 
+vi.mock('@/common/utils', async (actual) => ({ ...(await actual<typeof import('@/common/utils')>()), chackAppSinglePRSN: vi.fn() }));
 vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: vi.fn() }));
 
 const WITH_CARD = 20002;
@@ -14,6 +16,7 @@ let drawn: PosterBoard[] = [];
 let finishDrawing: () => void = () => undefined;
 
 beforeEach(() => {
+  vi.mocked(chackAppSinglePRSN).mockReset();
   drawn = [];
   vi.mocked(paintPoster).mockImplementation(
     (board) =>
@@ -28,7 +31,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function open(setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function open(setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'downloadCardCalling' }, { userId: WITH_CARD, setup });
   await settle(3);
   return bed;
@@ -67,6 +70,7 @@ describe('card download', () => {
 
   it('"保存名片" before the picture is drawn saves nothing and says nothing', async () => {
     const b = await open();
+    vi.mocked(chackAppSinglePRSN).mockResolvedValue(1);
     const logged = expectLogged('warn');
     await tapSave(b);
     expect(logged).toHaveBeenCalledWith('card picture not saved', expect.anything());
@@ -75,11 +79,9 @@ describe('card download', () => {
     expect(b.platform.ui.modals).toEqual([]);
   });
 
-  it.each([
-    ['granted', 1],
-    ['undetermined', 1],
-  ] as const)('with the album permission %s the picture is saved and "保存成功" shown', async (state) => {
-    const b = await open((_g, platform) => platform.extras.setPermission('photoLibrary', state));
+  it.each([1, 0])('with the album permission at %s the picture is saved and "保存成功" shown', async (answer) => {
+    vi.mocked(chackAppSinglePRSN).mockResolvedValue(answer);
+    const b = await open();
     finishDrawing();
     await settle(2);
     await tapSave(b);
@@ -89,7 +91,8 @@ describe('card download', () => {
   });
 
   it('with the album permission refused for good every tap asks for the settings and saves nothing', async () => {
-    const b = await open((_g, platform) => platform.extras.setPermission('photoLibrary', 'denied'));
+    vi.mocked(chackAppSinglePRSN).mockResolvedValue(-1);
+    const b = await open();
     finishDrawing();
     await settle(2);
     b.platform.ui.queueModalAnswers(false, true);
@@ -101,5 +104,6 @@ describe('card download', () => {
     ]);
     expect(b.platform.extras.settingsOpened).toBe(1);
     expect(b.platform.files.albumSaves).toEqual([]);
+    expect(vi.mocked(chackAppSinglePRSN).mock.calls).toEqual([['photoLibrary'], ['photoLibrary']]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compressPicture, paintPoster } from '@/platform/poster';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 
@@ -24,7 +24,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function open(userId: number, setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function open(userId: number, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'myCardCalling' }, { userId, setup });
   await settle(3);
   return bed;
