@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chackAppSinglePRSN } from '@/common/utils';
+import { chackAppSinglePRSN } from '@/common/utils/device';
 import { paintPoster, type PosterBoard, type PosterText } from '@/platform/poster';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { expectLogged } from '@/test/console';
 
-vi.mock('@/common/utils', async (actual) => ({ ...(await actual<typeof import('@/common/utils')>()), chackAppSinglePRSN: vi.fn() }));
+vi.mock('@/common/utils/device', async (actual) => ({ ...(await actual<typeof import('@/common/utils/device')>()), chackAppSinglePRSN: vi.fn() }));
 vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: vi.fn() }));
 
 const WITH_CARD = 20002;
