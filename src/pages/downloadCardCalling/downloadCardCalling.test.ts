@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chackAppSinglePRSN } from '@/common/utils/device';
-import { paintPoster, type PosterBoard, type PosterText } from '@/platform/poster';
+import { paintPoster, placeElements, type PosterBoard, type PosterText } from '@/platform/poster';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
@@ -42,7 +42,8 @@ async function tapSave(b: StandInPageBed): Promise<void> {
   await settle(3);
 }
 
-const texts = (board: PosterBoard | undefined) => (board?.elements.filter((e): e is PosterText => e.kind === 'text') ?? []).map((e) => e.text);
+const placed = (board: PosterBoard | undefined) => placeElements(board?.elements ?? []);
+const texts = (board: PosterBoard | undefined) => (placed(board).filter((e): e is PosterText => e.kind === 'text') ?? []).map((e) => e.text);
 
 describe('card download', () => {
   it('draws the saved card with its name whole, keeps the loading indicator until drawn, then shows the picture', async () => {
@@ -55,7 +56,9 @@ describe('card download', () => {
     expect(texts(drawn[0])).toContain('暂未填写公司名称');
     // no phone, e-mail or address: the contact column stays empty, the code is still drawn
     expect(texts(drawn[0]).some((t) => t === '☎')).toBe(false);
-    expect(drawn[0]?.elements.some((e) => e.kind === 'picture' && e.src === 'code.png')).toBe(true);
+    // centred in the bottom row, 32 from the right edge
+    const code = placed(drawn[0]).find((e) => e.kind === 'picture' && e.src === 'code.png');
+    expect([code?.left, code?.top]).toEqual([690 - 32 - 120, 230 + (170 - 120) / 2]);
     finishDrawing();
     await settle(2);
     expect(b.platform.ui.shownLoading).toBeNull();
