@@ -75,6 +75,18 @@ describe('my card page', () => {
     expect(b.paths().at(-1)).toContain('editCardCalling');
   });
 
+  it.each([
+    ['edit', 'editCardCalling', {}],
+    ['download', 'downloadCardCalling', {}],
+    ['data', 'myCardCallingData', { businessCardId: 501 }],
+    ['collect', 'collect', { indexType: '3' }],
+  ])('"%s" of a saved card opens %s', async (control, route, query) => {
+    const b = await open(WITH_CARD);
+    await tapControl(b, control);
+    expect(b.paths().at(-1)).toContain(`/${route}/`);
+    expect(b.topQuery()).toEqual(query);
+  });
+
   it('sends the card with an empty picture before the first cover is drawn, after one share post', async () => {
     const b = await open(WITH_CARD);
     await tapControl(b, 'send');
