@@ -69,6 +69,20 @@ describe('my card page', () => {
     expect(b.page('myCardCalling').find('[data-test="cardFunPopup"]').exists()).toBe(false);
   });
 
+  it('leaves the card unloaded for a guest, whose buttons ask for a card first', async () => {
+    bed = await openOnStandIn({ name: 'myCardCalling' });
+    await settle(3);
+    expect(bed.gateway.to(CARD_PATH)).toHaveLength(0);
+    await tapControl(bed, 'send');
+    expect(bed.platform.ui.toasts.at(-1)?.title).toBe('请先编辑名片');
+  });
+
+  it('keeps the card unchanged when the card request is refused', async () => {
+    const b = await open(WITH_CARD, (gateway) => gateway.on('GET', CARD_PATH, envelope(1, null, '失败')));
+    expect(b.page('myCardCalling').get('[data-test="cardInfo-name"]').text()).toBe('暂未填写姓名');
+    expect(b.gateway.to('/applet/appletBusinessCard/getBusinessCardList')).toHaveLength(0);
+  });
+
   it('opens the editor for a card never saved', async () => {
     const b = await open(WITHOUT_CARD);
     await tapControl(b, 'edit');
