@@ -155,3 +155,70 @@ export type TextReply = HttpReply<string>;
 /** What a request function hands back: the reply, or `undefined` once the login could not be renewed. */
 export type Pending<T = unknown> = Promise<GatewayReply<T> | undefined>;
 
+
+/**
+ * A user's digital business card as the gateway sends it. Every field may be missing; a
+ * card never saved has no `id` and no `businessCardCode`. `visitFactory` and `companyId`
+ * are set on the client from `bindVessarId` and never sent.
+ */
+export interface businessCard {
+  id?: number | string;
+  userId?: number | string;
+  name?: string;
+  /** Several positions are joined by "/". */
+  position?: string;
+  companyName?: string;
+  phone?: string;
+  emailAddress?: string;
+  businessCardAddress?: string;
+  headPortrait?: string;
+  /** 1 shows the head picture. */
+  headPortraitShowState?: number;
+  backgroundTemplateId?: number | string;
+  backgroundTemplateUrl?: string;
+  /** The colour of every text on the card. */
+  color?: string;
+  wechatAccount?: string;
+  wechatAccountQrCode?: string;
+  businessCardCode?: string;
+  bindVessarId?: number | string;
+  bindVessarCompanyLogo?: string;
+  accumulatedVisits?: number;
+  todaySVisits?: number;
+  accumulatedCollectionVolume?: number;
+  todaySCollectionVolume?: number;
+  accumulatedNumberOfVisitors?: number;
+  topFiveVisitsList?: { headUrl?: string }[];
+  visitFactory?: boolean;
+  companyId?: number | string;
+}
+
+/** A kept card in the user's card holder: the card's fields, plus the entry's own id and pin. */
+export interface cardHolderEntry extends businessCard {
+  businessCardId?: number | string;
+  affiliationUserId?: number | string;
+  /** 1 when pinned. */
+  ifTop?: number;
+}
+
+/** A card style: its background picture and the text colour that goes with it. */
+export interface cardTemplate {
+  id?: number | string;
+  businessCardBackground?: string;
+  copyingColor?: string;
+}
+
+/** The body of every card statistics post; the acting user goes under the field the post names. */
+export interface cardTracking {
+  businessCardId: number | string | undefined;
+  affiliationUserId: number | string | undefined;
+  clientType?: 1 | 2;
+  userType: number;
+  companyName: string;
+  callPhoneUserId?: number | string;
+  clickUserId?: number | string;
+  clickWechatUserId?: number | string;
+  visitUserId?: number | string;
+  source?: 0;
+  collection?: boolean;
+}

@@ -1,5 +1,6 @@
 import { inject, isRef, provide, type InjectionKey, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
+import type { cardHolderEntry } from '@/api/types';
 import type { EncryptedParam } from './shareCard';
 
 /**
@@ -80,6 +81,8 @@ export interface HostMemberMap {
   messagePopup: unknown;
   prizeNum: unknown;
   consultingDialog: unknown;
+  /** Open the QR code of the card the card face shows. */
+  openCode: (card: cardHolderEntry) => unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

@@ -108,6 +108,9 @@ export const builtPages: PageList = {
     prizePromotion: () => import('@/pages/prizePromotion/prizePromotion.vue'),
     claimDetails: () => import('@/pages/claimDetails/claimDetails.vue'),
     purchaseRecord: () => import('@/pages/purchaseRecord/purchaseRecord.vue'),
+    // the user's own business card and its download
+    myCardCalling: () => import('@/pages/myCardCalling/myCardCalling.vue'),
+    downloadCardCalling: () => import('@/pages/downloadCardCalling/downloadCardCalling.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -42,11 +42,40 @@ export interface PosterBox extends Placed {
 
 export type PosterElement = PosterPicture | PosterText | PosterBox;
 
+export interface PosterPadding {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+/**
+ * A box that places its children one after another, left to right (row) or top to bottom
+ * (column), inside its padding and with `gap` between them. The children's own `left` and
+ * `top` are ignored; a child without a size takes its measure (a text) or nothing.
+ */
+export interface PosterFlow {
+  kind: 'row' | 'column';
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  padding?: PosterPadding;
+  gap?: number;
+  /** Across the flow: at the start (default), centred or at the end. */
+  align?: 'start' | 'center' | 'end';
+  /** Along the flow: from the start (default), pushed to the end, or spread with even gaps. */
+  justify?: 'start' | 'end' | 'between';
+  children: PosterNode[];
+}
+
+export type PosterNode = PosterElement | PosterFlow;
+
 export interface PosterBoard {
   width: number;
   height: number;
   /** Drawn in order: later elements lie over earlier ones. */
-  elements: PosterElement[];
+  elements: PosterNode[];
 }
 
 /**
@@ -60,6 +89,42 @@ export function measureTextWidth(text: string, fontSize: number): number {
     units += (code >= 1 && code <= 126) || (code >= 65376 && code <= 65439) ? 1 : 2;
   }
   return units * fontSize;
+}
+
+const isFlow = (node: PosterNode): node is PosterFlow => node.kind === 'row' || node.kind === 'column';
+
+function sizeOf(node: PosterNode): { width: number; height: number } {
+  if (node.kind === 'text') return { width: node.width ?? measureTextWidth(node.text, node.fontSize) / 2, height: node.height ?? node.lineHeight };
+  return { width: node.width ?? 0, height: node.height ?? 0 };
+}
+
+/** The board's flows resolved into placed elements, in drawing order. */
+export function placeElements(nodes: readonly PosterNode[]): PosterElement[] {
+  return nodes.flatMap((node): PosterElement[] => {
+    if (!isFlow(node)) return [node];
+    const pad = { top: 0, right: 0, bottom: 0, left: 0, ...node.padding };
+    const across = node.kind === 'row' ? 'height' : 'width';
+    const along = node.kind === 'row' ? 'width' : 'height';
+    const inner = { width: node.width - pad.left - pad.right, height: node.height - pad.top - pad.bottom };
+    const sizes = node.children.map(sizeOf);
+    const used = sizes.reduce((sum, size) => sum + size[along], 0);
+    const free = inner[along] - used;
+    let gap = node.gap ?? 0;
+    let at = 0;
+    if (node.justify === 'between') gap = sizes.length > 1 ? free / (sizes.length - 1) : 0;
+    else if (node.justify === 'end') at = free - gap * Math.max(0, sizes.length - 1);
+    const placed = node.children.map((child, i) => {
+      const size = sizes[i] ?? { width: 0, height: 0 };
+      const room = inner[across] - size[across];
+      const cross = node.align === 'center' ? room / 2 : node.align === 'end' ? room : 0;
+      const offset = { along: at, across: cross };
+      at += size[along] + gap;
+      const left = node.left + pad.left + (node.kind === 'row' ? offset.along : offset.across);
+      const top = node.top + pad.top + (node.kind === 'row' ? offset.across : offset.along);
+      return { ...child, left, top };
+    });
+    return placeElements(placed);
+  });
 }
 
 function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
@@ -99,8 +164,9 @@ function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; 
  */
 export async function paintPoster(board: PosterBoard): Promise<string> {
   const { canvas, ctx } = newCanvas(board.width, board.height);
-  const pictures = await Promise.all(board.elements.map((e) => (e.kind === 'picture' ? loadPicture(e.src) : Promise.resolve(undefined))));
-  board.elements.forEach((e, i) => {
+  const elements = placeElements(board.elements);
+  const pictures = await Promise.all(elements.map((e) => (e.kind === 'picture' ? loadPicture(e.src) : Promise.resolve(undefined))));
+  elements.forEach((e, i) => {
     ctx.save();
     if (e.kind === 'box') {
       roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius ?? 0);

@@ -3,6 +3,7 @@ import { uploadPicture } from '@/api/uploads';
 import { getPlatform } from '@/platform';
 import type { ImageSize, ImageSource } from '@/platform/files';
 import { ERR_FAIL, PlatformError } from '@/platform/errors';
+import { chackAppSinglePRSN } from './device';
 import { platformFiles } from './platformFiles';
 
 export interface SelectImgOptions {
@@ -72,6 +73,8 @@ export function selectImg(options: SelectImgOptions): Promise<string[]> {
 
 /** A path on the phone (chosen or downloaded), as opposed to an address already on the server. */
 export function isLocalPath(path: string): boolean {
+  // what the poster painter draws is held as a data address, never on a server
+  if (path.startsWith('data:')) return true;
   const markers = ['blob:', 'file:', '_doc/'];
   const prefix = platformFiles().tempPathPrefix;
   if (prefix) markers.push(prefix);
@@ -181,4 +184,16 @@ export async function saveImageToAlbum(address: string): Promise<void> {
   }
   if (download.statusCode < 200 || download.statusCode >= 300) throw new PlatformError(`downloadFile:fail ${download.statusCode}`, ERR_FAIL);
   return files.saveImageToPhotosAlbum(download.tempFilePath, download.blob);
+}
+
+/**
+ * Whether pictures may go into the album now. A permission refused for good is not asked
+ * again by the system: the user is offered the app's settings page instead, on every try.
+ */
+export async function albumWritable(): Promise<boolean> {
+  if ((await chackAppSinglePRSN('photoLibrary')) >= 0) return true;
+  const { ui, extras } = getPlatform();
+  const answer = await ui.showModal({ title: '权限请求', content: '海报图片保存时需要写入相册权限，是否去打开权限', cancelText: '取消', confirmText: '设置' });
+  if (answer.confirm) extras.openAppSettings();
+  return false;
 }

@@ -11,7 +11,7 @@ import { giftPromotionApi } from '@/api/gateway/giftPromotion';
 import { pointSettingsApi } from '@/api/gateway/pointSettings';
 import { visitsApi } from '@/api/gateway/visits';
 import { isRecord, replyCode, replyData, replyMsg } from '@/api/reply';
-import type { GatewayReply, giftOrderRecord, giftPayParams, sharedSetting, wechatPayParams } from '@/api/types';
+import type { GatewayReply, giftOrderRecord, giftPayParams, shareCard, sharedSetting, wechatPayParams } from '@/api/types';
 import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import type { ActionContext } from '../types';
@@ -152,9 +152,10 @@ export const userActions = {
       if (!found || replyCode(found) !== 0) return;
       const card = replyData(found);
       if (!isRecord(card) || Object.keys(card).length === 0) return;
+      const { id, userId: ownerId } = card as shareCard;
       await gatewayApi.addShareVolume({
-        businessCardId: card.id,
-        affiliationUserId: card.userId,
+        businessCardId: id,
+        affiliationUserId: ownerId,
         visitUserId: user.id ?? 0,
         clientType: 2,
         userType: user.userType ?? '',
