@@ -46,6 +46,7 @@ import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
+import * as pageRules from './pageRules';
 import * as selections from './selections';
 
 export interface HandlerModule {
@@ -104,4 +105,5 @@ export const handlerModules: HandlerModule[] = [
   giftWizard,
   documentViewer,
   recharge,
+  pageRules,
 ];
