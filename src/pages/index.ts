@@ -95,6 +95,9 @@ export const builtPages: PageList = {
     mirelCloud: () => import('@/pages/mirelCloud/mirelCloud.vue'),
     industrySelection: () => import('@/pages/industrySelection/industrySelection.vue'),
     test: () => import('@/pages/test/test.vue'),
+    // the page point rules and the points-set success page
+    integralSetting: () => import('@/pages/integralSetting/integralSetting.vue'),
+    integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
