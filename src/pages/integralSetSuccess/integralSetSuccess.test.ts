@@ -25,12 +25,12 @@ interface SuccessBed extends AppTestbed {
 }
 
 /** The success page over the rule list, as the batch settings replace themselves by it. */
-async function openSuccess(query: Record<string, string>, platform = 'android'): Promise<SuccessBed> {
+async function openSuccess(query: Record<string, string>, platform: 'android' | 'ios' = 'android'): Promise<SuccessBed> {
   const gateway = fakeGateway();
   gateway.on('POST', MISSING, envelope(0, { status: '1' }));
   const bed = appTestbed({ transport: gateway.transport });
   bed.store.state.sys.sysInfo.platform = platform;
-  bed.store.state.user.userInfo = { id: 20002, companyId: 1002 };
+  bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, id: 20002, companyId: 1002 });
   host = mountPageHost();
   await bed.openPages({ name: 'integralSetting', params: { companyId: '1001' } }, { name: 'integralSetSuccess', params: { companyId: '1001', ...query } });
   await settle(6);

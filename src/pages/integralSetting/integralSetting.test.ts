@@ -85,7 +85,7 @@ async function openRules({ admin = true, judge, companyRows = rules(1, 5), userR
       p.storage.set('userId', 20002);
     },
   });
-  bed.store.state.user.userInfo = { id: 20002, companyId: 1001, companyInfos: infos };
+  bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, id: 20002, companyId: 1001, companyInfos: infos });
   host = mountPageHost();
   await bed.openPages({ name: 'my' }, { name: 'integralSetting', params: { companyId: '1001', companyName: '东岳' } });
   await settle(8);
