@@ -117,6 +117,18 @@ describe('stand-in page point rules', () => {
     expect((await call(createGatewayApp(), 'GET', `/applet/userInfo/perfectJudgment/${id}`)).data).toEqual(data);
   });
 
+  // the rule list opens a rule's page by what the stand-in still knows of it
+  it.each([
+    ['a company page: nothing', COMPANY, 3, (d: unknown) => expect(d).toEqual({})],
+    ['content: listed', COMPANY, 9, (d: unknown) => expect(d).toMatchObject({ status: '1' })],
+    ['a catalogue list: the company name', COMPANY, 8, (d: unknown) => expect(d).toEqual({ companyName: '华辰精密制造有限公司' })],
+    ['a page of a company that is gone: not there any more', 4242, 9, (d: unknown) => expect(d).toEqual({ status: '0' })],
+  ])('tells of a promoted page, %s', async (_label, companyId, type, check) => {
+    const app = createGatewayApp();
+    const reply = await call(app, 'POST', '/applet/promotion/statistics/getIntegralMissingInformation', issueLogin(app.state, ADMIN).token, { detailsId: 5001, companyId, shareDetailedType: type });
+    check(reply.data);
+  });
+
   it('explains page point rules in HTML', async () => {
     const reply = await call(createGatewayApp(), 'GET', '/applet/integral/getParamConfigByType');
     expect((reply.data as { paramValue: string }).paramValue).toMatch(/^<p>/);
