@@ -43,6 +43,8 @@ test.describe('the page point rules', () => {
     await expect(page).toHaveURL(new RegExp(`#/pages/companyVideo/companyVideo\\?id=${COMPANY}$`));
     await page.goBack();
     await expect(page).toHaveURL(/#\/pages\/integralSetting\/integralSetting/);
+    // the success popup stays over the list until its countdown of 10 s ends
+    await expect(page.locator('[data-test="replySuccessPop"]')).toBeHidden({ timeout: 15_000 });
     await expect(cards(page)).not.toHaveCount(0);
 
     // a third rule deleted: its card goes without a list request
