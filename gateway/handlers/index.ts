@@ -46,6 +46,7 @@ import * as giftOrders from './giftOrders';
 import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
+import * as pageRules from './pageRules';
 import * as selections from './selections';
 import * as serviceDetails from './serviceDetails';
 import * as giftShelves from './giftShelves';
@@ -116,4 +117,5 @@ export const handlerModules: HandlerModule[] = [
   giftRecords,
   giftRefunds,
   businessCard,
+  pageRules,
 ];

@@ -111,6 +111,9 @@ export const builtPages: PageList = {
     // the user's own business card and its download
     myCardCalling: () => import('@/pages/myCardCalling/myCardCalling.vue'),
     downloadCardCalling: () => import('@/pages/downloadCardCalling/downloadCardCalling.vue'),
+    // the page point rules and the points-set success page
+    integralSetting: () => import('@/pages/integralSetting/integralSetting.vue'),
+    integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
