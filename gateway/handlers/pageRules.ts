@@ -115,6 +115,7 @@ function balanceFor(state: GatewayState, kind: Kind, rule: Rule, userId: number 
 }
 
 export function register(app: Hono, state: GatewayState): void {
+  // one company check for every page that asks: listed ("1") or not, and whether it has pages that can carry point rules
   app.get('/applet/userInfo/perfectJudgment/:companyId', (c) => {
     const id = Number(c.req.param('companyId'));
     if (!companyById(id) || fixture.unlisted.includes(id)) return c.json(ok({ status: '0', existence: false }));

@@ -1,6 +1,6 @@
 /**
  * What the personal centre reads of the signed-in user beyond the user centre: the
- * promotion figures, the invite-code page check, the page-history right, the company
+ * promotion figures, the page-history right, the company
  * search of the home-company chooser, and the staff invitation with its roles.
  *
  * Everything is for the token's user: figures and rights are the caller's own, roles and
@@ -63,15 +63,6 @@ export function register(app: Hono, state: GatewayState): void {
     const who = caller(c);
     if ('refusal' in who) return who.refusal;
     return c.json(ok(FIGURES[String(who.user.id)] ?? { xDayAmount: 0, cumulativeAmount: 0 }));
-  });
-
-  // the invite-code page exists for the demo companies and for nobody else's
-  app.get('/applet/userInfo/perfectJudgment/:companyId', (c) => {
-    const who = caller(c);
-    if ('refusal' in who) return who.refusal;
-    const id = c.req.param('companyId');
-    const exists = !!membershipOf(who.user, id) && companies.some((co) => String(co.id) === id);
-    return c.json(ok({ existence: exists, status: exists ? '1' : '0' }));
   });
 
   // the page-history right belongs to a company's main accounts
