@@ -47,6 +47,8 @@ import * as giftWizard from './giftWizard';
 import * as documentViewer from './documentViewer';
 import * as recharge from './recharge';
 import * as selections from './selections';
+import * as pointsLedger from './pointsLedger';
+import * as pointsMall from './pointsMall';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -104,4 +106,6 @@ export const handlerModules: HandlerModule[] = [
   giftWizard,
   documentViewer,
   recharge,
+  pointsLedger,
+  pointsMall,
 ];
