@@ -54,6 +54,8 @@ export const storageKeys = {
   // the activities home: the category picked at random on the first visit, and its index
   activity2Category: 'activity2Category',
   active2: 'active2',
+  // the points ledger's view, kept for the invoice flow's way back
+  pageParams: 'pageParams',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];
