@@ -95,6 +95,11 @@ export const builtPages: PageList = {
     mirelCloud: () => import('@/pages/mirelCloud/mirelCloud.vue'),
     industrySelection: () => import('@/pages/industrySelection/industrySelection.vue'),
     test: () => import('@/pages/test/test.vue'),
+    // the points ledger, the points mall and its exchange
+    integralDetailed: () => import('@/pages/integralDetailed/integralDetailed.vue'),
+    creditGoodsList: () => import('@/pages/creditGoodsList/creditGoodsList.vue'),
+    creditGoodDetail: () => import('@/pages/creditGoodDetail/creditGoodDetail.vue'),
+    exchange: () => import('@/pages/exchange/exchange.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
