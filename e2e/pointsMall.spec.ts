@@ -23,6 +23,10 @@ test.describe('the points mall', () => {
     await m.locator('[data-test="cgl-goods"]').first().tap();
     const d = detail(page);
     await expect(d.locator('[data-test="cgd-name"]')).toHaveText('定制帆布袋');
+    // the description is the operator's HTML: shown, but nothing in it runs
+    await expect(d.locator('[data-test="cgd-description"]')).toContainText('兑换后三个工作日内发货。');
+    await d.locator('[data-test="cgd-description"] p').last().tap();
+    expect(await page.evaluate(() => '__mallScriptRan' in window)).toBe(false);
     await d.locator('[data-test="cgd-rules"]').tap();
     await page.locator('[data-test="agreementPopup-agree"]').tap();
     await expect(d.locator('[data-test="cgd-consent"]')).toBeChecked();

@@ -186,6 +186,19 @@ describe('the rows', () => {
   });
 });
 
+describe('the list under the fixed panel', () => {
+  it('starts below the panel as measured 200 ms after a change, plus 10 design units', async () => {
+    const b = await openLedger(ADMIN, { companyId: 1001 });
+    let panelHeight = 120;
+    const panel = ledger(b).get('[data-test="ld-panel"]').element as HTMLElement;
+    Object.defineProperty(panel, 'offsetHeight', { get: () => panelHeight });
+    const top = () => (ledger(b).get('[data-test="ld-list"]').element as HTMLElement).style.marginTop;
+    await tapText(b, 'ld-account', '我领取的积分');
+    panelHeight = 150;
+    await until(() => expect(top()).toBe(`${150 + b.platform.system.rpx(10)}px`));
+  });
+});
+
 describe('paging and stale replies', () => {
   it('asks the next page at the bottom while there is one, and nothing after the last', async () => {
     const b = await openLedger(ADMIN, { companyId: 1001 });
