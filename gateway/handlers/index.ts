@@ -54,6 +54,8 @@ import * as personalCentre from './personalCentre';
 import * as giftRecords from './giftRecords';
 import * as giftRefunds from './giftRefunds';
 import * as businessCard from './businessCard';
+import * as pointsLedger from './pointsLedger';
+import * as pointsMall from './pointsMall';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -118,4 +120,6 @@ export const handlerModules: HandlerModule[] = [
   giftRefunds,
   businessCard,
   pageRules,
+  pointsLedger,
+  pointsMall,
 ];

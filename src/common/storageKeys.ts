@@ -54,7 +54,7 @@ export const storageKeys = {
   // the activities home: the category picked at random on the first visit, and its index
   activity2Category: 'activity2Category',
   active2: 'active2',
-  // where the invoice flow returns; the personal centre clears it
+  // the points ledger's view, kept for the invoice flow's way back; the personal centre clears it
   pageParams: 'pageParams',
 } as const;
 

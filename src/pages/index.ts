@@ -114,6 +114,11 @@ export const builtPages: PageList = {
     // the page point rules and the points-set success page
     integralSetting: () => import('@/pages/integralSetting/integralSetting.vue'),
     integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
+    // the points ledger, the points mall and its exchange
+    integralDetailed: () => import('@/pages/integralDetailed/integralDetailed.vue'),
+    creditGoodsList: () => import('@/pages/creditGoodsList/creditGoodsList.vue'),
+    creditGoodDetail: () => import('@/pages/creditGoodDetail/creditGoodDetail.vue'),
+    exchange: () => import('@/pages/exchange/exchange.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
