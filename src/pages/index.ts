@@ -102,6 +102,9 @@ export const builtPages: PageList = {
     presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
     presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
     presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
+    // the local specialties and the gift channel home
+    localSpecial: () => import('@/pages/localSpecial/localSpecial.vue'),
+    jlsHome: () => import('@/pages/jlsHome/jlsHome.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
