@@ -5,6 +5,7 @@ import { envelope } from '@/test/fakeGateway';
 import { pagePath } from '@/test/appTestbed';
 import { CART_ADD, CART_COUNT, openGiftList, type GiftListBed, type GiftListOptions } from '@/test/giftListBed';
 import { settle, until } from '@/test/settle';
+import type { RouteParams } from '@/router';
 import { columnScrollTop, nextPriceSort, priceSortLook, specialShareCard, titleOf, type PriceSort } from './specialPage';
 import { localSpecialPictures } from '@/static/localSpecial';
 
@@ -69,7 +70,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function open(query: Record<string, unknown> = {}, opts: GiftListOptions = {}): Promise<GiftListBed> {
+async function open(query: RouteParams = {}, opts: GiftListOptions = {}): Promise<GiftListBed> {
   bed = await openGiftList([{ name: 'localSpecial', params: query }], opts);
   const b = bed;
   await until(() => expect(b.gateway.to(GOODS)).toHaveLength(1));
