@@ -45,7 +45,7 @@ interface GoodsSeed {
   pictures?: number;
 }
 
-const YUNNAN = { specialtyName: '云南特产' };
+const SPECIALTY_NAMES: Readonly<Record<number, string>> = { 21: '云南特产', 22: '新疆特产' };
 
 function build(id: number, s: GoodsSeed): MallGoods {
   const count = s.pictures ?? 3;
@@ -60,7 +60,7 @@ function build(id: number, s: GoodsSeed): MallGoods {
     specialtyClassifyId: s.specialty ?? 0,
     marketCents: Math.round(s.cents * 1.3),
     pictures: Array.from({ length: count }, (_, i) => pic(((id + i) % 6) + 1)),
-    specialties: s.specialty ? [YUNNAN] : undefined,
+    specialties: s.specialty ? [{ specialtyName: SPECIALTY_NAMES[s.specialty] ?? '' }] : undefined,
     onSale: !s.offSale,
     commodityCompanyId: s.company ?? 0,
     commoditySupplier: s.company ? '' : (s.supplier ?? ''),
@@ -79,7 +79,7 @@ const SEEDS: Readonly<Record<number, GoodsSeed>> = {
   321: { label: '保温杯', cents: 5900, category: 12, supplier: '臻品日用', pictures: 1 },
   322: { label: '笔记本', cents: 2800, category: 12, supplier: '博文文具' },
   323: { label: '咖啡', cents: 9900, category: 13, supplier: '小粒咖啡' },
-  324: { label: '坚果', cents: 12800, category: 13, supplier: '山野食品' },
+  324: { label: '坚果', cents: 12800, category: 13, specialty: 22, supplier: '山野食品' },
   325: { label: '鲜花饼', cents: 6800, category: 13, specialty: 21, supplier: '滇味坊' },
   326: { label: '红茶', cents: 19800, category: 11, supplier: '云岭茶业' },
   327: { label: '蜂蜜', cents: 15800, category: 13, company: 1001 },
@@ -94,7 +94,7 @@ const SEEDS: Readonly<Record<number, GoodsSeed>> = {
   336: { label: '燕窝', cents: 88800, category: 13, supplier: '南洋滋补' },
   337: { label: '智能手表', cents: 99900, category: 12, supplier: '声悦电子' },
   338: { label: '茶礼', cents: 128000, category: 11, company: 1002 },
-  339: { label: '红酒', cents: 158000, category: 13, supplier: '酒庄直供' },
+  339: { label: '红酒', cents: 158000, category: 13, specialty: 22, supplier: '酒庄直供' },
   340: { label: '咖啡机', cents: 269900, category: 12, supplier: '臻品日用' },
   341: { label: '月饼', cents: 18800, category: 13, supplier: '滇味坊', offSale: true },
   342: { label: '明信片', cents: 1500, category: 12 },

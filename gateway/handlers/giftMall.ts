@@ -31,7 +31,10 @@ export const CATEGORIES = [
   { id: 12, categoryName: '办公' },
   { id: 13, categoryName: '食品' },
 ];
-export const SPECIALTIES = [{ id: 21, specialtyName: '云南特产' }];
+export const SPECIALTIES = [
+  { id: 21, specialtyName: '云南特产' },
+  { id: 22, specialtyName: '新疆特产' },
+];
 
 export { goodsById };
 

@@ -25,11 +25,13 @@ export const GIFT_CLASSES = [
 /** The class a gift is shelved under: the goods are dealt round the classes by id. */
 export const shelfOf = (g: MallGoods): number => (g.giftMerchandiseId % GIFT_CLASSES.length) + 1;
 
+const SLOGANS: Readonly<Record<number, string>> = { 21: '彩云之南的好味道', 22: '天山脚下的甜蜜' };
+
 const SPECIALTY_CARDS = SPECIALTIES.map((s, i) => ({
   ...s,
   homeIcon: pic(i + 2),
   bannerPicture: pic(i + 3),
-  shareSlogans: '彩云之南的好味道',
+  shareSlogans: SLOGANS[s.id] ?? '',
 }));
 
 const BANNERS = [

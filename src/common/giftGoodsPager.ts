@@ -31,6 +31,11 @@ export interface GoodsPagerOptions {
   query: () => Fields;
   /** Runs on every reply, kept or dropped (the list page stops its pull-down here). */
   replied?: () => void;
+  /**
+   * The list a page comes from; the goods list by default. The specialties' list is
+   * accepted on `success`, and a page it refuses changes nothing and shows nothing.
+   */
+  source?: 'goods' | 'specialty';
 }
 
 const toast = (title: string) => getPlatform().ui.showToast({ title, icon: 'none' });
@@ -56,7 +61,7 @@ export function useGoodsPager(options: GoodsPagerOptions): GoodsPager {
     const body = { ...options.query(), pageNum: pageNum.value, pageSize: options.pageSize };
     let reply;
     try {
-      reply = await api.giftMerchandiseList(body);
+      reply = await (options.source === 'specialty' ? api.loadLocalSpecialtyGoodsList(body) : api.giftMerchandiseList(body));
     } catch (err) {
       console.warn('gift goods not loaded', err);
       return;
@@ -64,7 +69,9 @@ export function useGoodsPager(options: GoodsPagerOptions): GoodsPager {
       options.replied?.();
     }
     if (asked !== generation) return;
-    if (replyCode(reply) !== 0) {
+    if (options.source === 'specialty') {
+      if (!isRecord(reply?.data) || reply.data.success !== true) return;
+    } else if (replyCode(reply) !== 0) {
       toast(replyMsg(reply));
       return;
     }

@@ -119,6 +119,9 @@ export const builtPages: PageList = {
     creditGoodsList: () => import('@/pages/creditGoodsList/creditGoodsList.vue'),
     creditGoodDetail: () => import('@/pages/creditGoodDetail/creditGoodDetail.vue'),
     exchange: () => import('@/pages/exchange/exchange.vue'),
+    // the local specialties and the gift channel home
+    localSpecial: () => import('@/pages/localSpecial/localSpecial.vue'),
+    jlsHome: () => import('@/pages/jlsHome/jlsHome.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

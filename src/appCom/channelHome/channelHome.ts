@@ -13,11 +13,11 @@ import { appConfig } from '@/config/appConfig';
 import type { StorageApi } from '@/platform/storage';
 import type { Store } from '@/store';
 
-export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'klvHome' | 'lmrDetail' | 'mirelCloud';
+export type ChannelHomeRoute = 'blvHome' | 'crvHome' | 'dskHome' | 'glmHome' | 'hrvHome' | 'jlsHome' | 'klvHome' | 'lmrDetail' | 'mirelCloud';
 
 export interface HomeFrame {
-  /** Stored under `headSetMoudulePageName` on every show. */
-  pageWord: string;
+  /** Stored under `headSetMoudulePageName` on every show; a home without one writes nothing. */
+  pageWord?: string;
   /** Whether the header re-reads the stored channel state on show. */
   rereadsHeader: boolean;
   shareTitle: string;
@@ -32,6 +32,7 @@ export const HOME_FRAMES: Readonly<Record<ChannelHomeRoute, HomeFrame>> = {
   dskHome: { pageWord: 'dsk', rereadsHeader: true, shareTitle: 'Vessar云工厂-Dasko平台', sharePath: '/pagesB/pages/dskHome/dskHome', sharePicture: 'cover' },
   glmHome: { pageWord: 'glm', rereadsHeader: false, shareTitle: 'Vessar云工厂-Gulma平台', sharePath: '/pagesA/pages/glmHome/glmHome', sharePicture: 'cover' },
   hrvHome: { pageWord: 'hrvHome', rereadsHeader: false, shareTitle: 'Vessar云工厂-Harvo平台', sharePath: '/pagesA/pages/hrvHome/hrvHome', sharePicture: 'cover' },
+  jlsHome: { rereadsHeader: false, shareTitle: 'Vessar云工厂-Jelsa平台', sharePath: '/pagesC/pages/jlsHome/jlsHome', sharePicture: 'cover' },
   // the procurement home's path has no leading "/"
   klvHome: { pageWord: 'klv', rereadsHeader: true, shareTitle: 'Vessar云工厂-Kolvi平台', sharePath: 'pagesA/pages/klvHome/klvHome', sharePicture: 'none' },
   lmrDetail: { pageWord: 'lmrDetails', rereadsHeader: true, shareTitle: 'Vessar云工厂-Lumar平台', sharePath: '/pagesB/pages/lmrDetail/lmrDetail', sharePicture: 'default' },

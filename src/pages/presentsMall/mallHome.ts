@@ -1,8 +1,6 @@
 /** The mall home's fixed figures and its share card, as the companion mini-program opens it. */
 import { appConfig } from '@/config/appConfig';
 
-/** The home shows one page of gifts; the class list has the rest. */
-export const HOME_PAGE_SIZE = 20;
 export const PULL_DOWN_MS = 1500;
 
 export function mallShareCard(): { title: string; path: string; imageUrl: string } {
