@@ -86,7 +86,7 @@ export const WHOLE_COMPANY = '全公司';
 
 /** The department the statistics open with: the last one standing for the whole company, else the first. */
 export function openingDepartment(list: readonly Department[]): Department | undefined {
-  return list.findLast((d) => d.departmentName === WHOLE_COMPANY) ?? list[0];
+  return [...list].reverse().find((d) => d.departmentName === WHOLE_COMPANY) ?? list[0];
 }
 
 /** A count with a comma between groups of three digits from the right; up to three characters as it came. */
