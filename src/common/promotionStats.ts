@@ -4,6 +4,7 @@
  * promoted page, the department a company's statistics open with and the heat texts.
  */
 import { isRecord, num, text } from '@/api/reply';
+import type { UiApi } from '@/platform/ui';
 
 export type PeriodicState = 1 | 2 | 3 | 4;
 
@@ -135,4 +136,38 @@ export function staffRingCentre(period: PeriodicState, reply: unknown): { title:
 export function windowRingCentre(period: PeriodicState, reply: unknown): { title: string; subtitle: string } {
   const r = isRecord(reply) ? reply : {};
   return { title: countText(r.cumulativeAmount), subtitle: `${PERIOD_NAMES[period]}推广转化` };
+}
+
+/** One promoted page with its counts, as the ranking, the employee table and the top five list them. */
+export interface PageStatRow {
+  shareDetailedType: unknown;
+  shareDetailedTypeParentName: string;
+  remark: string;
+  businessId: unknown;
+  companyId: unknown;
+  statsCount: number;
+  cumulativeCount: number;
+  businessCoverUrl: string;
+}
+
+export function pageStatRows(list: unknown): PageStatRow[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((r) => ({
+    shareDetailedType: r.shareDetailedType,
+    shareDetailedTypeParentName: text(r.shareDetailedTypeParentName),
+    remark: text(r.remark),
+    businessId: r.businessId,
+    companyId: r.companyId,
+    statsCount: num(r.statsCount),
+    cumulativeCount: num(r.cumulativeCount),
+    businessCoverUrl: text(r.businessCoverUrl),
+  }));
+}
+
+export const STATS_LOADING = { title: '正在加载中...', icon: 'loading', mask: true, duration: 2000 } as const;
+
+/** The loading mask over a list page on its way; it ends with its duration unless the caller closes it first. */
+export function statsLoading(ui: Pick<UiApi, 'showToast' | 'hideToast'>): () => void {
+  ui.showToast({ ...STATS_LOADING });
+  return () => ui.hideToast();
 }

@@ -102,6 +102,11 @@ export const builtPages: PageList = {
     presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
     presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
     presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
+    // the staff's promotion statistics and the data windows
+    promotionData: () => import('@/pages/promotionData/promotionData.vue'),
+    promotionDetail: () => import('@/pages/promotionDetail/promotionDetail.vue'),
+    dataAdminView: () => import('@/pages/dataAdminView/dataAdminView.vue'),
+    normalView: () => import('@/pages/normalView/normalView.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
