@@ -23,7 +23,7 @@ export function promotionRingOption(points: readonly RingPoint[], centre: RingCe
     title: {
       text: centre.title,
       subtext: centre.subtitle,
-      left: '29%',
+      left: '27%',
       top: 'center',
       textAlign: 'center',
       itemGap: px(6),
@@ -42,8 +42,8 @@ export function promotionRingOption(points: readonly RingPoint[], centre: RingCe
     series: [
       {
         type: 'pie',
-        radius: ['50%', '72%'],
-        center: ['30%', '50%'],
+        radius: ['48%', '68%'],
+        center: ['27%', '50%'],
         label: { show: false },
         data: points.map((p) => ({ name: p.name, value: p.value })),
       },

@@ -129,6 +129,7 @@ describe('the administrator\'s data window', () => {
     const b = await open('dataAdminView');
     await until(() => expect(b.all('dataAdminView-topRow')).toHaveLength(5));
     expect(b.all('dataAdminView-cover').map((c) => c.attributes('data-height'))).toEqual(['70', '70', '168', '70', '70']);
+    expect(texts(b, 'dataAdminView-place')).toEqual(['1', '2', '3', '4', '5']);
     await b.tap('dataAdminView-topRow', 4);
     await until(() => expect(b.platform.ui.toasts.map((t) => t.title)).toContain('该内容已不存在！'));
     expect(b.paths()).toEqual(['/pages/dataAdminView/dataAdminView']);
