@@ -48,6 +48,7 @@ describe('the staff promotion statistics', () => {
     expect(bodies(b, RANKING)).toEqual([{ pageNum: 1, pageSize: 7, periodicState: 1, deptId: 203, ...ROUTE(1002) }]);
     expect(b.gateway.to(ROLE)[0]?.query.get('companyId')).toBe('1002');
     expect(b.platform.ui.toasts[0]).toMatchObject({ title: '正在加载中...', icon: 'loading', mask: true, duration: 2000 });
+    expect(b.platform.ui.shownToast).toBeNull();
     expect(b.page().get('[data-test="promotionData-ring"]').attributes()).toMatchObject({ 'data-title': expect.stringMatching(/^[1-9]\d*$/), 'data-subtitle': '昨日推广转化' });
     expect(texts(b, 'promotionData-module').map((t) => t.split(' ')[0])).toEqual(['企业首页', '企业简介', '样本资质', '在线工厂', '产品/服务']);
     expect(b.all('promotionData-band')).toHaveLength(1);
@@ -86,6 +87,20 @@ describe('the staff promotion statistics', () => {
     expect(card.findAll('[data-test="promotionData-pageCount"]').every((c) => /^累计\d+次$/.test(c.text()))).toBe(true);
     expect(card.findAll('[data-test="processItem-bar"]').map((bar) => bar.attributes('data-width'))).toEqual(card.findAll('[data-test="processItem-bar"]').map(() => '650'));
     expect(b.page().get('[data-test="promotionData-ring"]').attributes('data-subtitle')).toBe('累计推广转化');
+  });
+
+  it('hides ring, band and cards for a period without module counts, keeping the ranking for the next period that has some', async () => {
+    const b = await open(1002, (g) =>
+      g.on('POST', RING, (req) => ((req.body as { periodicState: number }).periodicState === 2 ? envelope(0, { groupCount: [], xdayAmount: 0, cumulativeAmount: 9 }) : undefined)),
+    );
+    await choose(b, 'promotionData-periodSelect', 1);
+    await until(() => expect(b.all('promotionData-empty')).toHaveLength(1));
+    expect([b.all('promotionData-ring').length, b.all('promotionData-band').length, b.all('promotionData-card').length]).toEqual([0, 0, 0]);
+    expect(b.all('promotionData-dept')).toHaveLength(1);
+    await until(() => expect(b.gateway.to(RANKING)).toHaveLength(2));
+    await choose(b, 'promotionData-periodSelect', 2);
+    await until(() => expect(b.all('promotionData-card')).toHaveLength(7));
+    expect(b.all('promotionData-empty')).toHaveLength(0);
   });
 
   it('empties the ranking for a new department and drops the replies of the one before', async () => {
@@ -161,5 +176,8 @@ describe('"展开全部"', () => {
     expect(detail.get('[data-test="staffHead-place"]').text()).toBe('5');
     expect(detail.get('[data-test="promotionDetail-dept"]').text()).toBe('当前部门：销售部');
     expect(detail.findAll('[data-test="promotionDetail-line"]').map((l) => l.text())).toEqual(['昨日推广转化0次', '累计40次']);
+    await b.reachBottom();
+    await until(() => expect(b.gateway.to(DETAIL)).toHaveLength(2));
+    expect(bodies(b, DETAIL)[1]).toMatchObject({ pageNum: 2, pageSize: 16, deptId: '202' });
   });
 });
