@@ -57,6 +57,7 @@ import * as businessCard from './businessCard';
 import * as pointsLedger from './pointsLedger';
 import * as pointsMall from './pointsMall';
 import * as localSpecial from './localSpecial';
+import * as promotionStats from './promotionStats';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -124,4 +125,5 @@ export const handlerModules: HandlerModule[] = [
   pointsLedger,
   pointsMall,
   localSpecial,
+  promotionStats,
 ];

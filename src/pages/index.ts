@@ -122,6 +122,11 @@ export const builtPages: PageList = {
     // the local specialties and the gift channel home
     localSpecial: () => import('@/pages/localSpecial/localSpecial.vue'),
     jlsHome: () => import('@/pages/jlsHome/jlsHome.vue'),
+    // the staff's promotion statistics and the data windows
+    promotionData: () => import('@/pages/promotionData/promotionData.vue'),
+    promotionDetail: () => import('@/pages/promotionDetail/promotionDetail.vue'),
+    dataAdminView: () => import('@/pages/dataAdminView/dataAdminView.vue'),
+    normalView: () => import('@/pages/normalView/normalView.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -23,6 +23,7 @@ export const TOOLTIP_FORMATS = {
   bsFormatter: (p: TooltipParams | TooltipParams[]) => `${first(p).name ?? ''}<br/>${lines(p)}`,
   syxtFormatter: (p: TooltipParams | TooltipParams[]) => `${first(p).name ?? ''}<br/>${lines(p)}`,
   sysbFormatter: (p: TooltipParams | TooltipParams[]) => `${first(p).name ?? ''}<br/>${lines(p)}`,
+  tooltipRing1: (p: TooltipParams | TooltipParams[]) => `${first(p).name ?? ''}: ${String(first(p).value ?? 0)}`,
 } as const;
 
 export type TooltipFormat = keyof typeof TOOLTIP_FORMATS;
