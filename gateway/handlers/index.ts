@@ -52,6 +52,8 @@ import * as giftShelves from './giftShelves';
 import * as personalCentre from './personalCentre';
 import * as giftRecords from './giftRecords';
 import * as giftRefunds from './giftRefunds';
+import * as invoices from './invoices';
+import * as visitRecords from './visitRecords';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -114,4 +116,6 @@ export const handlerModules: HandlerModule[] = [
   personalCentre,
   giftRecords,
   giftRefunds,
+  invoices,
+  visitRecords,
 ];
