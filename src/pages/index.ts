@@ -108,6 +108,12 @@ export const builtPages: PageList = {
     prizePromotion: () => import('@/pages/prizePromotion/prizePromotion.vue'),
     claimDetails: () => import('@/pages/claimDetails/claimDetails.vue'),
     purchaseRecord: () => import('@/pages/purchaseRecord/purchaseRecord.vue'),
+    // the invoices and the page-visit records
+    ticketList: () => import('@/pages/ticketList/ticketList.vue'),
+    applyTicket: () => import('@/pages/applyTicket/applyTicket.vue'),
+    applyTicketSuccess: () => import('@/pages/applyTicketSuccess/applyTicketSuccess.vue'),
+    accessRecords: () => import('@/pages/accessRecords/accessRecords.vue'),
+    accessRecordsDetail: () => import('@/pages/accessRecordsDetail/accessRecordsDetail.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
