@@ -38,6 +38,7 @@ interface OpenOrder {
 interface Invoice {
   applicationInvoicingTime: string;
   amountCents: number;
+  rate: number;
   feeCents: number;
   headerContent: string;
   companyTaxNumber: string;
@@ -90,8 +91,8 @@ function seed(companyName: string): Ledger {
   return {
     open: paidOrders,
     invoices: [
-      { applicationInvoicingTime: '2026-11-05 10:00:00', amountCents: 10000, feeCents: 100, headerContent: '个人', companyTaxNumber: '', invoicingOrderType: 1, orders: [invoiced[0]!], billingStatus: 2 },
-      { applicationInvoicingTime: '2026-11-06 10:00:00', amountCents: 5000, feeCents: 50, headerContent: companyName || '个人', companyTaxNumber: companyName ? '91320500MA1MXXXX0Q' : '', invoicingOrderType: 2, orders: [invoiced[1]!], billingStatus: 1 },
+      { applicationInvoicingTime: '2026-11-05 10:00:00', amountCents: 10000, rate: 1, feeCents: 100, headerContent: '个人', companyTaxNumber: '', invoicingOrderType: 1, orders: [invoiced[0]!], billingStatus: 2 },
+      { applicationInvoicingTime: '2026-11-06 10:00:00', amountCents: 5000, rate: 1, feeCents: 50, headerContent: companyName || '个人', companyTaxNumber: companyName ? '91320500MA1MXXXX0Q' : '', invoicingOrderType: 2, orders: [invoiced[1]!], billingStatus: 1 },
     ],
   };
 }
@@ -155,7 +156,7 @@ function application(state: GatewayState, userId: string, body: Record<string, u
   const amountCents = chosen.reduce((sum, o) => sum + netCents(o), 0);
   const rate = rateOf(invoiceType, headerType);
   const feeCents = Math.floor((amountCents * rate * 2 + 100) / 200);
-  return { applicationInvoicingTime: now(), amountCents, feeCents, headerContent, companyTaxNumber: text(body.companyTaxNumber), invoicingOrderType: kind, orders: chosen, billingStatus: 1 };
+  return { applicationInvoicingTime: now(), amountCents, rate, feeCents, headerContent, companyTaxNumber: text(body.companyTaxNumber), invoicingOrderType: kind, orders: chosen, billingStatus: 1 };
 }
 
 function file(state: GatewayState, userId: string, invoice: Invoice): void {
@@ -205,7 +206,7 @@ export function register(app: Hono, state: GatewayState): void {
     const userId = String(who.userId);
     const invoice = application(state, userId, await jsonBody(c));
     if (typeof invoice === 'string') return c.json(fail(invoice));
-    if (invoice.feeCents === 0) return c.json(fail('该发票无需支付开票费'));
+    if (invoice.rate === 0) return c.json(fail('该发票无需支付开票费'));
     const scenario: InvoiceScenario = { userId, invoice };
     return c.json(ok(placeOrder(state, 'invoice', userId, scenario).params));
   });
@@ -216,7 +217,7 @@ export function register(app: Hono, state: GatewayState): void {
     const userId = String(who.userId);
     const invoice = application(state, userId, await jsonBody(c));
     if (typeof invoice === 'string') return c.json(fail(invoice));
-    if (invoice.feeCents !== 0) return c.json(fail('该发票需支付开票费'));
+    if (invoice.rate !== 0) return c.json(fail('该发票需支付开票费'));
     file(state, userId, invoice);
     return c.json(ok(null));
   });
