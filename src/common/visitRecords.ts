@@ -9,8 +9,9 @@
 import { isRecord, text } from '@/api/reply';
 import { appConfig } from '@/config/appConfig';
 import { datePattern } from '@/common/utils/dates';
+import { openLinePdf } from '@/common/utils/files';
 import { isWebAddress } from '@/platform/webview';
-import type { RouteParams } from '@/router';
+import { getRouter, type RouteParams } from '@/router';
 import { routeByName } from '@/router/routes';
 
 export const DAY_MS = 86_400_000;
@@ -91,4 +92,11 @@ export function visitTarget(pageLinks: unknown): VisitTarget {
   }
   if (name === '' || !routeByName(name)) return { kind: 'none' };
   return { kind: 'page', name, params: routeParams(link.params) };
+}
+
+/** Reopens what a visit recorded; a visit that leads nowhere does nothing. */
+export function openVisit(pageLinks: unknown): void {
+  const target = visitTarget(pageLinks);
+  if (target.kind === 'document') void openLinePdf(target.url);
+  else if (target.kind === 'page') getRouter().push({ name: target.name, params: target.params });
 }

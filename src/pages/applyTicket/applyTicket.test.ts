@@ -133,7 +133,7 @@ describe('sending the application', () => {
       appletType: 4,
       loginToken: b.platform.storage.get('loginToken'),
     });
-    expect(Object.keys(JSON.parse(b.platform.wechat.payments[0]?.orderInfo ?? '{}'))).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']);
+    expect(Object.keys(JSON.parse(String(b.platform.wechat.payments[0]?.orderInfo ?? '{}')))).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']);
     await until(() => expect(b.paths().at(-1)).toBe(pagePath('applyTicketSuccess')));
   });
 
