@@ -151,6 +151,14 @@ describe('the invoices applied for', () => {
     expect(issuing?.get('[data-test="tl-issuing"]').text()).toBe('开票中');
   });
 
+  it('"已开票，下载电子发票" downloads the invoice document', async () => {
+    const b = await openList();
+    await switchTo(b, 1);
+    await page(b).get('[data-test="tl-download"]').trigger('click');
+    await until(() => expect(b.gateway.to('/upload/library/sample.pdf')).toHaveLength(1));
+    expect(b.platform.ui.loadings.map((l) => l.title)).toEqual(['正在打开文件']);
+  });
+
   it('a reply without the total reads 0 and still lists the rows', async () => {
     const b = await openList();
     b.gateway.on('GET', LIST, (req) =>
