@@ -35,25 +35,25 @@ function steps(from: [number, number], to: [number, number], n = 12): [number, n
 
 /** Opens the records page, taps its counter three times, then opens the ticket list on top of it; the id of the test's marked requests. */
 async function twoPages(page: Page) {
-  const run = await openMarked(page, '/#/pages/accessRecords/accessRecords?from=test');
-  const records = frame(page, '/pages/accessRecords/accessRecords');
-  await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('accessRecords');
+  const run = await openMarked(page, '/#/pages/myCardCallingData/myCardCallingData?from=test');
+  const records = frame(page, '/pages/myCardCallingData/myCardCallingData');
+  await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('myCardCallingData');
   for (let i = 0; i < 3; i++) await records.locator('[data-test="placeholder-tap"]').click();
-  await records.locator('[data-test="placeholder-target"]').fill('/pages/ticketList/ticketList?y=2');
+  await records.locator('[data-test="placeholder-target"]').fill('/pages/downloadCardCalling/downloadCardCalling?y=2');
   await records.locator('[data-test="placeholder-open"]').click();
-  await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
+  await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toBeVisible();
   await expect(records).toBeHidden();
-  await expect(page).toHaveURL(/#\/pages\/ticketList\/ticketList\?y=2$/);
+  await expect(page).toHaveURL(/#\/pages\/downloadCardCalling\/downloadCardCalling\?y=2$/);
   return { records, run };
 }
 
 async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
   await expect(records).toBeVisible();
-  await expect(frame(page, '/pages/ticketList/ticketList')).toHaveCount(0);
+  await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toHaveCount(0);
   await expect(records.locator('[data-test="placeholder-navtype"]')).toHaveText('back');
   await expect(records.locator('[data-test="placeholder-tap"]')).toHaveText('点击 3');
   await expect(records.locator('[data-test="param-from"]')).toHaveText('test');
-  await expect(page).toHaveURL(/#\/pages\/accessRecords\/accessRecords\?from=test$/);
+  await expect(page).toHaveURL(/#\/pages\/myCardCallingData\/myCardCallingData\?from=test$/);
 }
 
 test.describe('the page stack in the browser', () => {
@@ -66,7 +66,7 @@ test.describe('the page stack in the browser', () => {
   test('a swipe from the left edge returns the same way; one from further in does nothing', async ({ page }) => {
     const { records } = await twoPages(page);
     await drag(page, steps([120, 400], [340, 405]));
-    await expect(frame(page, '/pages/ticketList/ticketList')).toBeVisible();
+    await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toBeVisible();
     await drag(page, steps([4, 400], [260, 405]));
     await expectReturned(page, records);
   });

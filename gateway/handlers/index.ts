@@ -58,6 +58,8 @@ import * as pointsLedger from './pointsLedger';
 import * as pointsMall from './pointsMall';
 import * as localSpecial from './localSpecial';
 import * as promotionStats from './promotionStats';
+import * as invoices from './invoices';
+import * as visitRecords from './visitRecords';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -126,4 +128,6 @@ export const handlerModules: HandlerModule[] = [
   pointsMall,
   localSpecial,
   promotionStats,
+  invoices,
+  visitRecords,
 ];

@@ -35,7 +35,7 @@ export interface PayParams {
 }
 
 export interface Order {
-  kind: 'membership' | 'gift' | 'recharge';
+  kind: 'membership' | 'gift' | 'recharge' | 'invoice';
   orderNo: string;
   prepayid: string;
   /** The user who placed the order. */

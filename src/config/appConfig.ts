@@ -112,6 +112,8 @@ export interface AppConfig {
   readonly cloudServiceApplets: Readonly<Record<string, string>>;
   /** The share card picture of the points mall's pages (on the platform's static file host). */
   readonly pointsMallShareImage: string;
+  /** The one company whose members see visitors' phone numbers in full in the page-visit records; "" for none. */
+  readonly fullPhoneCompanyId: string;
 }
 
 export interface ThirdApplet {
@@ -205,6 +207,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',
     cloudServiceApplets: Object.freeze(Object.fromEntries(pairs(env, 'VITE_CLOUD_SERVICE_APPLETS'))),
     pointsMallShareImage: staticFileHost + '/vessar/static/points-mall-share.jpg',
+    fullPhoneCompanyId: text(env, 'VITE_FULL_PHONE_COMPANY_ID'),
   });
 }
 

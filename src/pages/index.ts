@@ -127,6 +127,12 @@ export const builtPages: PageList = {
     promotionDetail: () => import('@/pages/promotionDetail/promotionDetail.vue'),
     dataAdminView: () => import('@/pages/dataAdminView/dataAdminView.vue'),
     normalView: () => import('@/pages/normalView/normalView.vue'),
+    // the invoices and the page-visit records
+    ticketList: () => import('@/pages/ticketList/ticketList.vue'),
+    applyTicket: () => import('@/pages/applyTicket/applyTicket.vue'),
+    applyTicketSuccess: () => import('@/pages/applyTicketSuccess/applyTicketSuccess.vue'),
+    accessRecords: () => import('@/pages/accessRecords/accessRecords.vue'),
+    accessRecordsDetail: () => import('@/pages/accessRecordsDetail/accessRecordsDetail.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
