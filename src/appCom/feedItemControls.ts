@@ -12,7 +12,7 @@ import { followFullScreen, toggleFullScreen, type FullScreenHolder } from './fee
 import type { SlotPlayers } from './slotPlayers';
 import { createRingState, type Clock, type RingItem, type RingState } from './slotRing';
 
-/** The part of a feed page's state the controls work on. */
+/** What of a feed page's state the controls work on. */
 export interface FeedItemControlState extends ModeState, FullScreenHolder {
   /** The current item's position: its comment input is `commentInput` + this. */
   videoIndex: number;
