@@ -114,6 +114,11 @@ export const builtPages: PageList = {
     // the page point rules and the points-set success page
     integralSetting: () => import('@/pages/integralSetting/integralSetting.vue'),
     integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
+    // the card editor with its style and crop pages, and a card as others open it
+    editCardCalling: () => import('@/pages/editCardCalling/editCardCalling.vue'),
+    businessCardStyle: () => import('@/pages/businessCardStyle/businessCardStyle.vue'),
+    cropImage: () => import('@/pages/cropImage/cropImage.vue'),
+    openCardCalling: () => import('@/pages/openCardCalling/openCardCalling.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
