@@ -86,4 +86,9 @@ describe('the business card stand-in', () => {
     expect(reply.code).toBe(code);
     if (code !== 0) expect(reply.msg).toBe(msg);
   });
+
+  it.each([1, 10])('serves company banner %s of an opened card', async (n) => {
+    const res = await createGatewayApp().fetch(new Request(`http://localhost/vessar/static/card-banner-${n}.jpg`));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
 });

@@ -4,6 +4,9 @@
  * be bound to, the statistics posts of card taps (counted per post and card), and the map
  * geocoder the card's navigation asks.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
@@ -11,7 +14,13 @@ import { jsonBody } from '../body';
 import { identify, requireUser } from '../tokens';
 import fixture from '../fixtures/businessCards.json';
 import { findUser } from './account';
+import { sendBytes } from './media';
 import { geocodedLocation } from './showcase';
+
+const PIC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'pic');
+/** The ten company banners of an opened card, drawn from the demo pictures. */
+const BANNER_COUNT = 10;
+const DEMO_PICTURES = 6;
 
 const TRACKING_POSTS = ['saveCardClick', 'saveCardCallPhone', 'saveCardClickWechat', 'addCollectionVolume', 'addBook'] as const;
 
@@ -145,6 +154,11 @@ export function register(app: Hono, state: GatewayState): void {
   }
 
   app.post('/applet/userCollectBusinessCard/pinTopOrUnpinTop/:id', (c) => c.json(ok(null)));
+
+  for (let n = 1; n <= BANNER_COUNT; n++) {
+    const file = resolve(PIC_ROOT, `pic${((n - 1) % DEMO_PICTURES) + 1}.jpg`);
+    app.get(`/vessar/static/card-banner-${n}.jpg`, (c) => sendBytes(c, readFileSync(file), { 'content-type': 'image/jpeg', 'cache-control': 'max-age=86400' }));
+  }
 
   // the Tencent-style geocoder, on the stand-in's own origin: status 0 with the point, 1 for an unknown address
   app.get('/geo/tx/ws/geocoder/v1/', (c) => {

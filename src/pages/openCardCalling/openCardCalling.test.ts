@@ -60,7 +60,7 @@ describe('opened card: which card and whose view', () => {
     expect(screen(b).get('[data-test="cardInfo-name"]').text()).toBe('林晓峰');
     expect(control(b, 'visitCount').text()).toBe('36人看过');
     expect(screen(b).findAll('[data-test="openCardCalling-visitor"]')).toHaveLength(1);
-    expect(control(b, 'banner').find('img').attributes('src')).toMatch(/card-banner-([1-9]|10)\.png$/);
+    expect(control(b, 'banner').find('img').attributes('src')).toMatch(/card-banner-([1-9]|10)\.jpg$/);
     expect(control(b, 'keepState').text()).toBe('+收藏');
     expect(control(b, 'keepers').text()).toBe('17人已收藏');
     expect(control(b, 'mine').text()).toBe('查看我的名片');
