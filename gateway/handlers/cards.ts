@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { ok } from '../reply';
 import type { GatewayState } from '../state';
 import fixture from '../fixtures/shareSettings.json';
+import { cardTable } from './businessCard';
 
 interface ShareCounts {
   byCard: Map<string, number>;
@@ -15,8 +16,10 @@ function counts(state: GatewayState): ShareCounts {
 export function register(app: Hono, state: GatewayState): void {
   app.get('/applet/appletBusinessCard/getShareCardByUserId', (c) => {
     const userId = c.req.query('userId') ?? '';
-    const card = fixture.cards.find((k) => String(k.userId) === userId);
-    return c.json(ok(card ?? {}));
+    // a card saved in the editor counts as the user's card too
+    const shared = fixture.cards.find((k) => String(k.userId) === userId);
+    const saved = cardTable(state).cards.find((k) => String(k.userId) === userId);
+    return c.json(ok(shared ?? (saved ? { id: saved.id, userId: saved.userId, name: saved.name } : {})));
   });
 
   app.post('/applet/appletBusinessCard/addShareVolume', async (c) => {

@@ -32,7 +32,7 @@ describe('stand-in uploads', () => {
   it('serves an uploaded video in parts, as the demo media are', async () => {
     const app = createGatewayApp();
     const bytes = new Uint8Array(Array.from({ length: 64 }, (_, i) => i));
-    const reply = await upload(app, '/upload/doUpload/unLoginFile', formWith(new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4'));
+    const reply = await upload(app, '/upload/doUpload/file', formWith(new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4'), { authorization: issueLogin(app.state, 20002).token });
     const address = `${reply.data?.browsePath}${reply.data?.filePath}`;
     const part = await app.fetch(new Request(address, { headers: { range: 'bytes=8-15' } }));
     expect(part.status).toBe(206);
@@ -52,9 +52,20 @@ describe('stand-in uploads', () => {
 
   it('serves an upload of an unknown type as a download, never as a page', async () => {
     const app = createGatewayApp();
-    const reply = await upload(app, '/upload/doUpload/unLoginFile', formWith(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html'));
+    const reply = await upload(app, '/upload/doUpload/file', formWith(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html'), {
+      authorization: issueLogin(app.state, 20002).token,
+    });
     const served = await app.fetch(new Request(`${reply.data?.browsePath}${reply.data?.filePath}`));
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  });
+
+  it.each([
+    ['a video', new Blob([new Uint8Array(16)], { type: 'video/mp4' }), '只能上传图片'],
+    ['a page', new Blob(['<p></p>'], { type: 'text/html' }), '只能上传图片'],
+    ['a picture over 2 MB', new Blob([new Uint8Array(2 * 1024 * 1024 + 1)], { type: 'image/png' }), '文件过大'],
+  ])('refuses %s at the signed-out upload', async (_case, blob, msg) => {
+    const reply = await upload(createGatewayApp(), '/upload/doUpload/unLoginFile', formWith(blob));
+    expect([reply.code, reply.msg]).toEqual([1, msg]);
   });
 
   it('refuses a body without a file', async () => {

@@ -12,6 +12,8 @@ import { sendBytes } from './media';
 
 /** The app refuses pictures over 10 MB before sending; the stand-in refuses bigger bodies too. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+/** Anyone may use the signed-out upload, so it holds head and QR pictures only. */
+export const UNLOGGED_MAX_BYTES = 2 * 1024 * 1024;
 /** The oldest files give way once this many are held. */
 export const UPLOAD_MAX_FILES = 200;
 
@@ -46,9 +48,10 @@ function extensionFor(file: File): string {
   return m ? `.${m[1]!.toLowerCase()}` : '';
 }
 
-async function receive(c: Context, state: GatewayState): Promise<Response> {
+async function receive(c: Context, state: GatewayState, unlogged = false): Promise<Response> {
+  const limit = unlogged ? UNLOGGED_MAX_BYTES : UPLOAD_MAX_BYTES;
   const declared = Number(c.req.header('content-length') ?? 0);
-  if (declared > UPLOAD_MAX_BYTES + 64 * 1024) return c.json(fail('文件过大'));
+  if (declared > limit + 64 * 1024) return c.json(fail('文件过大'));
   let form: FormData;
   try {
     form = await c.req.raw.formData();
@@ -57,7 +60,8 @@ async function receive(c: Context, state: GatewayState): Promise<Response> {
   }
   const file = form.get('file');
   if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'));
-  if (file.size > UPLOAD_MAX_BYTES) return c.json(fail('文件过大'));
+  if (file.size > limit) return c.json(fail('文件过大'));
+  if (unlogged && !file.type.startsWith('image/')) return c.json(fail('只能上传图片'));
   const t = table(state);
   const name = `${randomUUID()}${extensionFor(file)}`;
   // only known picture, document and video types are served as such: an uploaded page
@@ -81,7 +85,7 @@ export function register(app: Hono, state: GatewayState): void {
     return receive(c, state);
   });
 
-  app.post('/upload/doUpload/unLoginFile', (c) => receive(c, state));
+  app.post('/upload/doUpload/unLoginFile', (c) => receive(c, state, true));
 
   app.get('/upload/files/:name', (c) => {
     const stored = table(state).files.get(c.req.param('name'));

@@ -4,7 +4,8 @@
  * the statistics bodies the card's owner later reads back.
  */
 import type { businessCard, cardHolderEntry, cardTemplate, cardTracking } from '@/api/types';
-import { isRecord, text } from '@/api/reply';
+import type { GatewayApi } from '@/api/gateway';
+import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import { getPlatform } from '@/platform';
 import { storageKeys } from './storageKeys';
 
@@ -60,6 +61,13 @@ export function newCardOf(user: CardUser, templates: readonly cardTemplate[] | u
   const first = templates?.[0];
   if (!first) return { ...card, color: PLAIN_COLOR };
   return { ...card, color: first.copyingColor, backgroundTemplateUrl: first.businessCardBackground, backgroundTemplateId: first.id };
+}
+
+/** The card styles, or undefined when they could not be had. */
+export async function cardTemplates(api: Pick<GatewayApi, 'getBusinessCardList'>): Promise<cardTemplate[] | undefined> {
+  const reply = await api.getBusinessCardList().catch(() => undefined);
+  const list = replyCode(reply) === 0 ? replyData(reply) : undefined;
+  return Array.isArray(list) ? (list as cardTemplate[]) : undefined;
 }
 
 /** A card as the pages keep it: its own copy, with the visit-company tag set from the bound company. */

@@ -133,6 +133,11 @@ export const builtPages: PageList = {
     applyTicketSuccess: () => import('@/pages/applyTicketSuccess/applyTicketSuccess.vue'),
     accessRecords: () => import('@/pages/accessRecords/accessRecords.vue'),
     accessRecordsDetail: () => import('@/pages/accessRecordsDetail/accessRecordsDetail.vue'),
+    // the card editor with its style and crop pages, and a card as others open it
+    editCardCalling: () => import('@/pages/editCardCalling/editCardCalling.vue'),
+    businessCardStyle: () => import('@/pages/businessCardStyle/businessCardStyle.vue'),
+    cropImage: () => import('@/pages/cropImage/cropImage.vue'),
+    openCardCalling: () => import('@/pages/openCardCalling/openCardCalling.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -118,6 +118,16 @@ describe('extras in the browser', () => {
 });
 
 describe('extras test double', () => {
+  it.each([
+    ['cancel', 'addPhoneContact:fail cancel', -2],
+    ['fail', 'addPhoneContact:fail auth denied', -1],
+  ] as const)('ends the contact form with the %s answer it was given', async (answer, errMsg, errCode) => {
+    const extras = createTestExtras();
+    extras.answerContact(answer);
+    await expect(extras.addPhoneContact({ firstName: '小明' })).rejects.toMatchObject({ errMsg, errCode });
+    expect(extras.contacts).toEqual([{ firstName: '小明' }]);
+  });
+
   it('records calls and gives what the test set', async () => {
     const extras = createTestExtras({ permissions: { photoLibrary: 'denied' } });
     await extras.setClipboardData('复制文本');

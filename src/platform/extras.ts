@@ -1,4 +1,4 @@
-import { PlatformError, ERR_FAIL } from './errors';
+import { PlatformError, ERR_CANCEL, ERR_FAIL } from './errors';
 import type { PermissionState, PlatformSettings } from './settings';
 
 export type { PermissionState } from './settings';
@@ -257,6 +257,7 @@ export function createTestExtras(settings: PlatformSettings = {}) {
   const permissionRequests: string[] = [];
   let settingsOpened = 0;
   let locationRequests = 0;
+  let contactAnswer: 'added' | 'cancel' | 'fail' = 'added';
   const stateOf = (name: string): PermissionState => permissionStates[name] ?? 'granted';
 
   const double = {
@@ -274,6 +275,8 @@ export function createTestExtras(settings: PlatformSettings = {}) {
     async addPhoneContact(contact: PhoneContact) {
       if (!contactName(contact)) throw new PlatformError('addPhoneContact:fail a name or number is required', ERR_FAIL);
       contacts.push({ ...contact });
+      if (contactAnswer === 'cancel') throw new PlatformError('addPhoneContact:fail cancel', ERR_CANCEL);
+      if (contactAnswer === 'fail') throw new PlatformError('addPhoneContact:fail auth denied', ERR_FAIL);
     },
     async getLocation(_req?: LocationRequest) {
       locationRequests++;
@@ -325,6 +328,10 @@ export function createTestExtras(settings: PlatformSettings = {}) {
     },
     setPermission(name: string, state: PermissionState) {
       permissionStates[name] = state;
+    },
+    /** How the contact form of later requests ends: saved, backed out of by the user, or refused. */
+    answerContact(answer: 'added' | 'cancel' | 'fail') {
+      contactAnswer = answer;
     },
   };
   return double satisfies ExtrasApi;
