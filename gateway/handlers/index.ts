@@ -54,6 +54,7 @@ import * as personalCentre from './personalCentre';
 import * as giftRecords from './giftRecords';
 import * as giftRefunds from './giftRefunds';
 import * as businessCard from './businessCard';
+import * as batchRules from './batchRules';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -118,4 +119,5 @@ export const handlerModules: HandlerModule[] = [
   giftRefunds,
   businessCard,
   pageRules,
+  batchRules,
 ];

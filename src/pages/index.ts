@@ -114,6 +114,8 @@ export const builtPages: PageList = {
     // the page point rules and the points-set success page
     integralSetting: () => import('@/pages/integralSetting/integralSetting.vue'),
     integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
+    // the batch page point settings and the company share poster
+    pageIntegralSetting: () => import('@/pages/pageIntegralSetting/pageIntegralSetting.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
