@@ -55,6 +55,7 @@ import * as giftRecords from './giftRecords';
 import * as giftRefunds from './giftRefunds';
 import * as businessCard from './businessCard';
 import * as batchRules from './batchRules';
+import * as companyPoster from './companyPoster';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -120,4 +121,5 @@ export const handlerModules: HandlerModule[] = [
   businessCard,
   pageRules,
   batchRules,
+  companyPoster,
 ];

@@ -116,6 +116,7 @@ export const builtPages: PageList = {
     integralSetSuccess: () => import('@/pages/integralSetSuccess/integralSetSuccess.vue'),
     // the batch page point settings and the company share poster
     pageIntegralSetting: () => import('@/pages/pageIntegralSetting/pageIntegralSetting.vue'),
+    toBeShare: () => import('@/pages/toBeShare/toBeShare.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
