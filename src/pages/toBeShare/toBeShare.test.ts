@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chackAppSinglePRSN } from '@/common/utils/device';
-import { getPlatform } from '@/platform';
+import { getPlatform, type TestPlatform } from '@/platform';
 import { paintPoster, pictureSize, type PosterBoard } from '@/platform/poster';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope } from '@/test/fakeGateway';
@@ -25,7 +25,8 @@ beforeEach(() => {
   drawn = [];
   vi.mocked(paintPoster).mockImplementation(async (board) => {
     drawn.push(board);
-    return getPlatform().files.addTempFile(new Blob(['png'], { type: 'image/png' }), 'poster.png');
+    // the bed is not handed back before the poster is drawn; the installed platform is its own
+    return (getPlatform() as TestPlatform).files.addTempFile(new Blob(['png'], { type: 'image/png' }), 'poster.png');
   });
 });
 afterEach(() => {
