@@ -60,6 +60,8 @@ import * as localSpecial from './localSpecial';
 import * as promotionStats from './promotionStats';
 import * as invoices from './invoices';
 import * as visitRecords from './visitRecords';
+import * as batchRules from './batchRules';
+import * as companyPoster from './companyPoster';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -130,4 +132,6 @@ export const handlerModules: HandlerModule[] = [
   promotionStats,
   invoices,
   visitRecords,
+  batchRules,
+  companyPoster,
 ];

@@ -138,6 +138,9 @@ export const builtPages: PageList = {
     businessCardStyle: () => import('@/pages/businessCardStyle/businessCardStyle.vue'),
     cropImage: () => import('@/pages/cropImage/cropImage.vue'),
     openCardCalling: () => import('@/pages/openCardCalling/openCardCalling.vue'),
+    // the batch page point settings and the company share poster
+    pageIntegralSetting: () => import('@/pages/pageIntegralSetting/pageIntegralSetting.vue'),
+    toBeShare: () => import('@/pages/toBeShare/toBeShare.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

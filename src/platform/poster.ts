@@ -13,8 +13,10 @@ interface Placed {
   top: number;
   width?: number;
   height?: number;
-  /** Corner radius of the element's clip (pictures) or fill (boxes). */
+  /** Corner radius of the element's clip (pictures) or fill (boxes and text backgrounds). */
   radius?: number;
+  /** Which corners the radius rounds: all of them (default), the top two or the bottom two. */
+  corners?: 'all' | 'top' | 'bottom';
 }
 
 export interface PosterPicture extends Placed {
@@ -31,6 +33,12 @@ export interface PosterText extends Placed {
   color: string;
   lineHeight: number;
   bold?: boolean;
+  /** Filled behind the text over its width and height. */
+  background?: string;
+  /** Within its width: from the left (default) or centred. */
+  align?: 'left' | 'center';
+  /** One line cut to its width, ending in an ellipsis. */
+  ellipsis?: boolean;
 }
 
 export interface PosterBox extends Placed {
@@ -40,7 +48,17 @@ export interface PosterBox extends Placed {
   background: string;
 }
 
-export type PosterElement = PosterPicture | PosterText | PosterBox;
+/** A horizontal line one pixel thick, solid or dotted. */
+export interface PosterLine {
+  kind: 'line';
+  left: number;
+  top: number;
+  width: number;
+  color: string;
+  dotted?: boolean;
+}
+
+export type PosterElement = PosterPicture | PosterText | PosterBox | PosterLine;
 
 export interface PosterPadding {
   top?: number;
@@ -95,6 +113,7 @@ const isFlow = (node: PosterNode): node is PosterFlow => node.kind === 'row' || 
 
 function sizeOf(node: PosterNode): { width: number; height: number } {
   if (node.kind === 'text') return { width: node.width ?? measureTextWidth(node.text, node.fontSize) / 2, height: node.height ?? node.lineHeight };
+  if (node.kind === 'line') return { width: node.width, height: 1 };
   return { width: node.width ?? 0, height: node.height ?? 0 };
 }
 
@@ -138,15 +157,56 @@ function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
   });
 }
 
-function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number, corners: Placed['corners'] = 'all'): void {
   const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  const top = corners === 'bottom' ? 0 : radius;
+  const bottom = corners === 'top' ? 0 : radius;
   ctx.beginPath();
-  ctx.moveTo(x + radius, y);
-  ctx.arcTo(x + w, y, x + w, y + h, radius);
-  ctx.arcTo(x + w, y + h, x, y + h, radius);
-  ctx.arcTo(x, y + h, x, y, radius);
-  ctx.arcTo(x, y, x + w, y, radius);
+  ctx.moveTo(x + top, y);
+  ctx.arcTo(x + w, y, x + w, y + h, top);
+  ctx.arcTo(x + w, y + h, x, y + h, bottom);
+  ctx.arcTo(x, y + h, x, y, bottom);
+  ctx.arcTo(x, y, x + w, y, top);
   ctx.closePath();
+}
+
+/** The text cut, where it is wider than the room, to what fits before an ellipsis. */
+function fitted(ctx: CanvasRenderingContext2D, text: string, room: number): string {
+  if (ctx.measureText(text).width <= room) return text;
+  let cut = text;
+  while (cut.length > 0 && ctx.measureText(`${cut}…`).width > room) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
+function drawText(ctx: CanvasRenderingContext2D, e: PosterText): void {
+  const width = e.width ?? measureTextWidth(e.text, e.fontSize) / 2;
+  const height = e.height ?? e.lineHeight;
+  if (e.background) {
+    roundedPath(ctx, e.left, e.top, width, height, e.radius ?? 0, e.corners);
+    ctx.fillStyle = e.background;
+    ctx.fill();
+  }
+  ctx.font = `${e.bold ? 'bold ' : ''}${e.fontSize}px sans-serif`;
+  ctx.fillStyle = e.color;
+  ctx.textBaseline = 'middle';
+  const shown = e.ellipsis && e.width !== undefined ? fitted(ctx, e.text, e.width) : e.text;
+  const middle = e.top + (e.background ? height : e.lineHeight) / 2;
+  if (e.align === 'center') {
+    ctx.textAlign = 'center';
+    ctx.fillText(shown, e.left + width / 2, middle);
+  } else {
+    ctx.fillText(shown, e.left, middle);
+  }
+}
+
+function drawLine(ctx: CanvasRenderingContext2D, e: PosterLine): void {
+  ctx.strokeStyle = e.color;
+  ctx.lineWidth = 1;
+  if (e.dotted) ctx.setLineDash([2, 2]);
+  ctx.beginPath();
+  ctx.moveTo(e.left, e.top + 0.5);
+  ctx.lineTo(e.left + e.width, e.top + 0.5);
+  ctx.stroke();
 }
 
 function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
@@ -169,27 +229,32 @@ export async function paintPoster(board: PosterBoard): Promise<string> {
   elements.forEach((e, i) => {
     ctx.save();
     if (e.kind === 'box') {
-      roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius ?? 0);
+      roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius ?? 0, e.corners);
       ctx.fillStyle = e.background;
       ctx.fill();
     } else if (e.kind === 'picture') {
       const img = pictures[i];
       if (img) {
         if (e.radius) {
-          roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius);
+          roundedPath(ctx, e.left, e.top, e.width, e.height, e.radius, e.corners);
           ctx.clip();
         }
         ctx.drawImage(img, e.left, e.top, e.width, e.height);
       }
+    } else if (e.kind === 'line') {
+      drawLine(ctx, e);
     } else {
-      ctx.font = `${e.bold ? 'bold ' : ''}${e.fontSize}px sans-serif`;
-      ctx.fillStyle = e.color;
-      ctx.textBaseline = 'middle';
-      ctx.fillText(e.text, e.left, e.top + e.lineHeight / 2);
+      drawText(ctx, e);
     }
     ctx.restore();
   });
   return canvas.toDataURL('image/png');
+}
+
+/** A picture's size in pixels; nothing when it cannot be read. */
+export async function pictureSize(src: string): Promise<{ width: number; height: number } | undefined> {
+  const img = await loadPicture(src);
+  return img && img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
 }
 
 export interface CompressOptions {
