@@ -52,6 +52,7 @@ import * as giftShelves from './giftShelves';
 import * as personalCentre from './personalCentre';
 import * as giftRecords from './giftRecords';
 import * as giftRefunds from './giftRefunds';
+import * as giftLibrary from './giftLibrary';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -114,4 +115,5 @@ export const handlerModules: HandlerModule[] = [
   personalCentre,
   giftRecords,
   giftRefunds,
+  giftLibrary,
 ];

@@ -80,6 +80,9 @@ export interface HostMemberMap {
   messagePopup: unknown;
   prizeNum: unknown;
   consultingDialog: unknown;
+  /** The received gifts: the giver's number and the call sheet a row opens on it. */
+  phone: string;
+  mobileCallPopup: unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

@@ -110,6 +110,8 @@ export interface AppConfig {
   readonly mapTileURL: string;
   /** The cloud-service directory's mini-programs: the original id of each service key's mini-program. */
   readonly cloudServiceApplets: Readonly<Record<string, string>>;
+  /** The company whose gift applications are listed when no company is named. */
+  readonly applyRecordCompanyId: string;
 }
 
 export interface ThirdApplet {
@@ -202,6 +204,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
     quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',
     cloudServiceApplets: Object.freeze(Object.fromEntries(pairs(env, 'VITE_CLOUD_SERVICE_APPLETS'))),
+    applyRecordCompanyId: text(env, 'VITE_APPLY_RECORD_COMPANY_ID'),
   });
 }
 

@@ -108,6 +108,13 @@ export const builtPages: PageList = {
     prizePromotion: () => import('@/pages/prizePromotion/prizePromotion.vue'),
     claimDetails: () => import('@/pages/claimDetails/claimDetails.vue'),
     purchaseRecord: () => import('@/pages/purchaseRecord/purchaseRecord.vue'),
+    // the received gifts, gift usage, the gift library and its applications
+    giftAcquisitionRecord: () => import('@/pages/giftAcquisitionRecord/giftAcquisitionRecord.vue'),
+    giftUseDetailPre: () => import('@/pages/giftUseDetailPre/giftUseDetailPre.vue'),
+    giftUseDetail: () => import('@/pages/giftUseDetail/giftUseDetail.vue'),
+    buyRecord: () => import('@/pages/buyRecord/buyRecord.vue'),
+    myPresentRecord: () => import('@/pages/myPresentRecord/myPresentRecord.vue'),
+    myApplyRecord: () => import('@/pages/myApplyRecord/myApplyRecord.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
