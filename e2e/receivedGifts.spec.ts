@@ -71,3 +71,42 @@ test('my library to the wizard, then an enterprise application, its approval and
   await expect(usage.locator('[data-test="gup-state"]')).toHaveText('待使用');
   await expect(usage.locator('[data-test="gup-count"]')).toHaveText('已领0/1');
 });
+
+test('a locked gift\'s usage leads to its promotion\'s records', async ({ page, request, gateway }) => {
+  const run = await openMarked(page, '/#/pages/buyRecord/buyRecord', await demoLogin(request, MEMBER));
+  const library = page.locator('[data-page="buyRecord"]');
+  await library.locator('[data-test="br-locked"]').tap();
+  const held = page.locator('[data-page="myPresentRecord"]');
+  await expect(held.locator('[data-test="ttBar-title"]')).toHaveText('我的礼品库-锁定中');
+  await expect(held.locator('[data-test="mpr-badge"]')).toHaveText(['锁定中', '锁定中', '锁定中']);
+  await held.locator('[data-test="mpr-usage"]').first().tap();
+
+  const usage = page.locator('[data-page="giftUseDetail"]');
+  const waiting = usage.locator('[data-test="gud-record"][data-state="5"]');
+  await expect(waiting.locator('[data-test="gud-createTime"]')).toHaveText('创建时间：2026-12-02 09:00:00');
+  const asked = await gateway.expectRequest(run, 'POST', '/applet/purchasedGift/getExtendDetailByPage');
+  expect(asked.body).toEqual({ pageNum: 1, pageSize: 10, id: '201' });
+  const stacked = await page.locator('.nav-page').count();
+  await usage.locator('[data-test="gud-no"]').first().tap();
+  const records = page.locator('[data-page="prizePromotion"]');
+  await expect(records).toHaveCount(1);
+  await expect(usage).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(stacked);
+  await expect.poll(async () => (await gateway.requests(run, '/applet/promotionRecord/queryPageList', 'POST')).some((r) => (r.body as { promotionNo?: unknown }).promotionNo === 'TG2011')).toBe(true);
+});
+
+test('received gifts opened from the personal centre: logistics of a shipped one, and back to the centre', async ({ page, request }) => {
+  await openMarked(page, '/#/pages/my/my', await demoLogin(request, MEMBER));
+  await page.locator('[data-test="my-acquisition"]').tap();
+  const received = page.locator('[data-page="giftAcquisitionRecord"]');
+  const gifts = received.locator('[data-test="receiveGiftItem"]');
+  await expect(gifts).toHaveCount(2);
+  await expect(gifts.nth(1).locator('[data-test="rg-logistics"]')).toHaveCount(0);
+  await gifts.first().locator('[data-test="rg-logistics"]').tap();
+  await expect(received.locator('[data-test="messagePopup-title"]')).toHaveText('物流信息');
+  await received.locator('[data-test="messagePopup-ok"]').tap();
+  await received.locator('[data-test="ttBar-arrow"]').tap();
+  await expect(received).toHaveCount(0);
+  await expect(page.locator('[data-page="my"]')).toHaveCount(1);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});

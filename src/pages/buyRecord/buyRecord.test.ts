@@ -50,6 +50,24 @@ describe('my gift library', () => {
     expect(page(b).get('[data-test="currentUsedPresent-tip"]').text()).toBe('茶叶x2，台历x3，保温杯x4，笔记本x5，咖啡x6，坚果x7');
   });
 
+  it('reloadBuyRecord empties the choice, resets both switches and the kind, and loads the tab and the strip again', async () => {
+    const b = await openLibrary();
+    await until(() => expect(page(b).findAll('[data-test="br-strip-gift"]')).toHaveLength(2));
+    await tap(row(b, 301));
+    await until(() => expect(page(b).find('[data-test="br-deductGift"]').exists()).toBe(true));
+    await tap(page(b).get('[data-test="br-deductGift"]'));
+    await until(() => expect(sent(b, PRICE).at(-1)).toMatchObject({ ifDeductionGift: false }));
+    b.store.commit('setPromotionType', 1);
+    const [lists, strips] = [sent(b, RECEPTION).length, sent(b, STRIP).length];
+    b.platform.events.emit('reloadBuyRecord');
+    await until(() => expect(sent(b, STRIP).length).toBe(strips + 1));
+    expect(sent(b, RECEPTION).length).toBe(lists + 1);
+    expect(entries(b)).toEqual([]);
+    expect(b.store.state.user.promotionType).toBe('');
+    await tap(row(b, 301));
+    await until(() => expect(sent(b, PRICE).at(-1)).toMatchObject({ ifDeductionGift: true, ifDeductionIntegral: false }));
+  });
+
   it('a fifth kind is refused with its tip', async () => {
     const b = await openLibrary();
     for (const m of [301, 303, 321, 322, 323]) await tap(row(b, m));
