@@ -131,6 +131,42 @@ describe('my gift library', () => {
   });
 });
 
+describe('the quantity dialog and late replies', () => {
+  it('typing 1001 on my library shows the limit and confirm does nothing; 12 is taken', async () => {
+    const b = await openLibrary();
+    await tap(row(b, 301));
+    await tap(page(b).get('[data-test="br-qty"]'));
+    const input = page(b).get('[data-test="operateDialog-input"]');
+    expect((input.element as HTMLInputElement).value).toBe('1');
+    await input.setValue('1001');
+    expect(page(b).get('[data-test="operateDialog-limit"]').text()).toBe('最大可输入数量：1000');
+    await tap(page(b).get('[data-test="operateDialog-confirm"]'));
+    expect(entries(b)).toEqual([['301', '1']]);
+    await input.setValue('12');
+    await tap(page(b).get('[data-test="operateDialog-confirm"]'));
+    expect(entries(b)).toEqual([['301', '12']]);
+    await until(() => expect(sent(b, PRICE).at(-1)).toMatchObject({ purchasedGiftsVos: [{ merchandiseId: 301, purchaseQuantity: 12 }] }));
+  });
+
+  it('a my-library page that answers after the enterprise tab was chosen is dropped', async () => {
+    const b = await openLibrary();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    b.gateway.on('POST', RECEPTION, async () => {
+      await held;
+      return envelope(0, { headData: [], resultPage: { returnData: [{ merchandiseId: 301, commodityLabel: '茶叶', giftCount: 2 }], ifNextPage: false } });
+    });
+    await tap(page(b).get('[data-test="br-tab-1"]'));
+    await tap(page(b).get('[data-test="br-tab-2"]'));
+    await until(() => expect(page(b).findAll('[data-test="br-row"]').length).toBeGreaterThan(0));
+    const shown = page(b).findAll('[data-test="br-row"]').map((r) => r.attributes('data-merchandise'));
+    release();
+    await settle(4);
+    expect(shown).not.toContain('301');
+    expect(page(b).findAll('[data-test="br-row"]').map((r) => r.attributes('data-merchandise'))).toEqual(shown);
+  });
+});
+
 describe('the enterprise library', () => {
   async function openEnterprise(setup?: (g: StandInPageBed['gateway']) => void): Promise<StandInPageBed> {
     const b = await openLibrary(TWO_COMPANIES, setup);
