@@ -90,6 +90,15 @@ describe('the gift application records', () => {
     expect(b.gateway.to(AUDIT)).toHaveLength(0);
   });
 
+  it('a pull reloads the companies and page 1 of the list', async () => {
+    const b = await openRecords({ apply: 1, companyId: 1001 }, true);
+    const centre = b.gateway.sent.filter((r) => r.path.includes('getUserCenter')).length;
+    expect(b.platform.navigation.pullDown()).toBe(true);
+    await until(() => expect(b.gateway.to(LOGS)).toHaveLength(2));
+    expect(b.gateway.to(LOGS)[1]?.body).toMatchObject({ pageNum: 1, applyCompanyId: '1001' });
+    expect(b.gateway.sent.filter((r) => r.path.includes('getUserCenter')).length).toBe(centre + 1);
+  });
+
   it('an empty list shows "暂无申请记录"', async () => {
     const b = await openRecords({ apply: 1, companyId: 1001 }, true, []);
     expect(page(b).text()).toContain('暂无申请记录');
