@@ -89,9 +89,9 @@ test.describe('the page stack in the browser', () => {
   });
 
   test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page }) => {
-    await page.goto('/#/pages/buyRecord/buyRecord');
-    const records = frame(page, '/pages/buyRecord/buyRecord');
-    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('buyRecord');
+    await page.goto('/#/pages/localSpecial/localSpecial');
+    const records = frame(page, '/pages/localSpecial/localSpecial');
+    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('localSpecial');
     const lift = await drag(page, steps([200, 150], [200, 500]), true);
     await expect(page.locator('[data-test="pull-indicator"]')).toHaveCount(0);
     await lift();

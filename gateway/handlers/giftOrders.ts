@@ -14,6 +14,7 @@ import { priceLines, totalCents, type PricedLine } from './giftMall';
 import { companyBalance, personalBalance, setPersonalBalance } from './points';
 import { goodsById, yuan } from '../giftGoods';
 import { regionById } from './regions';
+import { libraryCover } from './giftLibrary';
 
 /** A hundred points take one yuan off. */
 const CENTS_PER_POINT = 1;
@@ -47,7 +48,9 @@ export function calculation(state: GatewayState, userId: string | number, body: 
   const lines = priceLines(body.purchasedGiftsVos);
   if (typeof lines === 'string') return lines;
   const deduct = truthy(body.ifDeductionIntegral);
-  const own = priceFor(lines, personalBalance(state, userId), deduct);
+  // the gifts the buyer holds stand in first, when asked to
+  const cover = truthy(body.ifDeductionGift) ? libraryCover(state, userId, lines) : { rest: lines, dtos: [] };
+  const own = priceFor(cover.rest, personalBalance(state, userId), deduct);
   const managed = managesCompany(state, userId, body.companyId);
   const company = priceFor(lines, managed ? companyBalance(state, text(body.companyId)) : 0, deduct);
   const vos = lines.map((l) => ({ merchandiseId: l.merchandiseId, purchaseQuantity: l.purchaseQuantity }));
@@ -72,8 +75,7 @@ export function calculation(state: GatewayState, userId: string | number, body: 
         purchaseQuantity: l.purchaseQuantity,
       };
     }),
-    // the demo's buyers hold no bought gifts that could stand in
-    purchasedGiftsDtosList: [],
+    purchasedGiftsDtosList: cover.dtos,
     releaseGiftIdMap: {},
     companyEffectiveIntegral: company.effectiveIntegral,
     companyDeductiblePoints: yuan(company.deductionCents),

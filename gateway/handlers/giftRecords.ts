@@ -15,6 +15,7 @@ import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { findUser } from './account';
 import { promotionsOf } from './giftPromotion';
+import { asksLibrary, libraryAnswer } from './giftLibrary';
 
 export interface CodeRow {
   code: string;
@@ -446,6 +447,7 @@ export function register(app: Hono, state: GatewayState): void {
     const who = signedIn(state, c);
     if ('refusal' in who) return who.refusal;
     const body = await jsonBody(c);
+    if (purpose === 1 && asksLibrary(body)) return c.json(ok(libraryAnswer(state, who.owner, body)));
     const mine = purchasesOf(state, who.owner);
     const user = findUser(state, who.owner);
     // company selections are those of the company asked for, and only its manager or member sees them

@@ -62,6 +62,7 @@ import * as invoices from './invoices';
 import * as visitRecords from './visitRecords';
 import * as batchRules from './batchRules';
 import * as companyPoster from './companyPoster';
+import * as giftLibrary from './giftLibrary';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -134,4 +135,5 @@ export const handlerModules: HandlerModule[] = [
   visitRecords,
   batchRules,
   companyPoster,
+  giftLibrary,
 ];

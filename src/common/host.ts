@@ -83,6 +83,9 @@ export interface HostMemberMap {
   consultingDialog: unknown;
   /** Open the QR code of the card the card face shows. */
   openCode: (card: cardHolderEntry) => unknown;
+  /** The received gifts: the giver's number and the call sheet a row opens on it. */
+  phone: string;
+  mobileCallPopup: unknown;
 }
 
 export type HostMemberName = keyof HostMemberMap;

@@ -114,6 +114,8 @@ export interface AppConfig {
   readonly pointsMallShareImage: string;
   /** The one company whose members see visitors' phone numbers in full in the page-visit records; "" for none. */
   readonly fullPhoneCompanyId: string;
+  /** The company whose gift applications are listed when no company is named. */
+  readonly applyRecordCompanyId: string;
 }
 
 export interface ThirdApplet {
@@ -208,6 +210,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     cloudServiceApplets: Object.freeze(Object.fromEntries(pairs(env, 'VITE_CLOUD_SERVICE_APPLETS'))),
     pointsMallShareImage: staticFileHost + '/vessar/static/points-mall-share.jpg',
     fullPhoneCompanyId: text(env, 'VITE_FULL_PHONE_COMPANY_ID'),
+    applyRecordCompanyId: text(env, 'VITE_APPLY_RECORD_COMPANY_ID'),
   });
 }
 

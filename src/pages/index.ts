@@ -141,6 +141,13 @@ export const builtPages: PageList = {
     // the batch page point settings and the company share poster
     pageIntegralSetting: () => import('@/pages/pageIntegralSetting/pageIntegralSetting.vue'),
     toBeShare: () => import('@/pages/toBeShare/toBeShare.vue'),
+    // the received gifts, gift usage, the gift library and its applications
+    giftAcquisitionRecord: () => import('@/pages/giftAcquisitionRecord/giftAcquisitionRecord.vue'),
+    giftUseDetailPre: () => import('@/pages/giftUseDetailPre/giftUseDetailPre.vue'),
+    giftUseDetail: () => import('@/pages/giftUseDetail/giftUseDetail.vue'),
+    buyRecord: () => import('@/pages/buyRecord/buyRecord.vue'),
+    myPresentRecord: () => import('@/pages/myPresentRecord/myPresentRecord.vue'),
+    myApplyRecord: () => import('@/pages/myApplyRecord/myApplyRecord.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

@@ -32,7 +32,7 @@ describe('the route table', () => {
     [
       'pull-down refresh',
       flagged('pullDownRefresh'),
-      ['searchResult', 'follow', 'my', 'onlineFactoryVideo', 'serviceSignUpRecordList', 'prizePromotion', 'claimDetails', 'lmrDetail', 'shoppingCart', 'presentsMall', 'presentsClassify', 'collect', 'cropImage'],
+      ['searchResult', 'follow', 'my', 'onlineFactoryVideo', 'serviceSignUpRecordList', 'prizePromotion', 'claimDetails', 'buyRecord', 'myPresentRecord', 'myApplyRecord', 'lmrDetail', 'shoppingCart', 'presentsMall', 'presentsClassify', 'collect', 'cropImage'],
     ],
     [
       'white status text',
