@@ -49,6 +49,7 @@ import * as recharge from './recharge';
 import * as selections from './selections';
 import * as serviceDetails from './serviceDetails';
 import * as giftShelves from './giftShelves';
+import * as businessDetails from './businessDetails';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -108,4 +109,5 @@ export const handlerModules: HandlerModule[] = [
   recharge,
   serviceDetails,
   giftShelves,
+  businessDetails,
 ];
