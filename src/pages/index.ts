@@ -102,6 +102,8 @@ export const builtPages: PageList = {
     presentsMall: () => import('@/pages/presentsMall/presentsMall.vue'),
     presentsClassify: () => import('@/pages/presentsClassify/presentsClassify.vue'),
     presentsMallSearch: () => import('@/pages/presentsMallSearch/presentsMallSearch.vue'),
+    // the unified detail page of every kind
+    productServiceAll: () => import('@/pages/productServiceAll/productServiceAll.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
