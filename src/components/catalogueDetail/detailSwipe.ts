@@ -5,7 +5,7 @@
  * does not come, back on the item still shown.
  */
 import { useStepAnimation, type AnimationStep, type StepStyle } from '@/platform/animation';
-import type { Ref } from 'vue';
+import { onBeforeUnmount, type Ref } from 'vue';
 
 export type SwipeWay = 'previous' | 'next';
 
@@ -104,6 +104,12 @@ export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADI
   const animation = useStepAnimation();
   let start: { x: number; y: number } | undefined;
   let returnTimer: ReturnType<typeof setTimeout> | undefined;
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  // a neighbour arriving after the page has closed is not taken
+  onBeforeUnmount(() => {
+    if (returnTimer !== undefined) clearTimeout(returnTimer);
+    for (const timer of pending) clearTimeout(timer);
+  });
 
   function swipe(dx: number, dy: number): void {
     const way = swipeWay(dx, dy, options.min);
@@ -129,7 +135,11 @@ export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADI
       void animation.run([motion.back]);
     };
     if (options.takeEach) {
-      setTimeout(comeBack, RETURN_DELAY_MS);
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        comeBack();
+      }, RETURN_DELAY_MS);
+      pending.add(timer);
       return;
     }
     if (returnTimer !== undefined) clearTimeout(returnTimer);

@@ -139,7 +139,13 @@ describe('swiping', () => {
     expect(b.contentStyle()).toContain('opacity: 1');
     expect(b.text('contactBtm-button')).toBe('立即报名');
     expect(b.page().findComponent(TtNewBar).props('bgColor')).toBe('rgba(255, 255, 255, 1)');
-    expect(b.gateway.to(VISIT).map((r) => (r.body as { pageTypeNum: number }).pageTypeNum)).toEqual([9, 11]);
+    expect([asked(b), b.gateway.to(VISIT).map((r) => (r.body as { pageTypeNum: number }).pageTypeNum)]).toEqual([
+      [
+        ['10010', 1],
+        [801, 2],
+      ],
+      [9, 11],
+    ]);
   });
 
   it.each([
