@@ -79,7 +79,7 @@ describe('opening an item', () => {
   ])('of three numbers, r = %s picks %s; no numbers give an empty one', async (r, phone) => {
     vi.spyOn(Math, 'random').mockReturnValue(r);
     const b = await openItem(10010, 1);
-    const list = b.page().findComponent(ContactPop).props('contactList') as { name: string; phone: string }[];
+    const list = b.page().findComponent(ContactPop).props('contactList') ?? [];
     expect(list.map((c) => c.phone)).toEqual(['', '13922220000', phone]);
   });
 
