@@ -7,6 +7,8 @@ import { openNeighbourPage, type NeighbourBed, type NeighbourOpen } from '@/test
 import TtNewBar from '@/components/ttNewBar/ttNewBar.vue';
 import ContactPop from '@/components/contactPop/contactPop.vue';
 import CreditSharePop from '@/components/creditSharePop/creditSharePop.vue';
+import IntegralSetPopup from '@/components/integralSetPopup/integralSetPopup.vue';
+import ModalPopup from '@/components/modalPopup/modalPopup.vue';
 import { decryptAES, setAES } from '@/common/utils';
 
 const DETAIL = '/applet/company/queryBusinessDetails';
@@ -14,6 +16,9 @@ const EXPOSURE = '/applet/exstatsExposure/addExposure';
 const VISIT = '/applet/pageRecord/clickPageAbuotEnterprise';
 const RECOMMEND = '/applet/product/getRecommendProd';
 const TIPS = '/applet/integral/getPointsTips';
+const EARNED = '/applet/integral/getSharingPoints';
+const LAST_PROMOTION = '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion';
+const GIFT_CLASSES = '/applet/giftMerchandise/getMerchandiseListGroupByClassifyNew';
 
 let bed: NeighbourBed | undefined;
 afterEach(() => {
@@ -269,5 +274,83 @@ describe('sharing', () => {
     expect(b.platform.wechat.shares[0]?.title).toBe('【华辰】五轴联动精密加工件');
     expect(b.platform.wechat.shares[0]?.imageUrl).toBe('/media/cover/demo2.jpg?x-oss-process=style/listImage');
     expect(JSON.parse(decryptAES(query(lastPath(b)).encryptedParam ?? ''))).toMatchObject({ pointsSharedType: 1, businessType: 9, companyId: 1001, businessId: 10010 });
+  });
+});
+
+describe('the page\'s other roads', () => {
+  const toasts = (b: NeighbourBed) => b.platform.ui.toasts.map((t) => t.title);
+
+  it.each([
+    ['a product of a settled company', 10010, 1, false],
+    ['a product of a company that is not settled', 10020, 1, true],
+    ['a service', 802, 2, false],
+  ])('the contact sheet of %s shows the VIP notice: %s', async (_label, id, kind, vip) => {
+    const b = await openItem(id, kind, { query: { companyId: undefined } });
+    expect(b.page().findComponent(ContactPop).props('isVipSee')).toBe(vip);
+  });
+
+  it('a sign-up asked for while the day\'s are spent is refused with a toast and no form', async () => {
+    const closed = { businessType: 2, service: { id: 7, title: '已满的服务', companyId: 1001, enrollFlag: false }, thePreviousId: 0, thePreviousBusinessType: 0, nextId: 0, nextBusinessType: 0 };
+    const b = await openItem(7, 2, { setup: (g) => g.on('POST', DETAIL, envelope(0, closed)) });
+    b.platform.events.emit('showSignUp');
+    await settle();
+    expect([toasts(b), b.has('serviceSignUp')]).toEqual([['今日报名次数已达上限'], false]);
+  });
+
+  it.each([
+    ['a points card told of points to earn', 2, { showState: 1 }, envelope(0, { points: 5 }), 0, []],
+    ['a points card whose visit is settled', 2, { showState: 0, code: 5003 }, envelope(0, { points: 5 }), 1, []],
+    ['the same, when the earned points are refused', 2, { showState: 0, code: 5002 }, envelope(1, null, '积分已领完'), 1, ['积分已领完']],
+    ['a gift card whose visit is settled', 3, { showState: 0, code: 5002 }, envelope(0, { points: 5 }), 0, []],
+  ])('%s asks for the earned points %s time(s)', async (_label, pointsSharedType, tips, earned, times, shown) => {
+    const b = await openItem(801, 2, {
+      setup: (g) => {
+        g.on('POST', TIPS, envelope(0, tips));
+        g.on('POST', EARNED, earned);
+      },
+      query: { encryptedParam: 'c2VjcmV0', pointsSharedType },
+    });
+    await untilTruthy(() => b.gateway.to(TIPS).length > 0);
+    await settle();
+    expect(b.gateway.to(EARNED).map((r) => r.body)).toEqual(Array.from({ length: times }, () => ({ encryptedParam: 'c2VjcmV0' })));
+    expect(toasts(b)).toEqual(shown);
+  });
+
+  it.each([
+    ['2 opens the current gift promotion', 2, true, false],
+    ['3 edits it', 3, true, true],
+    ['4 does nothing here', 4, false, false],
+  ])('configuredPresent %s', async (_label, configuredPresent, lastPromotion, classes) => {
+    const b = await openItem(801, 2, { user: 20002, query: { configuredPresent } });
+    if (lastPromotion) await untilTruthy(() => b.gateway.to(LAST_PROMOTION).length > 0);
+    else await new Promise((resolve) => setTimeout(resolve, 700));
+    await settle();
+    expect([b.gateway.to(LAST_PROMOTION).length > 0, b.gateway.to(GIFT_CLASSES).length > 0]).toEqual([lastPromotion, classes]);
+  });
+
+  it('the payment notice\'s button opens the same item in the mini-program, with the route\'s company', async () => {
+    const b = await openItem(901, 3, { query: { companyId: undefined } });
+    const notice = b.page().findAllComponents(ModalPopup).find((m) => m.props('butonString') === '前往小程序支付');
+    (notice?.vm as unknown as { show(text: string): void } | undefined)?.show('IOS端暂不支持支付');
+    await settle();
+    const shown = b.page().findAll('[data-test="modalPopup"]').find((m) => m.text().includes('IOS端暂不支持支付'));
+    await shown?.get('[data-test="modalPopup-button"]').trigger('click');
+    await untilTruthy(() => b.platform.wechat.launches.length > 0);
+    expect(b.platform.wechat.launches.map((l) => l.path)).toEqual(['/pagesA/pages/productServiceAll/productServiceAll?companyId=&configuredPresent=4&id=901&businessType=3']);
+  });
+
+  it('a refused points setting shows its tip, then leaves for the home feed alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = await openItem(10010, 1, {
+      user: 20004,
+      setup: (g) => g.on('POST', '/applet/userSetupDetails/setUpPersonalPoints', envelope(0, { code: 3000, tip: '积分余额不足#' })),
+    });
+    b.page().findComponent(IntegralSetPopup).vm.$emit('submitPoPup', { integralSetting: '5', setTimes: '1', businessType: 9, businessId: 10010, companyId: 1001 });
+    await settle();
+    expect(b.page().text()).toContain('积分余额不足');
+    await wait(2999);
+    expect(b.paths().at(-1)).toBe('/pages/productServiceAll/productServiceAll');
+    await wait(1);
+    expect([b.paths(), b.topQuery()]).toEqual([['/pages/videoIndex/videoIndex'], {}]);
   });
 });
