@@ -39,9 +39,12 @@ const asked = (b: NeighbourBed) => b.details().map((r) => [(r.body as { business
 const kindShown = (b: NeighbourBed) => b.page().attributes('data-kind');
 
 describe('opening an item', () => {
-  it('asks for the route\'s item with its company, the channel fields left out, and records the route\'s exposure', async () => {
-    const b = await openItem(801, 2, { user: 20004 });
-    expect(b.details().map((r) => r.body)).toEqual([{ businessId: '801', businessType: 2, companyId: '1001', userId: 20004, crrUserPhone: '13800000004' }]);
+  it.each([
+    ['no channel stored: its fields left out', undefined, {}],
+    ['a stored channel: its fields sent', { channelApplyId: 31, channelType: 2 }, { exclusivePlatformId: 31, exclusivePlatformType: 2 }],
+  ])('asks for the route\'s item with its company, %s, and records the route\'s exposure', async (_label, exclusive, fields) => {
+    const b = await openItem(801, 2, { user: 20004, setup: (_g, p) => exclusive && p.storage.set('exclusive', exclusive) });
+    expect(b.details().map((r) => r.body)).toEqual([{ businessId: '801', businessType: 2, companyId: '1001', ...fields, userId: 20004, crrUserPhone: '13800000004' }]);
     await untilTruthy(() => b.gateway.to(EXPOSURE).length > 0);
     expect(b.gateway.to(EXPOSURE).map((r) => r.body)).toEqual([{ companyId: '1001' }]);
   });
