@@ -66,8 +66,8 @@ describe('the product body', () => {
     const items = reactive(record());
     const { w } = await mountBody(items);
     expect(items.companyMap).toMatchObject({ productInfo: '数控加工件/精密铸件', summarizationList: ['源头工厂', '', '支持定制'] });
-    expect(w.get('[data-test="pda-main"]').text()).toBe('主营产品：数控加工件/精密铸件');
-    expect(texts(w, 'pda-label')).toEqual(['源头工厂', '支持定制']);
+    expect(w.get('[data-test="pd-main"]').text()).toBe('主营产品：数控加工件/精密铸件');
+    expect(texts(w, 'pd-label')).toEqual(['源头工厂', '支持定制']);
     w.findComponent({ name: 'collectBtn' }).vm.$emit('collectStateChange');
     expect(items.isCollect).toBe(1);
   });
@@ -103,12 +103,12 @@ describe('the product body', () => {
   ])('%s materials show %s rows, a control %s', async (n, rows, control) => {
     const files = Array.from({ length: n }, (_, i) => ({ name: `资料${i}`, fileSizeStr: '1KB', filePath: `/${i}.pdf` }));
     const { w } = await mountBody(record({ prodFileList: files }));
-    expect(w.findAll('[data-test="pda-file"]')).toHaveLength(rows);
-    expect(w.find('[data-test="pda-files-toggle"]').exists()).toBe(control);
+    expect(w.findAll('[data-test="pd-file"]')).toHaveLength(rows);
+    expect(w.find('[data-test="pd-files-toggle"]').exists()).toBe(control);
     if (control) {
-      await w.get('[data-test="pda-files-toggle"]').trigger('click');
-      expect(w.findAll('[data-test="pda-file"]')).toHaveLength(n);
-      expect(w.get('[data-test="pda-files-toggle"]').text()).toBe('收起全部');
+      await w.get('[data-test="pd-files-toggle"]').trigger('click');
+      expect(w.findAll('[data-test="pd-file"]')).toHaveLength(n);
+      expect(w.get('[data-test="pd-files-toggle"]').text()).toBe('收起全部');
     }
   });
 
@@ -125,7 +125,7 @@ describe('the product body', () => {
     const { w, bed } = await mountBody(record());
     await w.get('[data-test="pda-slide"]').trigger('click');
     expect(bed.platform.files.previews).toEqual([{ current: 0, urls: ['/p1.jpg'] }]);
-    await w.get('[data-test="pda-rec"]').trigger('click');
+    await w.get('[data-test="pd-rec"]').trigger('click');
     await settle();
     expect([bed.paths().at(-1), bed.topQuery()]).toEqual(['/pages/productServiceAll/productServiceAll', { id: 10011, businessType: 1 }]);
   });
