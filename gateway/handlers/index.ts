@@ -63,6 +63,7 @@ import * as visitRecords from './visitRecords';
 import * as batchRules from './batchRules';
 import * as companyPoster from './companyPoster';
 import * as giftLibrary from './giftLibrary';
+import * as businessDetails from './businessDetails';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -136,4 +137,5 @@ export const handlerModules: HandlerModule[] = [
   batchRules,
   companyPoster,
   giftLibrary,
+  businessDetails,
 ];

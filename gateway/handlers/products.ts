@@ -23,7 +23,7 @@ interface Media {
   picPath: string;
 }
 
-interface DemoProduct {
+export interface DemoProduct {
   rid: number;
   companyId: number;
   title: string;
@@ -105,7 +105,7 @@ function productsOf(company: DemoCompany): DemoProduct[] {
   });
 }
 
-const PRODUCTS: readonly DemoProduct[] = companies.flatMap(productsOf);
+export const PRODUCTS: readonly DemoProduct[] = companies.flatMap(productsOf);
 
 function productById(id: unknown): DemoProduct | undefined {
   const n = Number(id);
@@ -144,6 +144,16 @@ function companyMap(company: DemoCompany | undefined): Record<string, unknown> |
   };
 }
 
+/** A product as its user sees it: its company and the user's favourite. */
+export function productRecord(product: DemoProduct, kept: Favourite[]): Record<string, unknown> {
+  return {
+    ...product,
+    provinceCity: '江苏省苏州市',
+    isCollect: kept.some((f) => f.rid === String(product.rid)) ? 1 : 0,
+    companyMap: companyMap(companyById(product.companyId)),
+  };
+}
+
 /** The platform's gesture hint of the detail pages: a hand swiping left. */
 const GESTURE_TIPS =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 160"><rect width="120" height="160" rx="16" fill="rgba(0,0,0,.45)"/><path d="M88 52H32m0 0l14-12M32 52l14 12" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/><text x="60" y="120" font-size="20" fill="#fff" text-anchor="middle">左右滑动</text></svg>';
@@ -157,16 +167,7 @@ export function register(app: Hono, state: GatewayState): void {
     if (!product) return c.json(fail('产品不存在'));
     const who = identify(state, c.req.header('authorization'));
     const kept = favouritesOf(state, who.kind === 'user' ? who.userId : undefined, 'prod');
-    const company = companyById(product.companyId);
-    return c.json(
-      ok({
-        ...product,
-        provinceCity: '江苏省苏州市',
-        ...neighbours(product, text(body.queryType) === 'collect', kept),
-        isCollect: kept.some((f) => f.rid === String(product.rid)) ? 1 : 0,
-        companyMap: companyMap(company),
-      }),
-    );
+    return c.json(ok({ ...productRecord(product, kept), ...neighbours(product, text(body.queryType) === 'collect', kept) }));
   });
 
   app.post('/applet/product/getRecommendProd', async (c) => {

@@ -18,7 +18,7 @@ import { identify, requireUser } from '../tokens';
 import { favouritesOf } from './favourites';
 import { memberOf } from './signUpRecords';
 
-interface DemoItem {
+export interface DemoItem {
   id: number;
   companyId: number;
   title: string;
@@ -28,7 +28,7 @@ interface DemoItem {
   content: string;
 }
 
-interface DemoService extends DemoItem {
+export interface DemoService extends DemoItem {
   svrCase: string;
   annexPath: string;
   foregroundEnrollment: number;
@@ -38,7 +38,7 @@ export const ANNEX_PATH = '/annex/service-801.pdf';
 const EMPTY_RICH = '<p><br></p>';
 const pics = (...n: number[]) => n.map((k) => `/media/pic/pic${k}.jpg`);
 
-const SERVICES: readonly DemoService[] = [
+export const SERVICES: readonly DemoService[] = [
   {
     id: 801,
     companyId: 1001,
@@ -89,7 +89,7 @@ const SERVICES: readonly DemoService[] = [
   },
 ];
 
-const TECHS: readonly DemoItem[] = [
+export const TECHS: readonly DemoItem[] = [
   { id: 901, companyId: 1001, title: '五轴联动加工技术', pics: pics(2, 3), videoPath: '/media/video/demo2.mp4', coverImg: '/media/cover/demo2.jpg', content: '<p>一次装夹完成复杂曲面加工。</p>' },
   { id: 902, companyId: 1001, title: '在线测量补偿系统', pics: pics(5), videoPath: '', coverImg: '/media/pic/pic5.jpg', content: EMPTY_RICH },
   { id: 903, companyId: 1001, title: '新型耐磨涂层', pics: pics(8), videoPath: '', coverImg: '/media/pic/pic8.jpg', content: '<p>寿命提高三倍。</p>' },
@@ -111,7 +111,7 @@ function neighbourOf<T extends DemoItem>(all: readonly T[], id: unknown, paddle:
   return { item, left: at > 0, right: at < list.length - 1 };
 }
 
-function companyFields(companyId: number): { companyName: string; companyLogo: string } {
+export function companyFields(companyId: number): { companyName: string; companyLogo: string } {
   const company = companyById(companyId);
   return { companyName: company?.name ?? '', companyLogo: company?.logoImg ?? '' };
 }
@@ -124,24 +124,29 @@ interface SignUpBook {
 const today = (): string => new Date().toISOString().slice(0, 10);
 const signUpKey = (userId: number | string, svrId: unknown): string => `${String(userId)}:${text(svrId)}:${today()}`;
 
+const signUpBook = (state: GatewayState): SignUpBook => state.area<SignUpBook>('serviceSignUps', () => ({ taken: new Set() }));
+
+/** A service as its user sees it: its company, the user's favourite, whether the user may still sign up today and see the records. */
+export function serviceRecord(state: GatewayState, item: DemoService, userId: number | string | undefined): Record<string, unknown> {
+  const kept = favouritesOf(state, userId, 'svr');
+  return {
+    ...item,
+    ...companyFields(item.companyId),
+    isCollect: kept.some((f) => f.rid === String(item.id)) ? 1 : 0,
+    enrollFlag: userId === undefined || !signUpBook(state).taken.has(signUpKey(userId, item.id)),
+    isShow: userId !== undefined && memberOf(state, userId, item.companyId),
+  };
+}
+
 export function register(app: Hono, state: GatewayState): void {
-  const book = (): SignUpBook => state.area<SignUpBook>('serviceSignUps', () => ({ taken: new Set() }));
+  const book = (): SignUpBook => signUpBook(state);
 
   app.post('/applet/svrInfo/getColligateSearchSvrInfo', async (c) => {
     const body = await jsonBody(c);
     const found = neighbourOf(SERVICES, body.id, body.paddle);
     if (!found) return c.json(fail('没有更多服务了', 1, { data: [], attach: { left: false, right: false } }));
     const who = identify(state, c.req.header('authorization'));
-    const userId = who.kind === 'user' ? who.userId : undefined;
-    const { item } = found;
-    const kept = favouritesOf(state, userId, 'svr');
-    const record = {
-      ...item,
-      ...companyFields(item.companyId),
-      isCollect: kept.some((f) => f.rid === String(item.id)) ? 1 : 0,
-      enrollFlag: userId === undefined || !book().taken.has(signUpKey(userId, item.id)),
-      isShow: userId !== undefined && memberOf(state, userId, item.companyId),
-    };
+    const record = serviceRecord(state, found.item, who.kind === 'user' ? who.userId : undefined);
     return c.json(ok({ data: [record], attach: { left: found.left, right: found.right } }));
   });
 

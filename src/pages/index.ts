@@ -148,6 +148,8 @@ export const builtPages: PageList = {
     buyRecord: () => import('@/pages/buyRecord/buyRecord.vue'),
     myPresentRecord: () => import('@/pages/myPresentRecord/myPresentRecord.vue'),
     myApplyRecord: () => import('@/pages/myApplyRecord/myApplyRecord.vue'),
+    // the unified detail page of every kind
+    productServiceAll: () => import('@/pages/productServiceAll/productServiceAll.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

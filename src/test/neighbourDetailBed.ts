@@ -37,7 +37,7 @@ const USERS = {
   20004: { phone: '13800000004', companyName: '华辰精密制造有限公司' },
 } as const;
 
-export async function openNeighbourPage(name: 'detailsPage' | 'front', detailPath: string, id: number, opts: NeighbourOpen = {}): Promise<NeighbourBed> {
+export async function openNeighbourPage(name: 'detailsPage' | 'front' | 'productServiceAll', detailPath: string, id: number, opts: NeighbourOpen = {}): Promise<NeighbourBed> {
   const standIn = createGatewayApp();
   const gateway = fakeGateway({ standIn });
   const { user } = opts;
@@ -61,7 +61,7 @@ export async function openNeighbourPage(name: 'detailsPage' | 'front', detailPat
     if (!w.exists()) throw new Error(`no ${name} page`);
     return w as unknown as VueWrapper;
   };
-  const content = name === 'detailsPage' ? 'dp-content' : 'fp-content';
+  const content = { detailsPage: 'dp-content', front: 'fp-content', productServiceAll: 'psa-swipe' }[name];
   await untilTruthy(() => host.find(`[data-page="${name}"]`).exists() && gateway.to(detailPath).length > 0);
   await settle();
   return {

@@ -74,3 +74,36 @@ export function itemMediaOf(item: { pics?: unknown; videoPath?: unknown }): Medi
   if (typeof item.videoPath === 'string' && item.videoPath !== '') list.unshift({ type: 'video', picPath: item.videoPath });
   return list;
 }
+
+/** A slide of a service's or a technology's media list as its page lists it for the bodies. */
+export interface ImgVideoEntry {
+  type: 'video' | 'image';
+  picPath: string;
+  coverImg?: string;
+}
+
+/** The media list a page hands a service or technology body: its video, when it has one, then its pictures in order. */
+export function imgVideoListOf(item: { pics?: unknown; videoPath?: unknown; coverImg?: unknown }): ImgVideoEntry[] {
+  return itemMediaOf(item).map((e) =>
+    e.type === 'video' ? { type: 'video', picPath: e.picPath, coverImg: typeof item.coverImg === 'string' ? item.coverImg : '' } : { type: 'image', picPath: e.picPath },
+  );
+}
+
+/** The carousel's slides of such a list, and the cover its video slide shows. */
+export function slidesOf(list: unknown): { media: MediaEntry[]; cover: string } {
+  const media: MediaEntry[] = [];
+  let cover = '';
+  for (const e of Array.isArray(list) ? (list as unknown[]) : []) {
+    if (!isRecord(e) || typeof e.picPath !== 'string') continue;
+    if (e.type === 'video') {
+      media.push({ type: 'video', picPath: e.picPath });
+      if (cover === '' && typeof e.coverImg === 'string') cover = e.coverImg;
+    } else media.push({ type: 'pic', picPath: e.picPath });
+  }
+  return { media, cover };
+}
+
+/** The favourite button's change, made in the record itself, which a body shares with its page. */
+export function toggleCollect(record: { isCollect?: unknown }): void {
+  record.isCollect = Number(record.isCollect ?? 0) === 0 ? 1 : 0;
+}

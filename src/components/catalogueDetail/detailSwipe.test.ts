@@ -17,6 +17,16 @@ describe('what a finger\'s move asks for', () => {
   ] as const)('dx %s, dy %s: %s', (dx, dy, way) => {
     expect(swipeWay(dx, dy)).toBe(way);
   });
+
+  it.each([
+    [60, 50, 'previous'],
+    [60, 51, undefined],
+    [50, 0, undefined],
+    [-50, 0, undefined],
+    [-51, -50, 'next'],
+  ] as const)('past 50 px: dx %s, dy %s: %s', (dx, dy, way) => {
+    expect(swipeWay(dx, dy, 50)).toBe(way);
+  });
 });
 
 describe('the content running out', () => {

@@ -5,7 +5,7 @@
  * does not come, back on the item still shown.
  */
 import { useStepAnimation, type AnimationStep, type StepStyle } from '@/platform/animation';
-import type { Ref } from 'vue';
+import { onBeforeUnmount, type Ref } from 'vue';
 
 export type SwipeWay = 'previous' | 'next';
 
@@ -18,10 +18,10 @@ export const RETURN_DELAY_MS = 300;
 const STEP_MS = 200;
 
 /** What a finger's move asks for: a rightward swipe the previous item, a leftward one the next. */
-export function swipeWay(dx: number, dy: number): SwipeWay | undefined {
+export function swipeWay(dx: number, dy: number, min = SWIPE_MIN): SwipeWay | undefined {
   if (Math.abs(dy) > VERTICAL_LIMIT) return undefined;
-  if (dx > SWIPE_MIN) return 'previous';
-  if (dx < -SWIPE_MIN) return 'next';
+  if (dx > min) return 'previous';
+  if (dx < -min) return 'next';
   return undefined;
 }
 
@@ -86,17 +86,33 @@ export interface DetailSwipe {
   swipe(dx: number, dy: number): void;
 }
 
+export interface SwipeOptions {
+  /** The sideways distance a swipe must pass; 10 px unless given. */
+  min?: number;
+  /**
+   * Every neighbour that arrives is taken after its own pause, in the order they came,
+   * so that the last to arrive stays; otherwise a later arrival calls off an earlier one.
+   */
+  takeEach?: boolean;
+}
+
 function hasId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' && id !== false;
 }
 
-export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADING_MOTION): DetailSwipe {
+export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADING_MOTION, options: SwipeOptions = {}): DetailSwipe {
   const animation = useStepAnimation();
   let start: { x: number; y: number } | undefined;
   let returnTimer: ReturnType<typeof setTimeout> | undefined;
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  // a neighbour arriving after the page has closed is not taken
+  onBeforeUnmount(() => {
+    if (returnTimer !== undefined) clearTimeout(returnTimer);
+    for (const timer of pending) clearTimeout(timer);
+  });
 
   function swipe(dx: number, dy: number): void {
-    const way = swipeWay(dx, dy);
+    const way = swipeWay(dx, dy, options.min);
     if (!way) return;
     host.swiped?.(way);
     if (!hasId(host.neighbour(way))) return;
@@ -114,11 +130,22 @@ export function useDetailSwipe(host: DetailSwipeHost, motion: SwipeMotion = FADI
       return;
     }
     host.taken?.();
+    const comeBack = () => {
+      if (typeof taken === 'function') taken();
+      void animation.run([motion.back]);
+    };
+    if (options.takeEach) {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        comeBack();
+      }, RETURN_DELAY_MS);
+      pending.add(timer);
+      return;
+    }
     if (returnTimer !== undefined) clearTimeout(returnTimer);
     returnTimer = setTimeout(() => {
       returnTimer = undefined;
-      if (typeof taken === 'function') taken();
-      void animation.run([motion.back]);
+      comeBack();
     }, RETURN_DELAY_MS);
   }
 
