@@ -89,9 +89,9 @@ test.describe('the page stack in the browser', () => {
   });
 
   test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page }) => {
-    await page.goto('/#/pages/localSpecial/localSpecial');
-    const records = frame(page, '/pages/localSpecial/localSpecial');
-    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('localSpecial');
+    await page.goto('/#/pages/myCardCallingData/myCardCallingData');
+    const records = frame(page, '/pages/myCardCallingData/myCardCallingData');
+    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('myCardCallingData');
     const lift = await drag(page, steps([200, 150], [200, 500]), true);
     await expect(page.locator('[data-test="pull-indicator"]')).toHaveCount(0);
     await lift();
