@@ -56,6 +56,7 @@ import * as giftRefunds from './giftRefunds';
 import * as businessCard from './businessCard';
 import * as pointsLedger from './pointsLedger';
 import * as pointsMall from './pointsMall';
+import * as catalogue from './catalogue';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -122,4 +123,5 @@ export const handlerModules: HandlerModule[] = [
   pageRules,
   pointsLedger,
   pointsMall,
+  catalogue,
 ];

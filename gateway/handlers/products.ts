@@ -23,7 +23,7 @@ interface Media {
   picPath: string;
 }
 
-interface DemoProduct {
+export interface DemoProduct {
   rid: number;
   companyId: number;
   title: string;
@@ -105,7 +105,7 @@ function productsOf(company: DemoCompany): DemoProduct[] {
   });
 }
 
-const PRODUCTS: readonly DemoProduct[] = companies.flatMap(productsOf);
+export const PRODUCTS: readonly DemoProduct[] = companies.flatMap(productsOf);
 
 function productById(id: unknown): DemoProduct | undefined {
   const n = Number(id);

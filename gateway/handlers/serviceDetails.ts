@@ -18,7 +18,7 @@ import { identify, requireUser } from '../tokens';
 import { favouritesOf } from './favourites';
 import { memberOf } from './signUpRecords';
 
-interface DemoItem {
+export interface DemoItem {
   id: number;
   companyId: number;
   title: string;
@@ -38,7 +38,7 @@ export const ANNEX_PATH = '/annex/service-801.pdf';
 const EMPTY_RICH = '<p><br></p>';
 const pics = (...n: number[]) => n.map((k) => `/media/pic/pic${k}.jpg`);
 
-const SERVICES: readonly DemoService[] = [
+export const SERVICES: readonly DemoService[] = [
   {
     id: 801,
     companyId: 1001,
@@ -89,7 +89,7 @@ const SERVICES: readonly DemoService[] = [
   },
 ];
 
-const TECHS: readonly DemoItem[] = [
+export const TECHS: readonly DemoItem[] = [
   { id: 901, companyId: 1001, title: '五轴联动加工技术', pics: pics(2, 3), videoPath: '/media/video/demo2.mp4', coverImg: '/media/cover/demo2.jpg', content: '<p>一次装夹完成复杂曲面加工。</p>' },
   { id: 902, companyId: 1001, title: '在线测量补偿系统', pics: pics(5), videoPath: '', coverImg: '/media/pic/pic5.jpg', content: EMPTY_RICH },
   { id: 903, companyId: 1001, title: '新型耐磨涂层', pics: pics(8), videoPath: '', coverImg: '/media/pic/pic8.jpg', content: '<p>寿命提高三倍。</p>' },

@@ -112,6 +112,12 @@ export interface AppConfig {
   readonly cloudServiceApplets: Readonly<Record<string, string>>;
   /** The share card picture of the points mall's pages (on the platform's static file host). */
   readonly pointsMallShareImage: string;
+  /** The share card picture of the catalogue lists (on the platform's static file host). */
+  readonly productShareImage: string;
+  /** The platform catalogue's header picture (on the platform's static file host). */
+  readonly productsAllHeaderImage: string;
+  /** Where the platform's mobile web site keeps its product pages. */
+  readonly productWebBase: string;
 }
 
 export interface ThirdApplet {
@@ -205,6 +211,9 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     quickBuyTipImage: staticFileHost + '/vessar/static/quick-buy-tip.jpg',
     cloudServiceApplets: Object.freeze(Object.fromEntries(pairs(env, 'VITE_CLOUD_SERVICE_APPLETS'))),
     pointsMallShareImage: staticFileHost + '/vessar/static/points-mall-share.jpg',
+    productShareImage: staticFileHost + '/vessar/static/product-share.jpg',
+    productsAllHeaderImage: staticFileHost + '/vessar/static/products-all-header.png',
+    productWebBase: mobileHost + '/mobile',
   });
 }
 

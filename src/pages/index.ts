@@ -119,6 +119,11 @@ export const builtPages: PageList = {
     creditGoodsList: () => import('@/pages/creditGoodsList/creditGoodsList.vue'),
     creditGoodDetail: () => import('@/pages/creditGoodDetail/creditGoodDetail.vue'),
     exchange: () => import('@/pages/exchange/exchange.vue'),
+    // a company's catalogue, the platform's catalogue, the product centre and its web pages
+    productService: () => import('@/pages/productService/productService.vue'),
+    productsAll: () => import('@/pages/productsAll/productsAll.vue'),
+    productCenter: () => import('@/pages/productCenter/productCenter.vue'),
+    productWebPage: () => import('@/pages/productWebPage/productWebPage.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
