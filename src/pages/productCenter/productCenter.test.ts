@@ -56,7 +56,7 @@ describe('the product centre', () => {
     await settle(4);
     const address = `${appConfig.productWebBase}/prodDetails?rid=10020&companyId=1002&mp=1`;
     expect([bed.paths().at(-1), bed.topQuery()]).toEqual([pagePath('productWebPage'), { url: encodeURIComponent(address) }]);
-    expect((bed.store.state.other as { shareProductInfo: { id: number } }).shareProductInfo.id).toBe(10020);
+    expect(bed.store.state.other.shareProductInfo.id).toBe(10020);
     await until(() => expect(host?.get('[data-page="productWebPage"]').attributes('data-url')).toBe(address));
   });
 });
