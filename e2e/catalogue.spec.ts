@@ -59,4 +59,29 @@ test.describe('the catalogue', () => {
     expect(sent.image).toMatch(/\/vessar\/static\/product-share\.jpg$/);
     await expect(page.locator('[data-test="creditSharePop"]')).toHaveCount(0);
   });
+
+  test('the product centre pages to the end as it is scrolled and a row opens the product\'s web page', async ({ page, gateway }) => {
+    const run = await openMarked(page, '/#/pages/productCenter/productCenter?id=1001');
+    const rows = page.locator('[data-page="productCenter"] [data-test="productCenter-row"]');
+    await expect(rows).toHaveCount(10);
+    const body = page.locator('.nav-page[data-page-path="/pages/productCenter/productCenter"] .nav-page-body');
+    for (const count of [20, 25]) {
+      // a finger leaves the end before it reaches the new one
+      await body.evaluate(async (el) => {
+        for (const top of [0, el.scrollHeight - el.clientHeight]) {
+          if (el.scrollTop === top) continue;
+          await new Promise<void>((done) => {
+            el.addEventListener('scroll', () => done(), { once: true });
+            el.scrollTop = top;
+          });
+        }
+      });
+      await expect(rows).toHaveCount(count);
+    }
+    expect((await gateway.requests(run, '/applet/onlineFactory/getProductByPage')).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+    await rows.first().tap();
+    const web = page.locator('[data-page="productWebPage"]');
+    await expect(web).toHaveAttribute('data-url', /\/mobile\/prodDetails\?rid=10010&companyId=1001&mp=1$/);
+    await expect(web.locator('iframe')).toHaveAttribute('src', (await web.getAttribute('data-url')) ?? '');
+  });
 });
