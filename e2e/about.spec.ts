@@ -125,15 +125,16 @@ test.describe('the company profile', () => {
     expect(await gateway.requests(run, SHARE_VOLUME)).toHaveLength(0);
   });
 
-  test('"产品/服务" in the switcher replaces the profile with the company\'s products and services', async ({ page }) => {
-    await openAbout(page);
+  test('"产品/服务" in the switcher replaces the profile with the company\'s products and services', async ({ page, gateway }) => {
+    const run = await openAbout(page);
     const entry = about(page).locator('[data-test="companyInforTop-entry"][data-route="productService"]');
     await expect(about(page).locator('[data-test="companyInforTop-entry"][data-route="about"]')).toHaveAttribute('data-active', 'true');
     await entry.tap();
-    const placeholder = page.locator('[data-page="placeholder"][data-route="productService"]');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder.locator('[data-test="param-id"]')).toHaveText('1001');
-    await expect(placeholder.locator('[data-test="param-name"]')).toHaveText(NAME);
+    const catalogue = page.locator('[data-page="productService"]');
+    await expect(catalogue).toBeVisible();
+    await gateway.expectRequest(run, 'GET', '/applet/company/checkCompanyUploadInfo/1001');
+    const visit = await gateway.expectRequest(run, 'POST', '/applet/pageRecord/clickPageAbuotEnterprise');
+    expect(JSON.parse((visit.body as { pageLinks: string }).pageLinks)).toEqual({ name: 'productService', params: { id: '1001', name: NAME, indexType: 'all', type: 0 } });
     await expect(about(page)).toHaveCount(0);
   });
 });

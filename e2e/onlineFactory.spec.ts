@@ -61,7 +61,7 @@ test.describe('the online factories', () => {
   });
 
   test('the dark bar\'s "在线工厂" opens the factory centre of all companies', async ({ page, request, gateway }) => {
-    const run = await openMarked(page, '/#/pages/productCenter/productCenter', await demoLogin(request, 20002));
+    const run = await openMarked(page, '/#/pages/productCenter/productCenter?id=1002', await demoLogin(request, 20002));
     const bar = page.locator('[data-page="productCenter"] [data-test="btmBar"]');
     await expect(bar.locator('[data-test="btmBar-tab-3"]')).toContainText('在线工厂');
     await bar.locator('[data-test="btmBar-tab-3"]').tap();

@@ -9,7 +9,6 @@ import type { ComponentLoader } from '@/platform/navigation';
 import type { AppSignalName } from '@/platform/events';
 import { getPlatform } from '@/platform';
 import { getRouter } from '@/router';
-import { darkBarStandIn } from './pages/darkBarStandIn';
 
 declare global {
   interface Window {
@@ -22,6 +21,4 @@ declare global {
 window.__emitAppEvent = (name) => getPlatform().events.emit(name);
 window.__openPage = (path) => getRouter().push(path);
 
-export const testPages: Readonly<Record<string, ComponentLoader>> = {
-  productCenter: async () => darkBarStandIn('productCenter'),
-};
+export const testPages: Readonly<Record<string, ComponentLoader>> = {};

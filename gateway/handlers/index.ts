@@ -64,6 +64,7 @@ import * as batchRules from './batchRules';
 import * as companyPoster from './companyPoster';
 import * as giftLibrary from './giftLibrary';
 import * as businessDetails from './businessDetails';
+import * as catalogue from './catalogue';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -138,4 +139,5 @@ export const handlerModules: HandlerModule[] = [
   companyPoster,
   giftLibrary,
   businessDetails,
+  catalogue,
 ];

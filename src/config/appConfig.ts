@@ -116,6 +116,12 @@ export interface AppConfig {
   readonly fullPhoneCompanyId: string;
   /** The company whose gift applications are listed when no company is named. */
   readonly applyRecordCompanyId: string;
+  /** The share card picture of the catalogue lists (on the platform's static file host). */
+  readonly productShareImage: string;
+  /** The platform catalogue's header picture (on the platform's static file host). */
+  readonly productsAllHeaderImage: string;
+  /** Where the platform's mobile web site keeps its product pages. */
+  readonly productWebBase: string;
 }
 
 export interface ThirdApplet {
@@ -211,6 +217,9 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     pointsMallShareImage: staticFileHost + '/vessar/static/points-mall-share.jpg',
     fullPhoneCompanyId: text(env, 'VITE_FULL_PHONE_COMPANY_ID'),
     applyRecordCompanyId: text(env, 'VITE_APPLY_RECORD_COMPANY_ID'),
+    productShareImage: staticFileHost + '/vessar/static/product-share.jpg',
+    productsAllHeaderImage: staticFileHost + '/vessar/static/products-all-header.png',
+    productWebBase: mobileHost + '/mobile',
   });
 }
 

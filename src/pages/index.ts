@@ -150,6 +150,11 @@ export const builtPages: PageList = {
     myApplyRecord: () => import('@/pages/myApplyRecord/myApplyRecord.vue'),
     // the unified detail page of every kind
     productServiceAll: () => import('@/pages/productServiceAll/productServiceAll.vue'),
+    // a company's catalogue, the platform's catalogue, the product centre and its web pages
+    productService: () => import('@/pages/productService/productService.vue'),
+    productsAll: () => import('@/pages/productsAll/productsAll.vue'),
+    productCenter: () => import('@/pages/productCenter/productCenter.vue'),
+    productWebPage: () => import('@/pages/productWebPage/productWebPage.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

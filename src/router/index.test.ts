@@ -334,8 +334,8 @@ describe('the placeholder page', () => {
   afterEach(() => wrapper?.unmount());
 
   it('shows the route and its parameters, and each page keeps its own route', async () => {
-    // the demo page is built; unbuilt here, it stands for a page with a title bar of its own
-    const { test: _built, ...pages } = builtPages.pages;
+    // both pages are built; unbuilt here, the demo page stands for a page with a title bar of its own
+    const { test: _built, productService: _catalogue, ...pages } = builtPages.pages;
     const { nav, router } = setup({ pages: { ...builtPages, pages } });
     wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
     router.push({ name: 'productService', params: { id: 5 } });
