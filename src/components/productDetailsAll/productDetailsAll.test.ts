@@ -58,8 +58,8 @@ const texts = (w: VueWrapper, testId: string) => w.findAll(`[data-test="${testId
 describe('the product body', () => {
   it('puts the videos first, the later one ahead, and counts from 1', async () => {
     const { w } = await mountBody(record({ prodPicList: [video(1), pic(1), video(2), pic(2), pic(3), { type: 'other', picPath: '/x' }] }));
-    expect(w.findAll('[data-test="pda-slide"]').map((s) => s.attributes('data-kind'))).toEqual(['video', 'video', 'pic', 'pic', 'pic']);
-    expect(w.get('[data-test="pda-indicator"]').text()).toBe('1/5');
+    expect(w.findAll('[data-test="pd-slide"]').map((s) => s.attributes('data-kind'))).toEqual(['video', 'video', 'pic', 'pic', 'pic']);
+    expect(w.get('[data-test="pd-indicator"]').text()).toBe('1/5');
   });
 
   it('writes the company\'s main products and labels into the page\'s record, and toggles its favourite there', async () => {
@@ -78,20 +78,20 @@ describe('the product body', () => {
     ['no materials', { prodFileList: [] }, ['产品详情', '规格参数', '推荐']],
   ])('tabs with %s', async (_label, fields, tabs) => {
     const { w } = await mountBody(record(fields));
-    expect(texts(w, 'pda-tab')).toEqual(tabs);
+    expect(texts(w, 'pd-tab')).toEqual(tabs);
   });
 
   it('a recommendation reply without success hides its tab and section', async () => {
     const { w } = await mountBody(record(), { success: false, data: null });
-    expect(texts(w, 'pda-tab')).toEqual(['产品详情', '规格参数', '产品资料']);
+    expect(texts(w, 'pd-tab')).toEqual(['产品详情', '规格参数', '产品资料']);
     expect(w.find('[data-test="pda-recommend"]').exists()).toBe(false);
   });
 
   it('the mark follows the tab tapped, not the scroll', async () => {
     const { w } = await mountBody(record());
-    const lit = () => w.findAll('[data-test="pda-tab"]').filter((t) => t.classes('lit')).map((t) => t.text());
+    const lit = () => w.findAll('[data-test="pd-tab"]').filter((t) => t.classes('lit')).map((t) => t.text());
     expect(lit()).toEqual(['产品详情']);
-    await w.findAll('[data-test="pda-tab"]')[2]?.trigger('click');
+    await w.findAll('[data-test="pd-tab"]')[2]?.trigger('click');
     expect(lit()).toEqual(['产品资料']);
     await w.get('[data-test="productDetailsAll"]').trigger('scroll');
     expect(lit()).toEqual(['产品资料']);
@@ -114,7 +114,7 @@ describe('the product body', () => {
 
   it('a video slide plays over the page, whose bottom bar gives way until the player closes', async () => {
     const { w, isShowMap } = await mountBody(record({ prodPicList: [video(1)] }));
-    await w.get('[data-test="pda-slide"]').trigger('click');
+    await w.get('[data-test="pd-slide"]').trigger('click');
     expect(isShowMap.value).toBe(false);
     expect(w.get('[data-test="detailPlayer"] video').attributes('src')).toBe('/v1.mp4');
     await w.get('[data-test="detailPlayer-close"]').trigger('click');
@@ -123,7 +123,7 @@ describe('the product body', () => {
 
   it('a picture opens its own preview; a recommendation opens a new detail page of a product', async () => {
     const { w, bed } = await mountBody(record());
-    await w.get('[data-test="pda-slide"]').trigger('click');
+    await w.get('[data-test="pd-slide"]').trigger('click');
     expect(bed.platform.files.previews).toEqual([{ current: 0, urls: ['/p1.jpg'] }]);
     await w.get('[data-test="pd-rec"]').trigger('click');
     await settle();

@@ -52,12 +52,12 @@ describe('the service body', () => {
     ['no introduction', { content: '' }, [false, true, true]],
   ])('with %s', (_label, fields, shown) => {
     const w = mountBody(service(fields));
-    expect([has(w, 'sda-content'), has(w, 'sda-case'), has(w, 'sda-annex')]).toEqual(shown);
+    expect([has(w, 'svc-intro'), has(w, 'svc-case'), has(w, 'svc-annex')]).toEqual(shown);
   });
 
   it('hands the attachment over under the company\'s name', async () => {
     const w = mountBody(service());
-    await w.get('[data-test="sda-annex"]').trigger('click');
+    await w.get('[data-test="svc-annex"]').trigger('click');
     expect(downloadAnnexFile).toHaveBeenCalledWith('/annex.pdf', '【Vessar云】华辰精密制造有限公司-附件');
   });
 

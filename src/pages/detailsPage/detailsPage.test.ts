@@ -93,8 +93,8 @@ describe('opening a service', () => {
     ['"<p><br></p>": an empty introduction stays, the cases go', 803, true, false, false],
   ])('%s', async (_label, id, intro, cases, annex) => {
     const b = await openService(id);
-    expect([b.has('dp-content-section'), b.has('dp-case'), b.has('dp-annex')]).toEqual([intro, cases, annex]);
-    if (id === 803) expect(b.text('dp-content-section')).toBe('服务介绍');
+    expect([b.has('svc-intro'), b.has('svc-case'), b.has('svc-annex')]).toEqual([intro, cases, annex]);
+    if (id === 803) expect(b.text('svc-intro')).toBe('服务介绍');
   });
 
   it('the loading toast goes after 2000 ms when no answer comes', async () => {
@@ -207,7 +207,7 @@ describe('signing up and the records', () => {
 
   it('"查看附件" downloads the attachment and opens it', async () => {
     const b = await openService(801);
-    await b.page().get('[data-test="dp-annex"]').trigger('click');
+    await b.page().get('[data-test="svc-annex"]').trigger('click');
     await untilTruthy(() => b.platform.files.openedDocuments.length > 0);
     expect(b.platform.files.openedDocuments).toEqual([expect.objectContaining({ fileType: 'pdf', showMenu: true })]);
   });

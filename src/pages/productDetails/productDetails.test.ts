@@ -133,7 +133,7 @@ describe('opening a product', () => {
     // the video slides play B, then A
     await slides[0]?.trigger('click');
     await settle();
-    expect(bed.page().get('[data-test="pd-player"] video').attributes('src')).toBe('/B.mp4');
+    expect(bed.page().get('[data-test="detailPlayer"] video').attributes('src')).toBe('/B.mp4');
   });
 
   it('opened without a company, sends no exposure and counts the visit with an empty company', async () => {
