@@ -17,6 +17,8 @@ test('a new user makes a card with a style and a cropped head picture; another u
 
   const editor = page.locator('[data-page="editCardCalling"]');
   const input = (name: string) => editor.locator(`[data-test="editCardCalling-${name}"]`);
+  // the card the server holds (here the new one) replaces the form once it is in: type after that
+  await expect(editor).toHaveAttribute('data-loaded', 'true');
   await input('name').fill('陈一鸣');
   await input('company').fill('一鸣机械有限公司');
   await input('phone').fill('13912345678');
