@@ -1,11 +1,13 @@
 import { test, expect, openMarked } from './fixtures';
 import type { Page } from '@playwright/test';
+import { demoLogin } from './shareCards';
 
 // Pages are reached through the address: "/#/pages/x/x?a=1" opens that page on top of
 // the entry page. Pages not built yet are the placeholder page, whose own controls
 // (a tap counter, an "open this path" field) drive the roads between them.
 
 const COLOUR = '/applet/firstPageApply/getApplyColor';
+const FAVOURITE_PRODUCTS = '/applet/user/collect/getCollectProdPage';
 
 const frame = (page: Page, path: string) => page.locator(`.nav-page[data-page-path="${path}"]`);
 const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
@@ -88,8 +90,8 @@ test.describe('the page stack in the browser', () => {
     await expect(page.locator('[data-page="home"]')).toBeVisible();
   });
 
-  test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page }) => {
-    await page.goto('/#/pages/myCardCallingData/myCardCallingData');
+  test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page, request, gateway }) => {
+    const run = await openMarked(page, '/#/pages/myCardCallingData/myCardCallingData', await demoLogin(request, 20001));
     const records = frame(page, '/pages/myCardCallingData/myCardCallingData');
     await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('myCardCallingData');
     const lift = await drag(page, steps([200, 150], [200, 500]), true);
@@ -100,11 +102,12 @@ test.describe('the page stack in the browser', () => {
     await records.locator('[data-test="placeholder-target"]').fill('/pages/collect/collect');
     await records.locator('[data-test="placeholder-open"]').click();
     const collect = frame(page, '/pages/collect/collect');
-    await expect(collect.locator('[data-test="placeholder-name"]')).toHaveText('collect');
+    await expect(collect.locator('[data-page="collect"]')).toBeVisible();
+    await gateway.expectRequest(run, 'POST', FAVOURITE_PRODUCTS);
     const liftAgain = await drag(page, steps([200, 150], [200, 500]), true);
     await expect(collect.locator('[data-test="pull-indicator"]')).toBeVisible();
     await liftAgain();
-    await expect(collect.locator('[data-test="placeholder-refreshes"]')).toHaveText('1');
+    await expect.poll(async () => (await gateway.requests(run, FAVOURITE_PRODUCTS, 'POST')).length).toBe(2);
   });
 
   test('the first page change asks for the colour once; the changes after it do not ask again', async ({ page, gateway }) => {

@@ -38,6 +38,7 @@ async function longPress(card: VueWrapper | ReturnType<VueWrapper['get']>): Prom
   await card.get('[data-test="cardInfo"]').trigger('pointerdown', { clientX: 5, clientY: 5 });
   await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 30));
   await card.get('[data-test="cardInfo"]').trigger('pointerup');
+  await card.get('[data-test="cardInfo"]').trigger('click');
   await settle(2);
 }
 
