@@ -15,7 +15,7 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function open(params: Record<string, unknown> = {}, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
+async function open(params: Record<string, string | number> = {}, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn({ name: 'collect', params }, { userId: USER, setup });
   await settle(4);
   return bed;
