@@ -66,6 +66,7 @@ import * as giftLibrary from './giftLibrary';
 import * as businessDetails from './businessDetails';
 import * as catalogue from './catalogue';
 import * as favouriteLists from './favouriteLists';
+import * as cardStats from './cardStats';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -142,4 +143,5 @@ export const handlerModules: HandlerModule[] = [
   businessDetails,
   catalogue,
   favouriteLists,
+  cardStats,
 ];

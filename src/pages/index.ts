@@ -157,6 +157,7 @@ export const builtPages: PageList = {
     productWebPage: () => import('@/pages/productWebPage/productWebPage.vue'),
     // the favourites and the card holder
     collect: () => import('@/pages/collect/collect.vue'),
+    myCardCallingData: () => import('@/pages/myCardCallingData/myCardCallingData.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),
