@@ -30,7 +30,7 @@ const tap = async (b: StandInPageBed, test: string) => {
 };
 const bodyOf = (b: StandInPageBed, path: string, at = -1) => b.gateway.to(path).at(at)?.body as Record<string, unknown>;
 
-async function pickRange(b: StandInPageBed, start: [number, number, number], end: [number, number, number]): Promise<void> {
+async function pickRange(b: StandInPageBed, start: readonly [number, number, number], end: readonly [number, number, number]): Promise<void> {
   for (const [side, day] of [['start', start], ['end', end]] as const) {
     const column = page(b).get(`[data-test="rangeDatePicker-${side}"]`);
     const selects = column.findAll('select');
