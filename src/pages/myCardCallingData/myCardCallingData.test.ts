@@ -113,4 +113,15 @@ describe('the card statistics page', () => {
     await settle(3);
     expect(b.topQuery()).toMatchObject({ cardId: 502, fromPageName: 'myCardCallingData' });
   });
+  it('coming back to the page shows the last week of the same tab', async () => {
+    const b = await open();
+    await tap(b, 'mcd-tab-2');
+    await tap(b, 'mcd-range-2');
+    b.router.push({ name: 'setting' });
+    await settle(4);
+    b.router.back();
+    await settle(6);
+    expect([page(b).attributes('data-tab'), page(b).attributes('data-range')]).toEqual(['2', '1']);
+    expect(bodyOf(b, COLLECTS).startTime).toBe(localDate(Date.now() - 6 * DAY));
+  });
 });
