@@ -1,11 +1,13 @@
 import { test, expect, openMarked } from './fixtures';
 import type { Page } from '@playwright/test';
+import { demoLogin } from './shareCards';
 
 // Pages are reached through the address: "/#/pages/x/x?a=1" opens that page on top of
-// the entry page. Pages not built yet are the placeholder page, whose own controls
-// (a tap counter, an "open this path" field) drive the roads between them.
+// the entry page; further pages open as the app would open them (`window.__openPage`).
 
 const COLOUR = '/applet/firstPageApply/getApplyColor';
+const FAVOURITE_PRODUCTS = '/applet/user/collect/getCollectProdPage';
+const CARD_VISITORS = '/applet/appletBusinessCard/getBusinessCardVisitors';
 
 const frame = (page: Page, path: string) => page.locator(`.nav-page[data-page-path="${path}"]`);
 const topPage = (page: Page) => page.locator('.nav-page[data-top="true"]');
@@ -33,38 +35,39 @@ function steps(from: [number, number], to: [number, number], n = 12): [number, n
   return Array.from({ length: n + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n]);
 }
 
-/** Opens the records page, taps its counter three times, then opens the ticket list on top of it; the id of the test's marked requests. */
-async function twoPages(page: Page) {
-  const run = await openMarked(page, '/#/pages/myCardCallingData/myCardCallingData?from=test');
+/** Opens the card statistics on its keepers tab, then the card download on top of it; the id of the test's marked requests. */
+async function twoPages(page: Page, storage: Record<string, unknown>) {
+  const run = await openMarked(page, '/#/pages/myCardCallingData/myCardCallingData?from=test', storage);
   const records = frame(page, '/pages/myCardCallingData/myCardCallingData');
-  await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('myCardCallingData');
-  for (let i = 0; i < 3; i++) await records.locator('[data-test="placeholder-tap"]').click();
-  await records.locator('[data-test="placeholder-target"]').fill('/pages/downloadCardCalling/downloadCardCalling?y=2');
-  await records.locator('[data-test="placeholder-open"]').click();
+  await records.locator('[data-test="mcd-tab-2"]').click();
+  await expect(records.locator('[data-page="myCardCallingData"]')).toHaveAttribute('data-tab', '2');
+  await openPage(page, '/pages/downloadCardCalling/downloadCardCalling?y=2');
   await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toBeVisible();
   await expect(records).toBeHidden();
   await expect(page).toHaveURL(/#\/pages\/downloadCardCalling\/downloadCardCalling\?y=2$/);
   return { records, run };
 }
 
+/** Opens a page as the part of the app that opens it would. */
+const openPage = (page: Page, path: string) => page.evaluate((p) => window.__openPage?.(p), path);
+
 async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
   await expect(records).toBeVisible();
   await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toHaveCount(0);
-  await expect(records.locator('[data-test="placeholder-navtype"]')).toHaveText('back');
-  await expect(records.locator('[data-test="placeholder-tap"]')).toHaveText('点击 3');
-  await expect(records.locator('[data-test="param-from"]')).toHaveText('test');
+  // a page built again would be back on its first tab
+  await expect(records.locator('[data-page="myCardCallingData"]')).toHaveAttribute('data-tab', '2');
   await expect(page).toHaveURL(/#\/pages\/myCardCallingData\/myCardCallingData\?from=test$/);
 }
 
 test.describe('the page stack in the browser', () => {
-  test('the browser back on a pushed page returns to the page beneath as it was left', async ({ page }) => {
-    const { records } = await twoPages(page);
+  test('the browser back on a pushed page returns to the page beneath as it was left', async ({ page, request }) => {
+    const { records } = await twoPages(page, await demoLogin(request, 20002));
     await page.goBack();
     await expectReturned(page, records);
   });
 
-  test('a swipe from the left edge returns the same way; one from further in does nothing', async ({ page }) => {
-    const { records } = await twoPages(page);
+  test('a swipe from the left edge returns the same way; one from further in does nothing', async ({ page, request }) => {
+    const { records } = await twoPages(page, await demoLogin(request, 20002));
     await drag(page, steps([120, 400], [340, 405]));
     await expect(frame(page, '/pages/downloadCardCalling/downloadCardCalling')).toBeVisible();
     await drag(page, steps([4, 400], [260, 405]));
@@ -88,33 +91,33 @@ test.describe('the page stack in the browser', () => {
     await expect(page.locator('[data-page="home"]')).toBeVisible();
   });
 
-  test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page }) => {
-    await page.goto('/#/pages/myCardCallingData/myCardCallingData');
+  test('a pull on a page without pull-down refresh does nothing, on a page with it refreshes', async ({ page, request, gateway }) => {
+    const run = await openMarked(page, '/#/pages/myCardCallingData/myCardCallingData', await demoLogin(request, 20002));
     const records = frame(page, '/pages/myCardCallingData/myCardCallingData');
-    await expect(records.locator('[data-test="placeholder-name"]')).toHaveText('myCardCallingData');
+    await gateway.expectRequest(run, 'POST', CARD_VISITORS);
     const lift = await drag(page, steps([200, 150], [200, 500]), true);
     await expect(page.locator('[data-test="pull-indicator"]')).toHaveCount(0);
     await lift();
-    await expect(records.locator('[data-test="placeholder-refreshes"]')).toHaveText('0');
+    await expect(records).toBeVisible();
+    expect(await gateway.requests(run, CARD_VISITORS, 'POST')).toHaveLength(1);
 
-    await records.locator('[data-test="placeholder-target"]').fill('/pages/collect/collect');
-    await records.locator('[data-test="placeholder-open"]').click();
+    await openPage(page, '/pages/collect/collect');
     const collect = frame(page, '/pages/collect/collect');
-    await expect(collect.locator('[data-test="placeholder-name"]')).toHaveText('collect');
+    await expect(collect.locator('[data-page="collect"]')).toBeVisible();
+    await gateway.expectRequest(run, 'POST', FAVOURITE_PRODUCTS);
     const liftAgain = await drag(page, steps([200, 150], [200, 500]), true);
     await expect(collect.locator('[data-test="pull-indicator"]')).toBeVisible();
     await liftAgain();
-    await expect(collect.locator('[data-test="placeholder-refreshes"]')).toHaveText('1');
+    await expect.poll(async () => (await gateway.requests(run, FAVOURITE_PRODUCTS, 'POST')).length).toBe(2);
   });
 
-  test('the first page change asks for the colour once; the changes after it do not ask again', async ({ page, gateway }) => {
+  test('the first page change asks for the colour once; the changes after it do not ask again', async ({ page, request, gateway }) => {
     const answered = page.waitForResponse((res) => new URL(res.url()).pathname === COLOUR);
-    const { records, run } = await twoPages(page);
+    const { records, run } = await twoPages(page, await demoLogin(request, 20002));
     expect(await (await answered).json()).toMatchObject({ code: 0, success: true, data: { channelApplyThemeColor: expect.stringMatching(/^#/) } });
     await page.goBack();
     await expectReturned(page, records);
-    await records.locator('[data-test="placeholder-target"]').fill('/pages/collect/collect');
-    await records.locator('[data-test="placeholder-open"]').click();
+    await openPage(page, '/pages/collect/collect');
     await expect(frame(page, '/pages/collect/collect')).toBeVisible();
     // a change that still asked would have waited for its answer: the stand-in has seen them all
     expect(await gateway.requests(run, COLOUR)).toHaveLength(1);

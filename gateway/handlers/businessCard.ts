@@ -153,8 +153,6 @@ export function register(app: Hono, state: GatewayState): void {
     });
   }
 
-  app.post('/applet/userCollectBusinessCard/pinTopOrUnpinTop/:id', (c) => c.json(ok(null)));
-
   for (let n = 1; n <= BANNER_COUNT; n++) {
     const file = resolve(PIC_ROOT, `pic${((n - 1) % DEMO_PICTURES) + 1}.jpg`);
     app.get(`/vessar/static/card-banner-${n}.jpg`, (c) => sendBytes(c, readFileSync(file), { 'content-type': 'image/jpeg', 'cache-control': 'max-age=86400' }));

@@ -32,6 +32,14 @@ export function favouritesOf(state: GatewayState, userId: number | string | unde
   return (table(state).byUser.get(String(userId)) ?? []).filter((f) => f.type === type);
 }
 
+/** Keeps an item for the user once; keeping it again changes nothing. */
+export function keepFavourite(state: GatewayState, userId: number | string, type: FavouriteKind, rid: string): void {
+  const t = table(state);
+  const list = t.byUser.get(String(userId)) ?? [];
+  if (!list.some((f) => f.type === type && f.rid === rid)) list.push({ collectId: t.next++, rid, type });
+  t.byUser.set(String(userId), list);
+}
+
 function kindOf(value: unknown): FavouriteKind | undefined {
   return value === 'prod' || value === 'svr' ? value : undefined;
 }
@@ -44,10 +52,7 @@ export function register(app: Hono, state: GatewayState): void {
     const type = kindOf(body.type);
     const rid = text(body.rid);
     if (!type || rid === '' || rid === '0') return c.json(fail('收藏失败'));
-    const t = table(state);
-    const list = t.byUser.get(String(who.userId)) ?? [];
-    if (!list.some((f) => f.type === type && f.rid === rid)) list.push({ collectId: t.next++, rid, type });
-    t.byUser.set(String(who.userId), list);
+    keepFavourite(state, who.userId, type, rid);
     return c.json(ok(null));
   });
 

@@ -65,6 +65,8 @@ import * as companyPoster from './companyPoster';
 import * as giftLibrary from './giftLibrary';
 import * as businessDetails from './businessDetails';
 import * as catalogue from './catalogue';
+import * as favouriteLists from './favouriteLists';
+import * as cardStats from './cardStats';
 
 export interface HandlerModule {
   register(app: Hono, state: GatewayState): void;
@@ -140,4 +142,6 @@ export const handlerModules: HandlerModule[] = [
   giftLibrary,
   businessDetails,
   catalogue,
+  favouriteLists,
+  cardStats,
 ];

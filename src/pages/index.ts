@@ -155,6 +155,9 @@ export const builtPages: PageList = {
     productsAll: () => import('@/pages/productsAll/productsAll.vue'),
     productCenter: () => import('@/pages/productCenter/productCenter.vue'),
     productWebPage: () => import('@/pages/productWebPage/productWebPage.vue'),
+    // the favourites and the card holder
+    collect: () => import('@/pages/collect/collect.vue'),
+    myCardCallingData: () => import('@/pages/myCardCallingData/myCardCallingData.vue'),
   },
   overlays: {
     '/pages/webViewPage/drawer': () => import('@/pages/drawer/drawer.vue'),

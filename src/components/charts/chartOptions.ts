@@ -28,6 +28,11 @@ export const TOOLTIP_FORMATS = {
 
 export type TooltipFormat = keyof typeof TOOLTIP_FORMATS;
 
+/** The axis label formats the charts name. */
+export const AXIS_FORMATS = {
+  xAxisDemo2: (value: number) => String(Math.round(value)),
+} as const;
+
 /** Mercator, for the region map's points in degrees. */
 export const MERCATOR = {
   project: ([lon, lat]: number[]): number[] => [lon ?? 0, -Math.log(Math.tan(Math.PI / 4 + ((lat ?? 0) * Math.PI) / 360)) * (180 / Math.PI)],

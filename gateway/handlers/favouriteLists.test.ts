@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { createGatewayApp } from '../app';
+import { issueLogin } from '../tokens';
+
+const USER = 20001;
+
+function signedIn() {
+  const app = createGatewayApp();
+  const token = issueLogin(app.state, USER).token;
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const res = await app.fetch(
+      new Request(`http://stand-in${path}`, { method, headers: { authorization: token, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    );
+    return (await res.json()) as { code: number; data: { returnData: Record<string, unknown>[]; ifNextPage: boolean } & Record<string, unknown> };
+  };
+  return { call };
+}
+
+describe('the favourite lists and the card holder', () => {
+  it('seeds favourites with one withdrawn item per kind, which a removal takes out', async () => {
+    const { call } = signedIn();
+    const first = (await call('POST', '/applet/user/collect/getCollectProdPage', { pageNum: 1, pageSize: 10 })).data.returnData;
+    expect(first.map((r) => r.status)).toEqual([1, 1, 0]);
+    await call('POST', '/applet/user/collect/cancel', { rid: first[0]!.id, type: 'prod' });
+    expect((await call('POST', '/applet/user/collect/getCollectProdPage', { pageNum: 1, pageSize: 10 })).data.returnData).toHaveLength(2);
+  });
+
+  it('searches the card holder by name or company and lists a pinned card first', async () => {
+    const { call } = signedIn();
+    const ids = async (q = '') => (await call('GET', `/applet/userCollectBusinessCard/getByPage?pageNum=1&pageSize=10&criteria=${encodeURIComponent(q)}`)).data.returnData.map((e) => e.id);
+    expect(await ids('无锡')).toEqual([7102]);
+    await call('POST', '/applet/userCollectBusinessCard/pinTopOrUnpinTop/7103');
+    expect(await ids()).toEqual([7103, 7101, 7102]);
+    await call('POST', '/applet/userCollectBusinessCard/pinTopOrUnpinTop/7103');
+    expect((await ids())[0]).toBe(7101);
+  });
+});
+
+describe('the card statistics', () => {
+  it.each([
+    ['a card never visited', { businessCardId: 502 }, null],
+    ['no card at all', {}, null],
+  ])('%s answers without data', async (_, form, data) => {
+    const { call } = signedIn();
+    expect((await call('POST', '/applet/appletBusinessCard/getBusinessCardVisitors', { pageNum: 1, pageSize: 50, ...form })).data).toBe(data);
+  });
+
+  it('gives one day entry per day of the range and pages its records by the day counts', async () => {
+    const { call } = signedIn();
+    const day = (back: number) => {
+      const d = new Date(Date.now() - back * 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const ask = (pageNum: number) =>
+      call('POST', '/applet/appletBusinessCard/getBusinessCardVisitors', { pageNum, pageSize: 2, businessCardId: 501, startTime: day(6), endTime: day(0) }).then((r) => r.data);
+    const reply = await ask(1);
+    const days = reply.betweenDateMapList as { time: string; visits: number }[];
+    expect(days.map((d) => d.time)).toEqual([6, 5, 4, 3, 2, 1, 0].map(day));
+    const rows = days.reduce((sum, d) => sum + d.visits, 0);
+    const page = reply.mapPage as { records: unknown[]; pages: number };
+    expect([page.records.length, page.pages]).toEqual([Math.min(2, rows), Math.ceil(rows / 2)]);
+    const last = (await ask(page.pages)).mapPage as { records: unknown[] };
+    expect(last.records.length).toBe(rows - 2 * (page.pages - 1));
+  });
+});
