@@ -133,4 +133,18 @@ describe('stand-in page point rules', () => {
     const reply = await call(createGatewayApp(), 'GET', '/applet/integral/getParamConfigByType');
     expect((reply.data as { paramValue: string }).paramValue).toMatch(/^<p>/);
   });
+  it('a browser test\'s run changes a rule book of its own: another run and the demo keep every rule', async () => {
+    const app = createGatewayApp();
+    const token = issueLogin(app.state, ADMIN).token;
+    const asRun = async (run: string | undefined, method: string, path: string, json?: unknown) => {
+      const headers: Record<string, string> = { 'content-type': 'application/json', authorization: token, ...(run ? { 'x-test-run': run } : {}) };
+      const res = await app.fetch(new Request(`http://localhost${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) }));
+      return (await res.json()) as Reply;
+    };
+    const listed = async (run: string | undefined) => ids(await asRun(run, 'POST', '/applet/setupMenu/getCompanySetupByPage', { companyId: COMPANY, pageNum: 1, pageSize: 6 }));
+    expect((await asRun('run-a', 'GET', '/applet/setupMenu/delCompanySetupDetails/903')).code).toBe(0);
+    expect(await listed('run-a')).toEqual([901, 902, 904, 905]);
+    expect(await listed('run-b')).toEqual([901, 902, 903, 904, 905]);
+    expect(await listed(undefined)).toEqual([901, 902, 903, 904, 905]);
+  });
 });

@@ -11,7 +11,7 @@
  * at once) and while its account cannot pay one visit (a tip with the seconds mark "#",
  * after which the app reloads the list).
  */
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { jsonBody, text } from '../body';
 import { companyById } from '../companies';
 import { fail, ok } from '../reply';
@@ -47,8 +47,26 @@ interface RuleBook {
   company: Rule[];
 }
 
+/**
+ * Browser tests mark their requests with a run id of their own (`x-test-run`): each run
+ * switches, resets and deletes rules in a book of its own, seeded from the demo rules, so
+ * parallel and repeated tests never see one another's changes. Unmarked requests (the
+ * demo) share one book.
+ */
+const RUN_MARK = 'x-test-run';
+
+function ofRun(state: GatewayState, c: Context): GatewayState {
+  const run = c.req.header(RUN_MARK);
+  if (!run) return state;
+  const scoped: GatewayState = Object.create(state) as GatewayState;
+  scoped.area = <T>(key: string, init: () => T): T => state.area(key === AREA ? `${AREA}:${run}` : key, init);
+  return scoped;
+}
+
+const AREA = 'pageRules';
+
 function book(state: GatewayState): RuleBook {
-  return state.area<RuleBook>('pageRules', () => ({
+  return state.area<RuleBook>(AREA, () => ({
     user: fixture.personalRules.map((r) => ({ ...r })),
     company: fixture.companyRules.map((r) => ({ ...r })),
   }));
@@ -114,7 +132,7 @@ function balanceFor(state: GatewayState, kind: Kind, rule: Rule, userId: number 
   return kind === 'company' ? companyBalance(state, rule.companyId) : personalBalance(state, userId);
 }
 
-export function register(app: Hono, state: GatewayState): void {
+export function register(app: Hono, shared: GatewayState): void {
   // one company check for every page that asks: listed ("1") or not, and whether it has pages that can carry point rules
   app.get('/applet/userInfo/perfectJudgment/:companyId', (c) => {
     const id = Number(c.req.param('companyId'));
@@ -128,6 +146,7 @@ export function register(app: Hono, state: GatewayState): void {
     const word = kind === 'user' ? 'User' : 'Company';
 
     app.post(`/applet/setupMenu/get${word}SetupByPage`, async (c) => {
+      const state = ofRun(shared, c);
       const who = requireUser(state, c);
       if ('refusal' in who) return who.refusal;
       const body = await jsonBody(c);
@@ -140,6 +159,7 @@ export function register(app: Hono, state: GatewayState): void {
     });
 
     app.post(`/applet/setupMenu/update${word}SetupState`, async (c) => {
+      const state = ofRun(shared, c);
       const who = requireUser(state, c);
       if ('refusal' in who) return who.refusal;
       const body = await jsonBody(c);
@@ -153,6 +173,7 @@ export function register(app: Hono, state: GatewayState): void {
     });
 
     app.post(`/applet/setupMenu/update${word}SetupDetails`, async (c) => {
+      const state = ofRun(shared, c);
       const who = requireUser(state, c);
       if ('refusal' in who) return who.refusal;
       const form = await jsonBody(c);
@@ -181,6 +202,7 @@ export function register(app: Hono, state: GatewayState): void {
     });
 
     app.get(`/applet/setupMenu/del${word}SetupDetails/:id`, (c) => {
+      const state = ofRun(shared, c);
       const who = requireUser(state, c);
       if ('refusal' in who) return who.refusal;
       const rule = ruleToChange(state, who.userId, kind, c.req.param('id'));
