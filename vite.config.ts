@@ -15,6 +15,18 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what start-up runs stays where it is
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // the home feed opens at every start: its page and everything it imports statically come in one script
+            { name: 'videoIndex', test: /\/src\/pages\/videoIndex\/videoIndex\.vue$/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
