@@ -52,7 +52,7 @@ describe('overlay views', () => {
       vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
       const load = vi.fn(async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'sheet-body' }, 'sheet') }) }));
       const nav = createTestNavigation();
-      nav.setResolver(() => ({ component: logPage('a'), settings: {}, overlays: [{ ...overlays[0], load }] }));
+      nav.setResolver(() => ({ component: logPage('a'), settings: {}, overlays: [{ id: 'sheet', page: '/pages/x/sheet', height: 1000, load }] }));
       const w = await host(nav);
       nav.push('/a');
       await flushPromises();

@@ -334,7 +334,7 @@ describe('the scroll path', () => {
     finger('touchend');
     for (let i = 0; i < 3; i++) await list.trigger('scroll');
     await settle();
-    expect(page().get('[data-cell="0"] video').exists()).toBe(true);
+    expect(page().find('[data-cell="0"] video').exists()).toBe(true);
     expect(info).not.toHaveBeenCalled();
     expect(rpx).not.toHaveBeenCalled();
   });
