@@ -23,6 +23,8 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 2 },
             // the home feed opens at every start: its page and everything it imports statically come in one script
             { name: 'videoIndex', test: /\/src\/pages\/videoIndex\/videoIndex\.vue$/, priority: 1 },
+            // the charting library, through its modular entry: one script every chart page shares, fetched once
+            { name: 'charts', test: /\/node_modules\/(echarts|zrender)\/|\/src\/components\/charts\/echartsSetup\.ts$/, priority: 1 },
           ],
         },
       },

@@ -11,7 +11,8 @@ import { createAppStore, installStore } from '@/store';
 import { until, settle as settleRounds } from '@/test/settle';
 
 const PATH = '/pages/videoIndex/videoIndex';
-const H = 800;
+/** The test phone's window: the cells are as tall as it. */
+const H = 812;
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {

@@ -120,6 +120,29 @@ describe('PagingList', () => {
       }
     });
 
+    it('moves the drawn cells only once the list rests on a cell, not while it moves or the finger is on it', async () => {
+      const w = list(count, { around: 10, reach: 5 });
+      const el = w.find('[data-test="pagingList"]');
+      await el.trigger('touchstart');
+      (el.element as HTMLElement).scrollTop = 10.4 * H;
+      await el.trigger('scroll');
+      // the lift has made the next cell current while the list is still on its way
+      await el.trigger('touchend');
+      await w.setProps({ around: 11 });
+      expect(drawnOf(w).cells).toEqual(range(5, 15));
+      await scrollTo(w, 10.8 * H);
+      expect(drawnOf(w).cells).toEqual(range(5, 15));
+      await scrollTo(w, 11 * H);
+      expect(drawnOf(w).cells).toEqual(range(6, 16));
+      // a finger on the list holds them too
+      await el.trigger('touchstart');
+      await w.setProps({ around: 12 });
+      await scrollTo(w, 11 * H);
+      expect(drawnOf(w).cells).toEqual(range(6, 16));
+      await el.trigger('touchend');
+      expect(drawnOf(w).cells).toEqual(range(7, 17));
+    });
+
     it('keeps the same number of elements however long the list grows', async () => {
       const w = list(20, { around: 10, reach: 5 });
       const elements = () => w.element.querySelectorAll('*').length;
