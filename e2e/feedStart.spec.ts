@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openMarked, type LoggedRequest } from './fixtures';
+import { test, expect, openMarked, signedInStorage, type LoggedRequest } from './fixtures';
 import { restingCell, swipeTo } from './feedMoves';
 
 const FEED = '/#/pages/videoIndex/videoIndex';
@@ -8,10 +8,9 @@ const SHARED_LIST = '/applet/integral/querySharedList';
 const VIDEOS_ONLY_HEADER = 'x-stand-in-videos-only';
 const DEMO_USER = 20002;
 
+/** Signed in, the start-up guide seen. */
 async function signedIn(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
-  const res = await request.post('/__gateway/tokens', { data: { userId } });
-  const pair = (await res.json()) as { token: string; refreshToken: string };
-  return { loginToken: pair.token, refreshToken: pair.refreshToken, userId, lauchFlag: true };
+  return { ...(await signedInStorage(request, userId)), lauchFlag: true };
 }
 
 /** A gateway request naming an empty company, or one whose last path segment is empty. */

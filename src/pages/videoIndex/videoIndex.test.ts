@@ -70,6 +70,17 @@ async function feed({ signedIn = false, stored = { first: true } as Record<strin
   return { gateway, platform, store, nav, page, restOn, wait };
 }
 
+/** Touch events on the list's first cell, as Chromium gives them to the page. */
+function fingerOn(list: HTMLElement) {
+  return (type: string, y?: number) => {
+    const event = new Event(type, { bubbles: true });
+    const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
+    Object.defineProperty(event, 'touches', { value: at });
+    Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
+    list.firstElementChild?.dispatchEvent(event);
+  };
+}
+
 function cell(page: DOMWrapper<Element>, i: number) {
   return page.get(`[data-cell="${i}"]`);
 }
@@ -222,13 +233,7 @@ describe('the home feed page', () => {
     for (let ms = 0; ms < 10_000 && !bothHeld(); ms += 100) await wait(100);
     expect(bothHeld()).toBe(true);
     expect(video(1).paused).toBe(true);
-    const finger = (type: string, y?: number) => {
-      const event = new Event(type, { bubbles: true });
-      const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
-      Object.defineProperty(event, 'touches', { value: at });
-      Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
-      list.firstElementChild?.dispatchEvent(event);
-    };
+    const finger = fingerOn(list);
     finger('touchstart', 600);
     finger('touchmove', 450);
     finger('touchmove', 300);
@@ -319,13 +324,7 @@ describe('the scroll path', () => {
     const rpx = vi.spyOn(platform.system, 'rpx');
     const list = page().get('[data-test="pagingList"]');
     const el = list.element as HTMLElement;
-    const finger = (type: string, y?: number) => {
-      const event = new Event(type, { bubbles: true });
-      const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
-      Object.defineProperty(event, 'touches', { value: at });
-      Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
-      el.firstElementChild?.dispatchEvent(event);
-    };
+    const finger = fingerOn(el);
     finger('touchstart', 600);
     for (const at of [40, 120, 300, 120, 0]) {
       finger('touchmove', 600 - at);
