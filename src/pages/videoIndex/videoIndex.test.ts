@@ -339,3 +339,23 @@ describe('the scroll path', () => {
     expect(rpx).not.toHaveBeenCalled();
   });
 });
+
+describe('the gift action of a shared link', () => {
+  it("opens the gift popup of the link's company once the first company is in, however late it comes", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const { page, wait, gateway } = await feed({
+      signedIn: true,
+      query: 'id=1003&configuredPresent=2',
+      answer: (request) => (new URL(request.url).pathname === LIST ? gate.then(() => createGatewayApp().fetch(request)) : undefined),
+    });
+    await wait(1500);
+    expect(page().find('[data-test="configuredPresentPop"]').exists()).toBe(false);
+    release();
+    for (let ms = 0; ms < 5000 && !page().find('[data-test="configuredPresentPop"]').exists(); ms += 100) await wait(100);
+    expect(page().get('[data-test="configuredPresentPop-pageName"]').text()).toContain('Vessar首页');
+    const sent = gateway.state.log.filter((r) => r.path.includes('Promotion') || r.path.includes('promotion'));
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.map((r) => JSON.stringify(r.body) + r.query).filter((t) => /companyId"?[:=]""|companyId=(&|$)/.test(t))).toEqual([]);
+  });
+});
