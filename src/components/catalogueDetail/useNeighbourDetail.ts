@@ -67,7 +67,7 @@ export interface NeighbourDetail {
   hintGone: Ref<boolean>;
   share: ShowcaseShare;
   swipe: DetailSwipe;
-  loadData(): Promise<void>;
+  loadData(options?: { afterToast?: boolean }): Promise<void>;
 }
 
 interface Answer {
