@@ -131,6 +131,27 @@ describe('a newer full package (installed 4.7.10, server 4.8.0)', () => {
     expect(q('updateBox-close')).toBeNull();
   });
 
+  it('declined, it goes on to the page opened over the splash, and hands over when the user comes back', async () => {
+    let answer = () => {};
+    versionGate = new Promise<void>((resolve) => (answer = resolve));
+    await boot({ mode: 'full', guided: true });
+    platform.navigation.push('/pages/my/my', { from: 'link' });
+    await settle();
+    answer();
+    await settle();
+    expect(paths()).toEqual([HOME]);
+    (q('updateBox-close') as HTMLElement).click();
+    await settle();
+    expect(paths()).toEqual([HOME, '/pages/my/my']);
+    expect(platform.navigation.top()?.query).toEqual({ from: 'link' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(paths()).toEqual([HOME, '/pages/my/my']);
+    platform.navigation.back();
+    await settle();
+    expect(paths()).toEqual([FEED]);
+  });
+
   it('shows the dialog and the splash stays', async () => {
     await boot({ mode: 'full' });
     expect(q('updateBox')).not.toBeNull();
