@@ -1,6 +1,7 @@
 /** Documents and attachments opened from the server, and the app's saved files. */
 import { getPlatform } from '@/platform';
 import type { SavedFileInfo } from '@/platform/files';
+import { webAddress } from './address';
 import { extensionOf } from './fileKinds';
 import { platformFiles } from './platformFiles';
 
@@ -23,18 +24,22 @@ function addressExtension(url: string): string {
 /**
  * Downloads a document, keeps a saved copy and opens it in the document
  * viewer. A failed download or opening shows its toast and never settles.
+ * Only a web address (or a path of the app's own origin) is downloaded: any
+ * other address fails as a download does, and nothing is fetched.
  */
 export function openLinePdf(url: string): Promise<void> {
   const { ui, http } = getPlatform();
   const files = platformFiles();
-  ui.showLoading({ title: '正在打开文件', mask: false });
   const failed = (title: string) => (err?: unknown) => {
     if (err !== undefined) console.warn(title, err);
     ui.hideLoading();
     ui.showToast({ title, icon: 'none' });
     return never();
   };
-  return http.download({ url }).then(async (res) => {
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) return failed('文件下载失败')();
+  ui.showLoading({ title: '正在打开文件', mask: false });
+  return http.download({ url: address }).then(async (res) => {
     if (res.statusCode !== 200) return failed('文件下载失败')();
     try {
       await files.saveFile(res.tempFilePath, res.blob);
@@ -42,7 +47,7 @@ export function openLinePdf(url: string): Promise<void> {
       console.warn('document opened without a saved copy', err);
     }
     // a downloaded file's temporary path carries no name here, so the type comes from the address
-    const fileType = addressExtension(url);
+    const fileType = addressExtension(address);
     return files.openDocument({ filePath: res.tempFilePath, fileType }).then(() => ui.hideLoading(), failed('打开文件失败'));
   }, failed('文件下载失败'));
 }

@@ -57,5 +57,5 @@ export type { ChannelEntry, ChannelJumpMode, JumpParams, VirtualHallItem, Online
 // handing its members on from here makes no import cycle
 export { updateApp, installUpdatePackage, downloadFile, saveFile, getDownloadListSize, clearDownLoadFile } from '../update';
 export type { UpdateRecord, DownloadProgress } from '../update';
-export { isOwnPlatformAddress } from './address';
+export { isOwnPlatformAddress, webAddress, REFUSED_LINK_TOAST } from './address';
 export { isEmptyId } from './ids';
