@@ -58,7 +58,7 @@ describe('openLinePdf', () => {
       expect(gw.sent).toEqual([]);
       expect(platform.files.openedDocuments).toEqual([]);
       expect(platform.ui.toasts).toEqual([{ title: '文件下载失败', icon: 'none' }]);
-      expect(platform.ui.shownLoading).toBeNull();
+      expect(platform.ui.loadings).toEqual([]);
     },
   );
 
