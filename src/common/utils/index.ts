@@ -2,7 +2,7 @@
  * The app's utility kit: pages, components and the store import its members by
  * name from here.
  */
-export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum, albumWritable, uploadedAddress, pickUploadedPicture } from './images';
+export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum, albumWritable, uploadedAddress, pickUploadedPicture, paintReplyPoster } from './images';
 export type { SelectImgOptions, UploadResult } from './images';
 export { callPhone } from './phone';
 export {
