@@ -36,6 +36,18 @@ describe('texts a test puts into a reply', () => {
     expect((await detail(app)).data.prodContent).toBe(plain.data.prodContent);
   });
 
+  it('reach a field deeper in the data by its steps, and leave a reply without that place as it is', async () => {
+    const app = createGatewayApp();
+    const plain = await detail(app);
+    await rule(app, { header: MARK, value: 'run-a', path: DETAIL, field: 'prodPicList.0.picPath', text: 'javascript:alert(1)' });
+    await rule(app, { header: MARK, value: 'run-a', path: DETAIL, field: 'missing.0.x', text: 'y' });
+    const mine = await detail(app, 'run-a');
+    const pictures = mine.data.prodPicList as Record<string, unknown>[];
+    expect(pictures[0]?.picPath).toBe('javascript:alert(1)');
+    expect(pictures.slice(1)).toEqual((plain.data.prodPicList as unknown[]).slice(1));
+    expect(mine.data.missing).toBeUndefined();
+  });
+
   it.each([
     [{ value: 'r', path: DETAIL, field: 'f', text: '' }, /header/],
     [{ header: MARK, path: DETAIL, field: 'f', text: '' }, /value/],

@@ -7,7 +7,9 @@
  *   POST /__gateway/replyText {header, value, path, field, text}
  *
  * Every marked request to the path is answered as always, with `data[field]` set to the
- * text (when `data` is a record); requests without the mark never see it. A later rule
+ * text (when `data` is a record); a field may name a place deeper in it by its steps,
+ * `returnData.0.invoiceVoucher`, and one that is not there leaves the reply as it is.
+ * Requests without the mark never see it. A later rule
  * for the same mark, path and field takes the place of the earlier one; a reset of the
  * stand-in forgets every rule.
  */
@@ -38,6 +40,18 @@ export function readReplyText(body: unknown): ReplyText | string {
   return { header: header.trim().toLowerCase(), value, path, field, text };
 }
 
+/** Puts the text at the field's place in the data, when every step before the last is there. */
+function place(data: Record<string, unknown>, field: string, text: string): void {
+  const steps = field.split('.');
+  const last = steps.pop() as string;
+  let at: unknown = data;
+  for (const step of steps) {
+    if (typeof at !== 'object' || at === null) return;
+    at = (at as Record<string, unknown>)[step];
+  }
+  if (typeof at === 'object' && at !== null) (at as Record<string, unknown>)[last] = text;
+}
+
 function matching(state: GatewayState, c: Context): ReplyText[] {
   const path = new URL(c.req.url).pathname;
   return rules(state).filter((r) => r.path === path && c.req.header(r.header) === r.value);
@@ -61,7 +75,7 @@ export function installReplyTexts(app: Hono, state: GatewayState): void {
     const reply = (await c.res.clone().json()) as { data?: unknown };
     const data = reply.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    for (const rule of mine) (data as Record<string, unknown>)[rule.field] = rule.text;
+    for (const rule of mine) place(data as Record<string, unknown>, rule.field, rule.text);
     const headers = new Headers(c.res.headers);
     headers.delete('content-length');
     c.res = new Response(JSON.stringify(reply), { status: c.res.status, headers });
