@@ -14,12 +14,10 @@
  * stand-in forgets every rule.
  */
 import type { Context, Hono } from 'hono';
+import { readMarkedPath, type MarkedPath } from './faults';
 import type { GatewayState } from './state';
 
-export interface ReplyText {
-  header: string;
-  value: string;
-  path: string;
+export interface ReplyText extends MarkedPath {
   field: string;
   text: string;
 }
@@ -31,13 +29,12 @@ function rules(state: GatewayState): ReplyText[] {
 /** The rule a request body describes, or what is wrong with it. */
 export function readReplyText(body: unknown): ReplyText | string {
   if (typeof body !== 'object' || body === null) return 'a rule is a JSON object';
-  const { header, value, path, field, text } = body as Record<string, unknown>;
-  if (typeof header !== 'string' || header.trim() === '') return 'header: the name of the header that marks the test';
-  if (typeof value !== 'string' || value === '') return 'value: the mark the test sends under that header';
-  if (typeof path !== 'string' || !path.startsWith('/')) return 'path: the request path, from its first slash';
+  const marked = readMarkedPath(body as Record<string, unknown>);
+  if (typeof marked === 'string') return marked;
+  const { field, text } = body as Record<string, unknown>;
   if (typeof field !== 'string' || field === '') return 'field: the field of the reply data';
   if (typeof text !== 'string') return 'text: the text the field carries';
-  return { header: header.trim().toLowerCase(), value, path, field, text };
+  return { ...marked, field, text };
 }
 
 /** Puts the text at the field's place in the data, when every step before the last is there. */
