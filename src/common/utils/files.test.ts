@@ -98,6 +98,17 @@ describe('downloadAnnexFile', () => {
   });
 });
 
+describe('downloadAnnexFile with an address that is no web address', () => {
+  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0=', 'file:///sdcard/a.pdf'])('%j fetches nothing and opens nothing', async (url) => {
+    const { platform, gw } = bed();
+    downloadAnnexFile(url, 'x');
+    await settle(10);
+    expect(gw.sent).toEqual([]);
+    expect(platform.files.openedDocuments).toEqual([]);
+    expect(platform.ui.loadings).toEqual([]);
+  });
+});
+
 describe('saved files', () => {
   it('finds a saved file by its path, removes it, and reports an unreadable list', async () => {
     const { platform } = bed();

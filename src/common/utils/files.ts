@@ -54,16 +54,22 @@ export function openLinePdf(url: string): Promise<void> {
 
 /**
  * Downloads an attachment, saves it for good and opens it with the viewer's
- * menu. Any failure only hides the indicator. The display name callers pass is
- * not given to the saved file.
+ * menu. Any failure only hides the indicator; an address that is no web address
+ * (nor a path of the app's own origin) is not fetched at all. The display name
+ * callers pass is not given to the saved file.
  */
 export function downloadAnnexFile(url: string, _displayName?: string): void {
   const { ui, http } = getPlatform();
   const files = platformFiles();
-  const fileType = extensionOf(url);
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) {
+    console.warn('attachment not opened: no web address');
+    return;
+  }
+  const fileType = extensionOf(address);
   ui.showLoading({ title: '加载中' });
   http
-    .download({ url, timeout: ATTACHMENT_TIMEOUT })
+    .download({ url: address, timeout: ATTACHMENT_TIMEOUT })
     .then(async (res) => {
       if (res.statusCode !== 200) throw new Error(`attachment download answered ${res.statusCode}`);
       const savedPath = await files.saveFile(res.tempFilePath, res.blob);
