@@ -1,6 +1,7 @@
 /** Documents and attachments opened from the server, and the app's saved files. */
 import { getPlatform } from '@/platform';
 import type { SavedFileInfo } from '@/platform/files';
+import { webAddress } from './address';
 import { extensionOf } from './fileKinds';
 import { platformFiles } from './platformFiles';
 
@@ -25,14 +26,14 @@ type Opening = { opened: true } | { opened: false; failed: 'download' | 'open'; 
 /**
  * The one road of every document from the server: download it, keep a saved copy and open
  * that copy. The platform opens only files it holds, so it is the saved path that is opened;
- * without a copy the download's own path is tried.
+ * without a copy the download's own path is tried. `address` is a checked web address.
  */
-async function fetchAndOpen(url: string, options: { timeout?: number; showMenu?: boolean } = {}): Promise<Opening> {
+async function fetchAndOpen(address: string, options: { timeout?: number; showMenu?: boolean } = {}): Promise<Opening> {
   const { http } = getPlatform();
   const files = platformFiles();
   let res;
   try {
-    res = await http.download({ url, ...(options.timeout === undefined ? {} : { timeout: options.timeout }) });
+    res = await http.download({ url: address, ...(options.timeout === undefined ? {} : { timeout: options.timeout }) });
   } catch (err) {
     return { opened: false, failed: 'download', err };
   }
@@ -45,7 +46,7 @@ async function fetchAndOpen(url: string, options: { timeout?: number; showMenu?:
   }
   // a downloaded file's path carries no name here, so the type comes from the address
   try {
-    await files.openDocument({ filePath: path, fileType: addressExtension(url), ...(options.showMenu ? { showMenu: true } : {}) });
+    await files.openDocument({ filePath: path, fileType: addressExtension(address), ...(options.showMenu ? { showMenu: true } : {}) });
   } catch (err) {
     return { opened: false, failed: 'open', err };
   }
@@ -54,28 +55,42 @@ async function fetchAndOpen(url: string, options: { timeout?: number; showMenu?:
 
 /**
  * Opens a document in the document viewer (a saved copy is kept). A failed download or
- * opening shows its toast and never settles.
+ * opening shows its toast and never settles. Only a web address (or a path of the app's
+ * own origin) is downloaded: any other address fails as a download does, and nothing is fetched.
  */
 export async function openLinePdf(url: string): Promise<void> {
   const { ui } = getPlatform();
+  const failed = (title: string, err?: unknown): Promise<void> => {
+    if (err !== undefined) console.warn(title, err);
+    ui.hideLoading();
+    ui.showToast({ title, icon: 'none' });
+    return never();
+  };
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) return failed('文件下载失败');
   ui.showLoading({ title: '正在打开文件', mask: false });
-  const done = await fetchAndOpen(url);
-  ui.hideLoading();
-  if (done.opened) return;
-  const title = done.failed === 'download' ? '文件下载失败' : '打开文件失败';
-  console.warn(title, done.err);
-  ui.showToast({ title, icon: 'none' });
-  return never();
+  const done = await fetchAndOpen(address);
+  if (done.opened) {
+    ui.hideLoading();
+    return;
+  }
+  return failed(done.failed === 'download' ? '文件下载失败' : '打开文件失败', done.err);
 }
 
 /**
  * Opens an attachment with the viewer's menu (saved for good). Any failure only hides the
- * indicator. The display name callers pass is not given to the saved file.
+ * indicator; an address that is no web address (nor a path of the app's own origin) is not
+ * fetched at all. The display name callers pass is not given to the saved file.
  */
 export function downloadAnnexFile(url: string, _displayName?: string): void {
   const { ui } = getPlatform();
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) {
+    console.warn('attachment not opened: no web address');
+    return;
+  }
   ui.showLoading({ title: '加载中' });
-  void fetchAndOpen(url, { timeout: ATTACHMENT_TIMEOUT, showMenu: true }).then((done) => {
+  void fetchAndOpen(address, { timeout: ATTACHMENT_TIMEOUT, showMenu: true }).then((done) => {
     ui.hideLoading();
     if (done.opened) console.info('attachment opened');
     else console.info('attachment not opened', done.err);
