@@ -10,7 +10,7 @@
  */
 import type { Hono } from 'hono';
 
-type Look = 'photo' | 'header' | 'dark' | 'light' | 'stamp' | 'icon' | 'panel';
+type Look = 'photo' | 'header' | 'dark' | 'light' | 'stamp' | 'icon' | 'panel' | 'flat';
 
 export interface StaticPicture {
   width: number;
@@ -102,6 +102,9 @@ export function drawPicture(p: StaticPicture): string {
       return `${open}${shade('g', `hsl(${hue} 70% 96%)`, `hsl(${hue} 60% 88%)`)}${corner(p, `hsl(${hue} 30% 45%)`)}</svg>`;
     case 'panel':
       return `${open}${shade('g', `hsl(${hue} 80% 97%)`, `hsl(${hue} 70% 90%)`)}<rect x="${w * 0.7}" y="${h * 0.2}" width="${Math.min(w * 0.22, h * 0.6)}" height="${Math.min(w * 0.22, h * 0.6)}" rx="8" fill="hsl(${hue} 65% 60%)" fill-opacity="0.55"/>${corner(p, `hsl(${hue} 35% 40%)`)}</svg>`;
+    case 'flat':
+      // one strong colour with a soft highlight, for pictures text is laid over (cards, headers, banners)
+      return `${open}<rect width="${w}" height="${h}" fill="hsl(${hue} 62% 46%)"/><circle cx="${w * 0.9}" cy="${h * 0.08}" r="${Math.min(w, h) * 0.45}" fill="#fff" fill-opacity="0.08"/>${corner(p, 'rgba(255,255,255,.75)')}</svg>`;
     case 'photo':
     default: {
       // a factory row against the sky: a picture, not a block of colour
