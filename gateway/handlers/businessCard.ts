@@ -51,9 +51,14 @@ interface CardTable {
 /** The cards as saved so far, seeded from the demo cards. */
 export function cardTable(state: GatewayState): CardTable {
   return state.area<CardTable>('businessCards', () => ({
-    cards: fixture.cards.map((k) => ({ ...structuredClone(k), visitors: [...(k.visitors ?? [])], keepers: [] }) as StoredCard),
+    cards: fixture.cards.map((k) => ({ ...structuredClone(k), visitors: [...(k.visitors ?? [])], keepers: [...k.keepers] }) as StoredCard),
     nextId: 900,
   }));
+}
+
+/** The cards a user keeps: the card holder lists exactly these, and a card shows "已收藏" to exactly its keepers. */
+export function cardsKeptBy(state: GatewayState, userId: number | string): StoredCard[] {
+  return cardTable(state).cards.filter((k) => k.keepers.includes(Number(userId)));
 }
 
 /** A card as it goes out: without the stand-in's own bookkeeping. */
