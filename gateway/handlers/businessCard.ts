@@ -77,6 +77,9 @@ function openedBy(state: GatewayState, card: StoredCard, viewer: number | undefi
   if (viewer !== undefined && viewer !== card.userId && !card.visitors.includes(viewer)) {
     card.visitors.push(viewer);
     card.accumulatedNumberOfVisitors = Number(card.accumulatedNumberOfVisitors ?? 0) + 1;
+    // a visit of today, as the card's statistics count it
+    card.accumulatedVisits = Number(card.accumulatedVisits ?? 0) + 1;
+    card.todaySVisits = Number(card.todaySVisits ?? 0) + 1;
   }
   const topFiveVisitsList = card.visitors
     .slice(-5)
@@ -107,6 +110,7 @@ function keep(state: GatewayState, authorization: string | undefined, body: Reco
   if (body.collection === false && kept) card.keepers.splice(card.keepers.indexOf(viewer), 1);
   const change = card.keepers.includes(viewer) === kept ? 0 : kept ? -1 : 1;
   card.accumulatedCollectionVolume = Math.max(0, Number(card.accumulatedCollectionVolume ?? 0) + change);
+  card.todaySCollectionVolume = Math.max(0, Number(card.todaySCollectionVolume ?? 0) + change);
   return Response.json(ok({ accumulatedVisits: card.accumulatedCollectionVolume }));
 }
 
