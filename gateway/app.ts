@@ -5,6 +5,7 @@ import { createState, type GatewaySettings, type GatewayState, type LoggedReques
 import { handlerModules } from './handlers';
 import { installFaults } from './faults';
 import { registerStaticHost, STATIC_FOLDERS } from './staticHost';
+import { DEMO_PAGE_PREFIXES, registerDemoPages } from './demoPages';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
@@ -12,7 +13,7 @@ export type GatewayApp = Hono & { state: GatewayState };
 export const GATEWAY_PREFIXES = ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo'] as const;
 
 /** The stand-in's files and test routes, beside the gateway's address spaces. */
-const FILE_PREFIXES = ['/media', ...STATIC_FOLDERS, '/loadfile', '/__gateway'] as const;
+const FILE_PREFIXES = ['/media', ...STATIC_FOLDERS, ...DEMO_PAGE_PREFIXES, '/loadfile', '/__gateway'] as const;
 
 /** Every path the stand-in answers: the gateway's, its media, the static file host's, the document viewer's and its test routes. */
 export function isStandInPath(pathname: string): boolean {
@@ -94,6 +95,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
 
   for (const mod of handlerModules) mod.register(app, state);
   registerStaticHost(app);
+  registerDemoPages(app);
 
   // Any gateway path the stand-in does not serve answers at once, never with the app page or a hang.
   for (const prefix of GATEWAY_PREFIXES) {
