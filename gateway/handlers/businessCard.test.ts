@@ -63,8 +63,8 @@ describe('the business card stand-in', () => {
 
   it('shows an opened card with its visitors and keeps it per viewer, answering the new number of keepers', async () => {
     const app = createGatewayApp();
-    // users outside the demo, who keep no card yet
-    const [VIEWER, OTHER_VIEWER] = [30001, 30002];
+    // demo users who keep no card
+    const [VIEWER, OTHER_VIEWER] = [20005, 20003];
     const open = async (viewer: number) => (await call(app, '/applet/appletBusinessCard/getShareUserCard?businessCardId=501', { headers: asUser(app, viewer) })).data as Record<string, unknown>;
     const first = await open(VIEWER);
     expect(first).toMatchObject({ id: 501, collection: false, accumulatedNumberOfVisitors: 37, accumulatedCollectionVolume: 17 });

@@ -13,6 +13,7 @@ import type { GatewayState } from '../state';
 import { jsonBody } from '../body';
 import { identify, requireUser } from '../tokens';
 import fixture from '../fixtures/businessCards.json';
+import users from '../fixtures/users.json';
 import { findUser } from './account';
 import { sendBytes } from './media';
 import { geocodedLocation } from './showcase';
@@ -46,6 +47,8 @@ type StoredCard = Record<string, unknown> & { id: number; userId: number; visito
 interface CardTable {
   cards: StoredCard[];
   nextId: number;
+  /** Users outside the demo who have been given the demo cards to keep. */
+  seeded: Set<number>;
 }
 
 /** The cards as saved so far, seeded from the demo cards. */
@@ -53,11 +56,23 @@ export function cardTable(state: GatewayState): CardTable {
   return state.area<CardTable>('businessCards', () => ({
     cards: fixture.cards.map((k) => ({ ...structuredClone(k), visitors: [...(k.visitors ?? [])], keepers: [...k.keepers] }) as StoredCard),
     nextId: 900,
+    seeded: new Set(),
   }));
+}
+
+const DEMO_USERS = new Set(users.users.map((u) => u.id));
+
+/** A user outside the demo (a number signed up here) starts out keeping every demo card, as the demo users keep the cards their fixture names. */
+function seedKeeper(state: GatewayState, userId: number): void {
+  const table = cardTable(state);
+  if (DEMO_USERS.has(userId) || table.seeded.has(userId)) return;
+  table.seeded.add(userId);
+  for (const demo of fixture.cards) table.cards.find((k) => k.id === demo.id)?.keepers.push(userId);
 }
 
 /** The cards a user keeps: the card holder lists exactly these, and a card shows "已收藏" to exactly its keepers. */
 export function cardsKeptBy(state: GatewayState, userId: number | string): StoredCard[] {
+  seedKeeper(state, Number(userId));
   return cardTable(state).cards.filter((k) => k.keepers.includes(Number(userId)));
 }
 
@@ -74,6 +89,7 @@ function viewerOf(state: GatewayState, authorization: string | undefined): numbe
 
 /** A card opened by someone: its latest five visitors' pictures and whether this viewer keeps it. */
 function openedBy(state: GatewayState, card: StoredCard, viewer: number | undefined): Record<string, unknown> {
+  if (viewer !== undefined) seedKeeper(state, viewer);
   if (viewer !== undefined && viewer !== card.userId && !card.visitors.includes(viewer)) {
     card.visitors.push(viewer);
     card.accumulatedNumberOfVisitors = Number(card.accumulatedNumberOfVisitors ?? 0) + 1;
@@ -103,6 +119,7 @@ function trackingCounts(state: GatewayState): Map<string, number> {
 function keep(state: GatewayState, authorization: string | undefined, body: Record<string, unknown>): Response {
   const viewer = viewerOf(state, authorization);
   if (viewer === undefined) return Response.json(fail('请先登录'));
+  seedKeeper(state, viewer);
   const card = cardTable(state).cards.find((k) => String(k.id) === String(body.businessCardId ?? ''));
   if (!card) return Response.json(ok(null));
   const kept = card.keepers.includes(viewer);

@@ -59,7 +59,7 @@ function record(kind: Kind, back: number, n: number, now: number): Record<string
     visitUserId: visitor,
     headPortrait: visitor === 0 ? '' : `/media/pic/pic${(seq % 6) + 1}.jpg`,
     name: visitor === 0 ? '游客' : `访客${seq}`,
-    businessCardId: visitor !== 0 && seq % 3 === 0 ? 501 : '',
+    businessCardId: visitor !== 0 && seq % 3 === 1 ? 501 : '',
     createTime: `${dayText(now - back * DAY)} 10:${String(n).padStart(2, '0')}:00`,
   };
 }

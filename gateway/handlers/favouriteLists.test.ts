@@ -42,6 +42,8 @@ describe('the card holder and the cards it holds', () => {
     [20002, [502, 503]],
     [20003, []],
     [20004, [501]],
+    // a number signed up here starts with every demo card, as the seeded favourites
+    [30001, [501, 502, 503]],
   ])('lists for demo user %s the cards %j, each opening as the same person and as kept', async (userId, cards) => {
     const app = createGatewayApp();
     const auth = { authorization: issueLogin(app.state, userId).token };
