@@ -6,6 +6,7 @@ import { handlerModules } from './handlers';
 import { installFaults } from './faults';
 import { registerStaticHost, STATIC_FOLDERS } from './staticHost';
 import { DEMO_PAGE_PREFIXES, registerDemoPages } from './demoPages';
+import { installReplyTexts } from './replyTexts';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
@@ -78,6 +79,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
     await next();
   });
   installFaults(app, state);
+  installReplyTexts(app, state);
 
   // What the stand-in was asked, for browser tests (tokens masked). A test reads its own
   // requests: those whose header `mark` carries the id of its run, optionally to one path.

@@ -38,3 +38,10 @@ export function replyMsg(reply: { data?: unknown } | undefined | null): string {
   if (!isRecord(body)) return '';
   return typeof body.msg === 'string' ? body.msg : '';
 }
+
+/** A login token pair in a reply's `data`: both tokens non-empty texts, or nothing. */
+export function loginPairOf(data: unknown): { token: string; refreshToken: string } | undefined {
+  if (!isRecord(data)) return undefined;
+  const { token, refreshToken } = data;
+  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== '' ? { token, refreshToken } : undefined;
+}
