@@ -1,4 +1,4 @@
-import { builtPageKeys, OWN_WEB_HTML, OWN_WEB_PAGE, routeTarget } from '../scripts/builtRoutes';
+import { builtPageKeys, routeTarget, serveOwnWebPage } from '../scripts/builtRoutes';
 import { watchPage } from '../scripts/pageWatch';
 import { test, expect, openMarked } from './fixtures';
 import { demoLogin } from './shareCards';
@@ -15,7 +15,7 @@ test.describe('every built route at 375 × 812', () => {
       const appPage = await (await request.get('/')).text();
       expect(appPage).toContain('<div id="app">');
       // the platform's own web page the containers are opened with
-      await page.context().route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
+      await serveOwnWebPage(page.context());
       const watch = watchPage(page, appPage);
       const storage = target.guest ? {} : { ...(await demoLogin(request, DEMO_USER)), isLogin: true };
       await openMarked(page, `/#${target.address.startsWith('/') ? '' : '/'}${target.address}`, storage);

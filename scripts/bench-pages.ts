@@ -24,7 +24,7 @@
  * and replies).
  */
 import type { Browser, Page, Request } from '@playwright/test';
-import { builtPageKeys, OWN_WEB_HTML, OWN_WEB_PAGE, routeTarget, type Target } from './builtRoutes.ts';
+import { builtPageKeys, routeTarget, serveOwnWebPage, type Target } from './builtRoutes.ts';
 import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, recordScripts, stats, waitFor, withBench, type Login } from './benchKit.ts';
 
 const cli = benchArgs();
@@ -228,7 +228,7 @@ interface OpeningResult {
 
 async function openOnce(browser: Browser, base: string, login: Login, target: Target): Promise<OpeningResult> {
   const context = await phoneContext(browser, target.guest ? undefined : login);
-  await context.route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
+  await serveOwnWebPage(context);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   try {

@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
+import type { BrowserContext } from '@playwright/test';
 import { routeByName, routeByPath } from '../src/router/routes.ts';
 
 /**
@@ -84,4 +85,9 @@ export function routeTarget(key: string): Target {
   if (!row) throw new Error(`built page ${key} is not in the route table`);
   const opening = OPENINGS[key] ?? {};
   return { label: row.name || row.path, address: row.path + (opening.query ? `?${opening.query}` : ''), guest: opening.guest === true };
+}
+
+/** Serves the platform's own web page the containers are opened with, in place of its host, which a browser cannot reach. */
+export async function serveOwnWebPage(context: BrowserContext): Promise<void> {
+  await context.route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
 }

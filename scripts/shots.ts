@@ -11,7 +11,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { builtPageKeys, OWN_WEB_HTML, OWN_WEB_PAGE, routeTarget, type Target } from './builtRoutes.ts';
+import { builtPageKeys, routeTarget, serveOwnWebPage, type Target } from './builtRoutes.ts';
 import { benchArgs, demoLogin, phoneContext, withBench, type Login } from './benchKit.ts';
 import { watchPage } from './pageWatch.ts';
 
@@ -75,7 +75,7 @@ function sceneShots(login: Login): Shot[] {
 async function shoot(browser: Browser, base: string, appPage: string, shot: Shot): Promise<string[]> {
   const context = await phoneContext(browser, shot.login);
   try {
-    await context.route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
+    await serveOwnWebPage(context);
     const page = await context.newPage();
     const watch = watchPage(page, appPage);
     await page.goto(`${base}/#${shot.address.startsWith('/') ? '' : '/'}${shot.address}`);
