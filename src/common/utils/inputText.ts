@@ -13,10 +13,8 @@
 
 /** U+202A–U+202E (embeddings and overrides) and U+2066–U+2069 (isolates). */
 const DIRECTION = '\u202A-\u202E\u2066-\u2069';
-// eslint-disable-next-line no-control-regex
 const LINE_DROPS = new RegExp(`[\\u0000-\\u001F${DIRECTION}]`, 'g');
 // every C0 control but the tab (U+0009), the line feed (U+000A) and the carriage return (U+000D)
-// eslint-disable-next-line no-control-regex
 const TEXT_DROPS = new RegExp(`[\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F${DIRECTION}]`, 'g');
 
 function asText(value: unknown): string {
