@@ -7,6 +7,18 @@
  * The flag is set before the task's first await, so two taps in one frame start one task.
  */
 import { readonly, ref, type Ref } from 'vue';
+import { replyMsg } from '@/api/reply';
+
+/** What a failed save says when its reply brings no text of its own. */
+export const SAVE_FAILED = '保存失败，请稍后重试';
+
+/**
+ * The text for a save that failed (no reply, an HTTP error, a code other than 0): the
+ * reply's `msg` where it has one, else the one default text.
+ */
+export function saveFailureText(reply: { data?: unknown } | undefined | null): string {
+  return replyMsg(reply) || SAVE_FAILED;
+}
 
 export interface SubmitGuard {
   /** True while a guarded task is under way (for a busy look on the control). */
