@@ -69,6 +69,27 @@ async function open(target: Parameters<typeof openOnStandIn>[0], userId = MANAGE
   return bed;
 }
 
+/** Opens the page and types into its fields. */
+async function openFilled(target: Parameters<typeof openOnStandIn>[0], page: string, fields: Record<string, string>, userId = MANAGER): Promise<StandInPageBed> {
+  const b = await open(target, userId);
+  await typeOn(b, page, fields);
+  return b;
+}
+
+/** The consignee of the last receipt or order, region path and all. */
+const CONSIGNEE = {
+  consigneeName: '张三',
+  consigneePhone: '13912345678',
+  consigneeProvinceId: '320000',
+  consigneeProvinceName: '江苏省',
+  consigneeCityId: '320500',
+  consigneeCityName: '苏州市',
+  consigneeAreaId: '320508',
+  consigneeAreaName: '姑苏区',
+  detailedAddress: '人民路1号',
+};
+const LAST_ADDRESS = '/applet/giftSelfPurchaseOrder/getLastGiftAddress';
+
 const rows: ControlRow[] = [
   {
     control: 'confirmAnOrder · "立即支付", an order the points pay in full',
@@ -76,7 +97,7 @@ const rows: ControlRow[] = [
     path: '/applet/giftSelfPurchaseOrder/purchaseGiftOrder',
     open: () =>
       open({ name: 'confirmAnOrder', params: { purchasedGiftsVos: GIFTS } }, MANAGER, (g) =>
-        g.on('POST', '/applet/giftSelfPurchaseOrder/getLastGiftAddress', envelope(0, { consigneeName: '张三', consigneePhone: '13912345678', consigneeProvinceName: '江苏省', detailedAddress: '人民路1号' })),
+        g.on('POST', LAST_ADDRESS, envelope(0, CONSIGNEE)),
       ).then(async (b) => {
         b.gateway.on('POST', '/applet/purchaseGiftSharing/calculateAmount', envelope(0, { totalAmount: 0, purchasedGiftsVosSet: [{ merchandiseId: 303, purchaseQuantity: 1 }] }));
         await tapOn(b, 'confirmAnOrder', 'co-deduct').catch(() => undefined);
@@ -93,7 +114,7 @@ const rows: ControlRow[] = [
     logs: ['error'],
     open: () =>
       open({ name: 'confirmAnOrder', params: { purchasedGiftsVos: GIFTS } }, MANAGER, (g) =>
-        g.on('POST', '/applet/giftSelfPurchaseOrder/getLastGiftAddress', envelope(0, { consigneeName: '张三', consigneePhone: '13912345678', consigneeProvinceName: '江苏省', detailedAddress: '人民路1号' })),
+        g.on('POST', LAST_ADDRESS, envelope(0, CONSIGNEE)),
       ),
     tap: (b) => tapOn(b, 'confirmAnOrder', 'co-pay'),
     message: '服务繁忙，请稍后再试',
@@ -113,22 +134,7 @@ const rows: ControlRow[] = [
     path: '/applet/merchandise/convertCommodity',
     open: () =>
       open({ name: 'exchange', params: { pid: '3001' } }, MANAGER, (g) =>
-        g.on(
-          'POST',
-          '/applet/merchandise/queryLastReceiptInformation',
-          envelope(0, {
-            exchangeTimes: 3,
-            consigneeName: '张三',
-            consigneePhone: '13800000002',
-            detailedAddress: '人民路100号',
-            consigneeProvinceId: '320000',
-            consigneeProvinceName: '江苏省',
-            consigneeCityId: '320500',
-            consigneeCityName: '苏州市',
-            consigneeAreaId: '320508',
-            consigneeAreaName: '姑苏区',
-          }),
-        ),
+        g.on('POST', '/applet/merchandise/queryLastReceiptInformation', envelope(0, { ...CONSIGNEE, exchangeTimes: 3 })),
       ),
     tap: (b) => tapOn(b, 'exchange', 'btmButton-btn'),
     message: '服务繁忙，请稍后再试',
@@ -155,10 +161,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/integralAccount/invoicingAppWeChatPay',
     open: () =>
-      open({ name: 'applyTicket', params: { ids: '["5001"]', currentSelectMoney: '100', invoicingOrderType: 1 } }).then(async (b) => {
-        await typeOn(b, 'applyTicket', { 'at-headerContent': '华辰精密制造有限公司', 'at-companyTaxNumber': '91320500MA1XXXXX3Q' });
-        return b;
-      }),
+      openFilled({ name: 'applyTicket', params: { ids: '["5001"]', currentSelectMoney: '100', invoicingOrderType: 1 } }, 'applyTicket', { 'at-headerContent': '华辰精密制造有限公司', 'at-companyTaxNumber': '91320500MA1XXXXX3Q' }),
     tap: (b) => tapOn(b, 'applyTicket', 'at-submit'),
     message: '服务繁忙，请稍后再试',
   },
@@ -181,23 +184,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/userGiftShare/saveUserAddress',
     open: () =>
-      open({ name: 'completeAddress' }, PERSONAL, (g) =>
-        g.on(
-          'POST',
-          '/applet/giftSelfPurchaseOrder/getLastGiftAddress',
-          envelope(0, {
-            consigneeName: '张三',
-            consigneePhone: '13912345678',
-            consigneeProvinceId: '320000',
-            consigneeProvinceName: '江苏省',
-            consigneeCityId: '320500',
-            consigneeCityName: '苏州市',
-            consigneeAreaId: '320508',
-            consigneeAreaName: '姑苏区',
-            detailedAddress: '人民路1号',
-          }),
-        ),
-      ),
+      open({ name: 'completeAddress' }, PERSONAL, (g) => g.on('POST', LAST_ADDRESS, envelope(0, CONSIGNEE))),
     tap: (b) => tapOn(b, 'completeAddress', 'ca-submit'),
   },
   {
@@ -222,10 +209,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/settle/apply/save',
     open: () =>
-      open({ name: 'busineRegistered' }).then(async (b) => {
-        await typeOn(b, 'busineRegistered', { 'br-userName': '林晓峰', 'br-companyName': '华辰精密', 'br-phone': '13800000002' });
-        return b;
-      }),
+      openFilled({ name: 'busineRegistered' }, 'busineRegistered', { 'br-userName': '林晓峰', 'br-companyName': '华辰精密', 'br-phone': '13800000002' }),
     tap: (b) => tapOn(b, 'busineRegistered', 'br-submit'),
   },
   {
@@ -261,10 +245,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/company/editCompany',
     open: () =>
-      open({ name: 'enterpriseName' }).then(async (b) => {
-        await typeOn(b, 'enterpriseName', { 'companyField-input': '华辰精密制造有限公司' });
-        return b;
-      }),
+      openFilled({ name: 'enterpriseName' }, 'enterpriseName', { 'companyField-input': '华辰精密制造有限公司' }),
     tap: (b) => tapOn(b, 'enterpriseName', 'btmButton-btn'),
   },
   {
@@ -272,10 +253,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/company/editCompany',
     open: () =>
-      open({ name: 'creditCode' }).then(async (b) => {
-        await typeOn(b, 'creditCode', { 'companyField-input': '91320500MA1XXXXX3Q' });
-        return b;
-      }),
+      openFilled({ name: 'creditCode' }, 'creditCode', { 'companyField-input': '91320500MA1XXXXX3Q' }),
     tap: (b) => tapOn(b, 'creditCode', 'btmButton-btn'),
     message: '服务繁忙，请稍后再试',
   },
@@ -284,10 +262,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/userInfo/updateRealName',
     open: () =>
-      open({ name: 'editRealName' }).then(async (b) => {
-        await typeOn(b, 'editRealName', { 'editRealName-input': '林晓峰' });
-        return b;
-      }),
+      openFilled({ name: 'editRealName' }, 'editRealName', { 'editRealName-input': '林晓峰' }),
     tap: (b) => tapOn(b, 'editRealName', 'btmButton-btn'),
   },
   {
@@ -295,10 +270,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/userInfo/addUserPromotionContact',
     open: () =>
-      open({ name: 'addCompanyContact' }).then(async (b) => {
-        await typeOn(b, 'addCompanyContact', { 'contactForm-userName': '王工', 'contactForm-phone': '13912345678' });
-        return b;
-      }),
+      openFilled({ name: 'addCompanyContact' }, 'addCompanyContact', { 'contactForm-userName': '王工', 'contactForm-phone': '13912345678' }),
     tap: (b) => tapOn(b, 'addCompanyContact', 'btmButton-btn'),
   },
   {
@@ -306,10 +278,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/company/editCompany',
     open: () =>
-      open({ name: 'companySettlein', params: { edit: 0 } }).then(async (b) => {
-        await typeOn(b, 'companySettlein', { 'cs-name': '华辰精密制造有限公司' });
-        return b;
-      }),
+      openFilled({ name: 'companySettlein', params: { edit: 0 } }, 'companySettlein', { 'cs-name': '华辰精密制造有限公司' }),
     tap: (b) => tapOn(b, 'companySettlein', 'cs-submit'),
     message: '服务繁忙，请稍后再试',
   },
@@ -318,10 +287,7 @@ const rows: ControlRow[] = [
     method: 'POST',
     path: '/applet/userInfo/updatePhone',
     open: () =>
-      open({ name: 'revampPhone' }).then(async (b) => {
-        await typeOn(b, 'revampPhone', { 'revampPhone-newMobile': '13912345678', 'revampPhone-code': '123456' });
-        return b;
-      }),
+      openFilled({ name: 'revampPhone' }, 'revampPhone', { 'revampPhone-newMobile': '13912345678', 'revampPhone-code': '123456' }),
     tap: (b) => tapOn(b, 'revampPhone', 'btmButton-btn'),
   },
   {
