@@ -7,7 +7,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { envelope, type FakeAnswer } from '@/test/fakeGateway';
 import { expectLogged } from '@/test/console';
 import { settle } from '@/test/settle';
@@ -63,7 +63,7 @@ interface ControlRow {
 
 const sentTo = (b: StandInPageBed, row: ControlRow) => b.gateway.sent.filter((r) => r.method === row.method && r.path.startsWith(row.path));
 
-async function open(target: Parameters<typeof openOnStandIn>[0], userId = MANAGER, setup?: Parameters<typeof openOnStandIn>[1]['setup']): Promise<StandInPageBed> {
+async function open(target: Parameters<typeof openOnStandIn>[0], userId = MANAGER, setup?: StandInPageOptions['setup']): Promise<StandInPageBed> {
   bed = await openOnStandIn(target, { userId, setup });
   await settleAll(8);
   return bed;
