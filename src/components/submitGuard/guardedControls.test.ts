@@ -328,6 +328,38 @@ const rows: ControlRow[] = [
     tap: (b) => tapOn(b, 'giftPromotionSetting', 'buyGifts-pay'),
     message: '服务繁忙，请稍后再试',
   },
+  {
+    control: 'buyRecord · "提交并支付" of the gift library',
+    method: 'POST',
+    path: '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp',
+    logs: ['error'],
+    open: () =>
+      open({ name: 'buyRecord' }).then(async (b) => {
+        await b.page('buyRecord').get('[data-test="br-row"][data-merchandise="301"]').trigger('click');
+        await settleAll();
+        for (let i = 0; i < 2; i++) await tapOn(b, 'buyRecord', 'br-plus');
+        await settleAll(8);
+        return b;
+      }),
+    tap: (b) => tapOn(b, 'buyRecord', 'br-pay'),
+    message: '服务繁忙，请稍后再试',
+  },
+  {
+    control: 'buyRecord · "提交申请" of the enterprise library',
+    method: 'POST',
+    path: '/applet/purchasedGift/applyCorporateGifts',
+    open: () =>
+      open({ name: 'buyRecord' }).then(async (b) => {
+        await tapOn(b, 'buyRecord', 'br-tab-2');
+        await settleAll(10);
+        await b.page('buyRecord').findAll('[data-test="br-row"]')[0]!.trigger('click');
+        await settleAll();
+        await typeOn(b, 'buyRecord', { 'br-reason': '年会' });
+        return b;
+      }),
+    tap: (b) => tapOn(b, 'buyRecord', 'br-apply'),
+    message: '服务繁忙，请稍后再试',
+  },
 ];
 
 describe('a control that pays, orders or saves', () => {
