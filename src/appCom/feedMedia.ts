@@ -74,9 +74,6 @@ export interface companyItem extends ButtonPlace {
   [field: string]: unknown;
 }
 
-/** What a feed says where its list failed to come; a button "重新加载" beside it asks again. */
-export const LOAD_FAILED_TEXT = '网络异常，请重试';
-
 /**
  * The entries of a feed's list reply, or nothing when the reply failed: no reply, an HTTP
  * error, a body that is no envelope (no JSON, or JSON without a `code`), or no list in its
