@@ -74,9 +74,6 @@ export interface companyItem extends ButtonPlace {
   [field: string]: unknown;
 }
 
-/** What a feed says where its list failed to come; a button "重新加载" beside it asks again. */
-export const LOAD_FAILED_TEXT = '网络异常，请重试';
-
 /** A feed entry the feeds can draw: a record that names its company (an `id` that is a number or a text). */
 function usableEntry(entry: unknown): entry is Record<string, unknown> {
   if (!isRecord(entry)) return false;
