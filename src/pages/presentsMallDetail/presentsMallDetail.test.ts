@@ -7,6 +7,7 @@ import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/app
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, untilTruthy } from '@/test/settle';
 import { onSale, supplierPanel, type giftMerchandise, type giftSupplier } from '@/common/giftMerchandise';
+import { expectLoggedLine } from '@/test/console';
 
 const DETAIL = (id: number | string) => `/applet/giftMerchandise/getDetails/${id}`;
 const ADD = '/applet/giftShopCart/addToShopCart';
@@ -148,6 +149,7 @@ describe('the goods page of a member', () => {
   });
 
   it('a failed fresh look at the record leaves the tap without effect', async () => {
+    const quietLines = expectLoggedLine('warn', 'gift not loaded');
     const bed = await openGift(301, { user: 20001 });
     bed.gateway.cutOff(DETAIL(301));
     await bed.tapOn('pmd-oneself');
@@ -155,6 +157,7 @@ describe('the goods page of a member', () => {
     expect(bed.has('quickBuy')).toBe(false);
     expect(bed.gateway.to(ADD)).toHaveLength(0);
     expect(bed.has('pmd-buy')).toBe(true);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it('opens the supplier\'s video page from "参观线上工厂"', async () => {
