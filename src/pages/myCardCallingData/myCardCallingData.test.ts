@@ -51,8 +51,8 @@ describe('the card statistics page', () => {
     expect(b.gateway.to(VISITORS)).toHaveLength(0);
   });
 
-  it('an empty reply sets both counts to 0 and shows the empty box', async () => {
-    const b = await open({ businessCardId: 501 }, (g) => g.on('POST', VISITORS, envelope(0, null)));
+  it('an empty record sets both counts to 0 and shows the empty box', async () => {
+    const b = await open({ businessCardId: 501 }, (g) => g.on('POST', VISITORS, envelope(0, {})));
     expect([page(b).get('[data-test="mcd-today"]').text(), page(b).get('[data-test="mcd-total"]').text()]).toEqual(['0', '0']);
     expect(page(b).text()).toContain('暂无记录');
     expect(page(b).find('[data-test="mcd-chart"]').exists()).toBe(false);
