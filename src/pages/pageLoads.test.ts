@@ -164,6 +164,15 @@ const PAGES: readonly PageRow[] = [
     idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
   },
   {
+    page: 'openCardCalling',
+    open: { name: 'openCardCalling', params: { cardId: 501 } },
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getShareUserCard',
+    unusable: { id: 501, name: '林晓峰', topFiveVisitsList: 'x' },
+    never: ['暂未填写姓名'],
+    idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
+  },
+  {
     page: 'accessRecords',
     open: { name: 'accessRecords' },
     userId: 20002,
