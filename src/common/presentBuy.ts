@@ -126,7 +126,10 @@ export interface PresentBuy {
   state: PresentBuyState;
   buyGiftList: ComputedRef<Fields[]>;
   ifDeduction(kind: number): void;
-  /** Prices the choice; tells whether the gateway priced it, and its refusal's text when it did not. */
+  /**
+   * Prices the choice; tells whether a price came (not with no reply, a refusal, or no record
+   * to read it from), and a refusal's text when the gateway gave one.
+   */
   computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<PricingOutcome>;
   buyGifts(order: Fields, callback?: Callback<[unknown, string?]>): Promise<void>;
   submitPresent(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
@@ -188,7 +191,7 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     state.releaseGiftIdMap = isRecord(d.releaseGiftIdMap) ? d.releaseGiftIdMap : {};
     state.idArr = joinIdArr(state.purchasedGiftsDtosList);
     run(callback, data);
-    return { priced: true };
+    return isRecord(data) ? { priced: true } : { priced: false, msg: '' };
   }
 
   /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, type OverlayWorld } from '@/test/overlayBed';
-import { expectLogged } from '@/test/console';
 import CommentInput from './commentInput.vue';
+import { expectLoggedLine } from '@/test/console';
 
 enableAutoUnmount(afterEach);
 
@@ -125,7 +125,7 @@ describe('posting a comment', () => {
   });
 
   it('a post that gets no reply keeps the text, and the next send goes', async () => {
-    const logged = expectLogged('warn');
+    const quietLines = expectLoggedLine('warn', 'comment not posted');
     const refreshed = heard('refreshComment');
     world.gateway.cutOff(POST);
     const w = await openSheet();
@@ -138,7 +138,7 @@ describe('posting a comment', () => {
     await tap(w, 'commentInput-send');
     expect(refreshed).toEqual([1001]);
     expect(fieldText(w)).toBe('');
-    expect(logged).toHaveBeenCalledWith('comment not posted', expect.anything());
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it.each([

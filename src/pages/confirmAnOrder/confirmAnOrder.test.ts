@@ -175,8 +175,6 @@ describe('a goods list the order cannot use', () => {
     ['a quantity of 0', list(0), GOODS_QUANTITY],
     ['half a piece', list(0.5), GOODS_QUANTITY],
     ['a quantity that is no number', list('abc'), GOODS_QUANTITY],
-    ['a quantity the pricing refuses', list(1_000_000_000), '礼品数量须在1至1000之间'],
-    ['goods the pricing does not know', list(2, 999_999), '礼品不存在'],
     ['an empty list', '[]', GOODS_EMPTY],
     ['a list that is not JSON', '[{merchandiseId:303', GOODS_BROKEN],
     ['a row that is not a record', '[303]', GOODS_BROKEN],
@@ -199,12 +197,22 @@ describe('a goods list the order cannot use', () => {
     expect(bed.gateway.to(DIRECT)).toHaveLength(0);
   });
 
-  it('a tap before the price came back sends nothing', async () => {
+  it.each([
+    ['a quantity the pricing refuses', list(1_000_000_000), '礼品数量须在1至1000之间'],
+    ['goods the pricing does not know', list(2, 999_999), '礼品不存在'],
+  ])('%s: the pricing\'s reason is told, the page shows its failed state and nothing can be paid', async (_case, purchasedGiftsVos, reason) => {
+    const bed = await openOrder({ purchasedGiftsVos });
+    expect(bed.platform.ui.toasts.map((t) => t.title)).toContain(reason);
+    expect(bed.has('confirmAnOrder-failed')).toBe(true);
+    expect(bed.has('co-pay')).toBe(false);
+    expect(bed.gateway.to(PAY)).toHaveLength(0);
+    expect(bed.gateway.to(DIRECT)).toHaveLength(0);
+  });
+
+  it('no pay button before the price came back; once priced the order goes', async () => {
     let answer: (r: Response) => void = () => {};
     const bed = await openOrder({ purchasedGiftsVos: GIFTS }, (g) => g.on('POST', PRICE, () => new Promise<Response>((r) => (answer = r))));
-    await bed.tapOn('co-pay');
-    expect(bed.platform.ui.toasts.at(-1)?.title).toBe('订单金额计算中，请稍候');
-    expect(bed.gateway.to(DIRECT)).toHaveLength(0);
+    expect(bed.has('co-pay')).toBe(false);
     answer(Response.json({ code: 0, data: { totalAmount: 0, purchasedGiftsVosSet: [{ merchandiseId: 303, purchaseQuantity: 2 }] }, msg: '', success: true }));
     await settle(5);
     await bed.tapOn('co-pay');

@@ -17,7 +17,6 @@ export const GOODS_BROKEN = '订单商品信息有误，无法下单';
 export const GOODS_EMPTY = '订单中没有商品，无法下单';
 export const GOODS_QUANTITY = '商品数量须为大于0的整数，无法下单';
 export const GOODS_UNKNOWN = '订单中有无法购买的商品，无法下单';
-export const PRICING_FAILED = '订单金额计算失败，无法下单';
 
 /** The goods list of the route, or why no order can be made of it. */
 export type OrderGoods = { gifts: Fields[]; refusal: null } | { gifts: []; refusal: string };
