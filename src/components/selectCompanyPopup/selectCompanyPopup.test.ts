@@ -75,7 +75,7 @@ describe('the company list', () => {
     bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyInfos } as unknown as typeof bed.store.state.user.userInfo);
     await settle();
     expect(bed.popup.findAll('[data-test="selectCompany-row"]')).toHaveLength(0);
-    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('东岳精密机械有限公司');
+    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('华辰精密制造有限公司');
   });
 
   it('a tap on the dim layer only closes it; a tap on the panel outside a row does nothing', async () => {
