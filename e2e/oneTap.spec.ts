@@ -13,7 +13,7 @@ const SMS_LOGIN = '/applet/appAuth/smsLogin';
 /** 茶叶: 8800 points pay it in full. */
 const TEA = 301;
 const TEA_POINTS = 8800;
-const ACCOUNT_LABEL = '充值东岳精密机械有限公司企业账户';
+const ACCOUNT_LABEL = '充值华辰精密制造有限公司企业账户';
 
 /** Two clicks inside one animation frame, as a quick double tap lands. */
 async function doubleTapInOneFrame(target: Locator): Promise<void> {

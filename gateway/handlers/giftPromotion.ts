@@ -115,6 +115,19 @@ function signedIn(state: GatewayState, c: Context): { owner: string } | { refusa
   return 'refusal' in who ? who : { owner: String(who.userId) };
 }
 
+const PURPOSE_BY_SCENARIO: Readonly<Record<number, 1 | 2 | 3>> = { 2: 1, 1: 2, 5: 3 };
+
+/** Notes on the order what it costs, from its own lines, so a paid order can be invoiced. */
+function priceOrder(state: GatewayState, orderNo: string, body: Record<string, unknown>, known: PricedLine[] | undefined): void {
+  const order = orderByNo(state, orderNo);
+  if (!order) return;
+  const vo = body.buyGiftsOnlyVo ?? body.purchasedGiftsSharingVo;
+  const lines = known ?? priceLines(typeof vo === 'object' && vo !== null ? (vo as Record<string, unknown>).purchasedGiftsVos : undefined);
+  if (typeof lines === 'string' || lines.length === 0) return;
+  order.amountCents = totalCents(lines);
+  order.purchasePurpose = PURPOSE_BY_SCENARIO[Number(body.paymentScenarioType)] ?? 1;
+}
+
 export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp', async (c) => {
     const who = signedIn(state, c);
@@ -133,6 +146,7 @@ export function register(app: Hono, state: GatewayState): void {
     }
     const { params, orderNo } = placeOrder(state, 'gift', who.owner, body.paymentScenarioType);
     if (pending) table(state).pending.set(orderNo, pending);
+    priceOrder(state, orderNo, body, pending?.lines);
     if (Number(body.paymentScenarioType) === 1) notePurchase(state, orderNo, who.owner, body.buyGiftsOnlyVo);
     return c.json(ok({ ...params, paymentOrderNo: orderNo }));
   });

@@ -34,8 +34,8 @@ describe('the recharge accounts and offers', () => {
     const app = createGatewayApp();
     const reply = await send(app, 'GET', '/applet/integralAccount/getExtensionAccount?userId=20003', 20002);
     expect(reply.data).toEqual([
-      { companyId: 1001, companyName: '东岳精密机械有限公司' },
-      { companyId: 1002, companyName: '南湖智能装备有限公司' },
+      { companyId: 1001, companyName: '华辰精密制造有限公司' },
+      { companyId: 1002, companyName: '苏州恒泰数控机床股份有限公司' },
     ]);
     expect((await send(app, 'GET', '/applet/integralAccount/getExtensionAccount')).code).not.toBe(0);
   });

@@ -15,6 +15,9 @@ function text(env: Env, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
+/** Where the stand-in serves a plain demo page for each web application the app frames, on the app's own origin. */
+const DEMO_WEB = { enterprise: '/demo/qy', zhaotoubiao: '/demo/ztb', dorvex: '/demo/dorvex', blv: '/blv' } as const;
+
 /** A host address without its trailing "/"; empty: the app's own origin, with `suffix` where the stand-in serves it. */
 function address(env: Env, key: string, origin: string, suffix = ''): string {
   return text(env, key).replace(/\/+$/, '') || origin + suffix;
@@ -144,20 +147,20 @@ function appletTable(env: Env, key: string): readonly ThirdApplet[] {
 }
 
 export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfig {
-  const blv = text(env, 'VITE_BLV').replace(/\/*$/, '/');
+  const blv = (text(env, 'VITE_BLV') || origin + DEMO_WEB.blv).replace(/\/*$/, '/');
   const mobileHost = address(env, 'VITE_MOBILE_WEB_HOST', origin);
   const cloudBaseURL = address(env, 'VITE_CLOUD_BASE_URL', origin, '/cloud');
   const staticFileHost = address(env, 'VITE_STATIC_FILE_HOST', origin);
   return Object.freeze({
     baseURL: address(env, 'VITE_BASE_URL', origin),
     cloudBaseURL,
-    dorvex: address(env, 'VITE_DORVEX', origin),
+    dorvex: address(env, 'VITE_DORVEX', origin, DEMO_WEB.dorvex),
     blv,
     crv: blv + 'pages/crvDetail/crvDetail',
     dsk: blv + 'pages/dskDetail/dskDetail',
     fnr: blv + 'pages/logistics/logistics',
-    enterpriseBaseURL: address(env, 'VITE_ENTERPRISE_BASE_URL', origin),
-    zhaotoubiao: address(env, 'VITE_ZHAOTOUBIAO', origin),
+    enterpriseBaseURL: address(env, 'VITE_ENTERPRISE_BASE_URL', origin, DEMO_WEB.enterprise),
+    zhaotoubiao: address(env, 'VITE_ZHAOTOUBIAO', origin, DEMO_WEB.zhaotoubiao),
     xieyi: mobileHost + '/modules/contract/xieyi.html',
     yinsi: mobileHost + '/modules/contract/yinsi.html',
     pdf: mobileHost + '/loadfile/index.html',

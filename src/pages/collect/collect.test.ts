@@ -101,7 +101,7 @@ describe('the favourites page', () => {
   it('draws a kept card without a colour in #555555', async () => {
     const b = await open({ indexType: '3' });
     const faces = page(b).findAll('[data-test="cardInfo"]').map((f) => (f.element as HTMLElement).style.color);
-    expect(faces).toEqual(['#fff', '#555555', '#ffe']);
+    expect(faces).toEqual(['#ffffff', '#333333', '#555555']);
   });
 
   it('two long presses leave only the second overlay open; a tap on the page closes it', async () => {
