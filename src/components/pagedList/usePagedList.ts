@@ -1,0 +1,197 @@
+/**
+ * The paged list: the one way a list page asks for its pages. It keeps the tab shown,
+ * asks page 1 on a start, a tab or a pull-down and the next page on an end reach, and
+ * reads `ifNextPage` one way (`true`, or a number above 0). Every start opens a new
+ * generation: a reply for a tab left, a list refreshed since or a page already asked is
+ * dropped. A first page that fails is the page's failed state; a later page that fails
+ * leaves the rows shown and a footer with retry (never "no more"). Entries that are no
+ * records, or lack what identifies them, are skipped; a page whose entries are all unusable
+ * is a failed one.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { isRecord } from '@/api/reply';
+import { loadReply, type LoadFailure, type LoadReply, type PageLoadState } from '@/components/pageState/pageLoad';
+
+export const PAGE_SIZE = 10;
+
+/** Whether the gateway says another page follows: `true`, or a number above 0. */
+export function readIfNextPage(value: unknown): boolean {
+  return value === true || (typeof value === 'number' && value > 0);
+}
+
+export interface PageAsk {
+  pageNum: number;
+  pageSize: number;
+}
+
+/** What one page reply holds: its entries and whether another page follows. */
+export interface PageOfReply {
+  entries: unknown;
+  ifNextPage: unknown;
+}
+
+/**
+ * The page inside a reply's `data` as most lists carry it: `data.resultPage` when there is
+ * one, else `data` itself, with its entries in `returnData`.
+ */
+export function standardPage(data: unknown): PageOfReply | undefined {
+  if (!isRecord(data)) return undefined;
+  const page = isRecord(data.resultPage) ? data.resultPage : data;
+  return { entries: page.returnData, ifNextPage: page.ifNextPage };
+}
+
+/** The footer under the rows: asking the next page, more to come, the end, or a later page that failed. */
+export type PagedFooter = 'loading' | 'more' | 'end' | 'failed';
+
+export interface PagedListOptions<T, K> {
+  /** Asks one page for the tab. */
+  request: (page: PageAsk, tab: K) => Promise<LoadReply>;
+  /** The tab shown first (a list without tabs leaves it out). */
+  tab?: K;
+  pageSize?: number;
+  /** Named in the log when a request fails ("invoices", ...). */
+  what: string;
+  /** Where the page lies in `data`; `standardPage` when not given. `undefined`: not of the list's shape. */
+  page?: (data: unknown, tab: K) => PageOfReply | undefined;
+  /**
+   * Turns an entry into a row; `undefined` skips it. When not given an entry is a row when it
+   * is a record with a `key` that is a text or a number.
+   */
+  row?: (entry: Record<string, unknown>, tab: K) => T | undefined;
+  /** The field that identifies a record (`id` when not given); `false`: records need none. */
+  key?: string | false;
+  /** The codes taken as success; `[0]` when not given. */
+  success?: readonly number[];
+  /** Told of each failed page (a page may show the refusal's message). */
+  onFailure?: (failure: PagedFailure) => void;
+}
+
+export interface PagedFailure {
+  failure: LoadFailure;
+  code: number | undefined;
+  msg: string;
+  pageNum: number;
+}
+
+export interface PagedList<T, K> {
+  /** The first page's state: loading, failed, empty or content. */
+  readonly state: Ref<PageLoadState>;
+  readonly items: Ref<T[]>;
+  readonly footer: Ref<PagedFooter>;
+  readonly tab: Ref<K>;
+  /** The last page taken in. */
+  readonly pageNum: Ref<number>;
+  readonly failure: ShallowRef<PagedFailure | undefined>;
+  /** Asks page 1 again, rows cleared (also after the page's own query changed). */
+  start(): Promise<void>;
+  /** Shows a tab: its list from page 1 (a tab tapped again starts it over). */
+  selectTab(tab: K): Promise<void>;
+  /** A pull-down: page 1 again; the rows stay until it comes. */
+  refresh(): Promise<void>;
+  /** An end reach: the next page, when one follows and none is on its way. */
+  more(): Promise<void>;
+  /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
+  retry(): Promise<void>;
+  /** Whether a page is on its way. */
+  busy(): boolean;
+}
+
+function keyed(entry: Record<string, unknown>, key: string | false): boolean {
+  if (key === false) return true;
+  const v = entry[key];
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
+
+export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>): PagedList<T, K> {
+  const pageSize = options.pageSize ?? PAGE_SIZE;
+  const key = options.key ?? 'id';
+  const state = ref<PageLoadState>('loading');
+  const items = ref([]) as Ref<T[]>;
+  const footer = ref<PagedFooter>('end');
+  const tab = ref(options.tab) as Ref<K>;
+  const pageNum = ref(0);
+  const failure = shallowRef<PagedFailure | undefined>(undefined);
+  let generation = 0;
+  /** The page on its way in this generation (0: none). */
+  let inFlight = 0;
+
+  type Read = { rows: T[]; next: boolean };
+
+  function readPage(data: unknown, asked: K): Read | undefined {
+    const page = (options.page ?? standardPage)(data, asked);
+    if (!page || !Array.isArray(page.entries)) return undefined;
+    const rows: T[] = [];
+    for (const entry of page.entries) {
+      if (!isRecord(entry) || !keyed(entry, key)) continue;
+      const row = options.row ? options.row(entry, asked) : (entry as T);
+      if (row !== undefined) rows.push(row);
+    }
+    // entries that are all unusable bring nothing to show
+    if (rows.length === 0 && page.entries.length > 0) return undefined;
+    return { rows, next: readIfNextPage(page.ifNextPage) };
+  }
+
+  async function ask(num: number, mode: 'start' | 'refresh' | 'more'): Promise<void> {
+    if (mode !== 'more') generation += 1;
+    const mine = generation;
+    const asked = tab.value;
+    inFlight = num;
+    if (mode === 'start') {
+      items.value = [];
+      state.value = 'loading';
+    }
+    if (mode === 'more') footer.value = 'loading';
+    let read: Read | undefined;
+    const outcome = await loadReply(() => options.request({ pageNum: num, pageSize }, asked), {
+      read: (data) => {
+        read = readPage(data, asked);
+        return read;
+      },
+      success: options.success,
+    }, options.what);
+    // a tab left, a list started or refreshed since: not this list's reply
+    if (mine !== generation || inFlight !== num) return;
+    inFlight = 0;
+    if (outcome.state === 'failed' || !read) {
+      const f = outcome.state === 'failed' ? outcome : { failure: 'shape' as const, code: undefined, msg: '' };
+      failure.value = { failure: f.failure, code: f.code, msg: f.msg, pageNum: num };
+      options.onFailure?.(failure.value);
+      if (num === 1) {
+        items.value = [];
+        state.value = 'failed';
+      } else footer.value = 'failed';
+      return;
+    }
+    failure.value = undefined;
+    pageNum.value = num;
+    items.value = num === 1 ? read.rows : [...items.value, ...read.rows];
+    footer.value = read.next ? 'more' : 'end';
+    if (num === 1) state.value = read.rows.length === 0 ? 'empty' : 'content';
+  }
+
+  return {
+    state,
+    items,
+    footer,
+    tab,
+    pageNum,
+    failure,
+    start: () => ask(1, 'start'),
+    selectTab(next: K) {
+      tab.value = next;
+      return ask(1, 'start');
+    },
+    refresh: () => ask(1, state.value === 'content' ? 'refresh' : 'start'),
+    more() {
+      if (inFlight !== 0 || state.value !== 'content' || footer.value !== 'more') return Promise.resolve();
+      return ask(pageNum.value + 1, 'more');
+    },
+    retry() {
+      if (inFlight !== 0) return Promise.resolve();
+      if (state.value !== 'content') return ask(1, 'start');
+      if (footer.value === 'failed') return ask(pageNum.value + 1, 'more');
+      return Promise.resolve();
+    },
+    busy: () => inFlight !== 0,
+  };
+}
