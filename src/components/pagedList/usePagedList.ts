@@ -58,10 +58,12 @@ export interface PagedListOptions<T, K> {
    * is a record with a `key` that is a text or a number.
    */
   row?: (entry: Record<string, unknown>, tab: K) => T | undefined;
-  /** The field that identifies a record (`id` when not given); `false`: records need none. */
-  key?: string | false;
+  /** The field that identifies a record (`id` when not given), or the tab's; `false`: records need none. */
+  key?: string | false | ((tab: K) => string | false);
   /** The codes taken as success; `[0]` when not given. */
   success?: readonly number[];
+  /** Told of each page taken in, with the whole reply body (for what travels beside the list). */
+  onPage?: (body: Record<string, unknown>, pageNum: number, tab: K) => void;
   /** Told of each failed page (a page may show the refusal's message). */
   onFailure?: (failure: PagedFailure) => void;
 }
@@ -104,7 +106,7 @@ function keyed(entry: Record<string, unknown>, key: string | false): boolean {
 
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>): PagedList<T, K> {
   const pageSize = options.pageSize ?? PAGE_SIZE;
-  const key = options.key ?? 'id';
+  const keyOf = (asked: K): string | false => (typeof options.key === 'function' ? options.key(asked) : (options.key ?? 'id'));
   const state = ref<PageLoadState>('loading');
   const items = ref([]) as Ref<T[]>;
   const footer = ref<PagedFooter>('end');
@@ -121,6 +123,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     const page = (options.page ?? standardPage)(data, asked);
     if (!page || !Array.isArray(page.entries)) return undefined;
     const rows: T[] = [];
+    const key = keyOf(asked);
     for (const entry of page.entries) {
       if (!isRecord(entry) || !keyed(entry, key)) continue;
       const row = options.row ? options.row(entry, asked) : (entry as T);
@@ -142,9 +145,11 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     }
     if (mode === 'more') footer.value = 'loading';
     let read: Read | undefined;
+    let whole: Record<string, unknown> = {};
     const outcome = await loadReply(() => options.request({ pageNum: num, pageSize }, asked), {
-      read: (data) => {
+      read: (data, body) => {
         read = readPage(data, asked);
+        whole = body;
         return read;
       },
       success: options.success,
@@ -163,6 +168,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       return;
     }
     failure.value = undefined;
+    options.onPage?.(whole, num, asked);
     pageNum.value = num;
     items.value = num === 1 ? read.rows : [...items.value, ...read.rows];
     footer.value = read.next ? 'more' : 'end';
