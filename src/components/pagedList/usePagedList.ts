@@ -10,6 +10,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { isRecord } from '@/api/reply';
+import { getPlatform } from '@/platform';
 import { loadReply, type LoadFailure, type LoadReply, type PageLoadState } from '@/components/pageState/pageLoad';
 
 export const PAGE_SIZE = 10;
@@ -64,7 +65,9 @@ export interface PagedListOptions<T, K> {
   success?: readonly number[];
   /** Told of each page taken in, with the whole reply body (for what travels beside the list). */
   onPage?: (body: Record<string, unknown>, pageNum: number, tab: K) => void;
-  /** Told of each failed page (a page may show the refusal's message). */
+  /** A refusing code's message is shown as a toast (the failed state stays). */
+  toastRefusal?: boolean;
+  /** Told of each failed page. */
   onFailure?: (failure: PagedFailure) => void;
 }
 
@@ -86,6 +89,11 @@ export interface PagedList<T, K> {
   readonly failure: ShallowRef<PagedFailure | undefined>;
   /** Asks page 1 again, rows cleared (also after the page's own query changed). */
   start(): Promise<void>;
+  /**
+   * Clears the rows and drops every reply on its way, showing the loading state, for a page
+   * that has more to settle before it asks page 1 (`start`).
+   */
+  reset(): void;
   /** Shows a tab: its list from page 1 (a tab tapped again starts it over). */
   selectTab(tab: K): Promise<void>;
   /** A pull-down: page 1 again; the rows stay until it comes. */
@@ -160,6 +168,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     if (outcome.state === 'failed' || !read) {
       const f = outcome.state === 'failed' ? outcome : { failure: 'shape' as const, code: undefined, msg: '' };
       failure.value = { failure: f.failure, code: f.code, msg: f.msg, pageNum: num };
+      if (options.toastRefusal && f.failure === 'code' && f.msg !== '') getPlatform().ui.showToast({ title: f.msg, icon: 'none' });
       options.onFailure?.(failure.value);
       if (num === 1) {
         items.value = [];
@@ -183,6 +192,13 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     pageNum,
     failure,
     start: () => ask(1, 'start'),
+    reset() {
+      generation += 1;
+      inFlight = 0;
+      items.value = [];
+      footer.value = 'end';
+      state.value = 'loading';
+    },
     selectTab(next: K) {
       tab.value = next;
       return ask(1, 'start');
