@@ -65,6 +65,11 @@ export interface PagedListOptions<T, K> {
   success?: readonly number[];
   /** Told of each page taken in, with the whole reply body (for what travels beside the list). */
   onPage?: (body: Record<string, unknown>, pageNum: number, tab: K) => void;
+  /**
+   * What "重新加载" of a failed first page runs, for a page whose first page waits on more
+   * than its own request (a user record, a check); asking page 1 again when not given.
+   */
+  restart?: () => void;
   /** A refusing code's message is shown as a toast (the failed state stays). */
   toastRefusal?: boolean;
   /** Told of each failed page. */
@@ -94,6 +99,8 @@ export interface PagedList<T, K> {
    * that has more to settle before it asks page 1 (`start`).
    */
   reset(): void;
+  /** Shows the failed state for what the page settles before page 1 (its "重新加载" runs `restart`). */
+  fail(): void;
   /** Shows a tab: its list from page 1 (a tab tapped again starts it over). */
   selectTab(tab: K): Promise<void>;
   /** A pull-down: page 1 again; the rows stay until it comes. */
@@ -199,6 +206,13 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       footer.value = 'end';
       state.value = 'loading';
     },
+    fail() {
+      generation += 1;
+      inFlight = 0;
+      items.value = [];
+      footer.value = 'end';
+      state.value = 'failed';
+    },
     selectTab(next: K) {
       tab.value = next;
       return ask(1, 'start');
@@ -210,6 +224,10 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     },
     retry() {
       if (inFlight !== 0) return Promise.resolve();
+      if (state.value !== 'content' && options.restart) {
+        options.restart();
+        return Promise.resolve();
+      }
       if (state.value !== 'content') return ask(1, 'start');
       if (footer.value === 'failed') return ask(pageNum.value + 1, 'more');
       return Promise.resolve();
