@@ -31,6 +31,13 @@ export interface PageOfReply {
   ifNextPage: unknown;
 }
 
+/** A page of `records` that says how many there are in all (`total`) instead of whether more follow. */
+export function totalPage(data: unknown, _tab: unknown, ask: PageAsk): PageOfReply | undefined {
+  if (!isRecord(data)) return undefined;
+  const total = Number(data.total);
+  return { entries: data.records, ifNextPage: Number.isFinite(total) && total > ask.pageNum * ask.pageSize };
+}
+
 /**
  * The page inside a reply's `data` as most lists carry it: `data.resultPage` when there is
  * one, else `data` itself, with its entries in `returnData`.
@@ -53,7 +60,7 @@ export interface PagedListOptions<T, K> {
   /** Named in the log when a request fails ("invoices", ...). */
   what: string;
   /** Where the page lies in `data`; `standardPage` when not given. `undefined`: not of the list's shape. */
-  page?: (data: unknown, tab: K) => PageOfReply | undefined;
+  page?: (data: unknown, tab: K, ask: PageAsk) => PageOfReply | undefined;
   /**
    * Turns an entry into a row; `undefined` skips it. When not given an entry is a row when it
    * is a record with a `key` that is a text or a number.
@@ -111,6 +118,8 @@ export interface PagedList<T, K> {
   retry(): Promise<void>;
   /** Whether a page is on its way. */
   busy(): boolean;
+  /** A check that no start, tab or refresh came since it was taken (for what a page loads beside the list). */
+  stamp(): () => boolean;
 }
 
 function keyed(entry: Record<string, unknown>, key: string | false): boolean {
@@ -134,8 +143,8 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
 
   type Read = { rows: T[]; next: boolean };
 
-  function readPage(data: unknown, asked: K): Read | undefined {
-    const page = (options.page ?? standardPage)(data, asked);
+  function readPage(data: unknown, asked: K, ask: PageAsk): Read | undefined {
+    const page = options.page ? options.page(data, asked, ask) : standardPage(data);
     if (!page || !Array.isArray(page.entries)) return undefined;
     const rows: T[] = [];
     const key = keyOf(asked);
@@ -163,7 +172,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     let whole: Record<string, unknown> = {};
     const outcome = await loadReply(() => options.request({ pageNum: num, pageSize }, asked), {
       read: (data, body) => {
-        read = readPage(data, asked);
+        read = readPage(data, asked, { pageNum: num, pageSize });
         whole = body;
         return read;
       },
@@ -233,5 +242,9 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       return Promise.resolve();
     },
     busy: () => inFlight !== 0,
+    stamp() {
+      const mine = generation;
+      return () => mine === generation;
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { localDate } from '@/common/visitRecords';
+import { expectLogged } from '@/test/console';
 import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { pagePath } from '@/test/appTestbed';
@@ -62,12 +63,20 @@ describe('the visits of a date range', () => {
     expect(b.gateway.to(VISITS)).toHaveLength(2);
   });
 
-  it('a user record that cannot be loaded asks nothing', async () => {
-    const b = await openRecords((g) => g.on('POST', '/applet/userInfo/getUserCenterInfo', envelope(1, null, '失败')));
+  it('a user record that cannot be loaded asks nothing and says the load failed, never "暂无访问记录"; "重新加载" tries again', async () => {
+    const warned = expectLogged('warn');
+    let refused = true;
+    const b = await openRecords((g) => g.on('POST', '/applet/userInfo/getUserCenterInfo', () => (refused ? envelope(1, null, '失败') : undefined)));
+    expect(warned).toHaveBeenCalledWith('user record not loaded', null);
     expect(b.gateway.to(VISITS)).toHaveLength(0);
     expect(page(b).get('[data-test="ar-range"]').text()).toContain('近7天');
     expect(page(b).get('[data-test="ar-total"]').text()).toBe('访问次数共0次');
-    expect(page(b).get('[data-test="ar-empty"]').text()).toBe('暂无访问记录');
+    expect(page(b).get('[data-test="accessRecords-failed"]').text()).toContain('网络异常，请重试');
+    expect(page(b).find('[data-test="ar-empty"]').exists()).toBe(false);
+    refused = false;
+    await tap(b, 'accessRecords-retry');
+    await until(() => expect(visits(b).length).toBeGreaterThan(0));
+    expect(b.gateway.to(VISITS)).toHaveLength(1);
   });
 
   it.each<[string, number, string[]]>([
