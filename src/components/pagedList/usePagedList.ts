@@ -77,6 +77,8 @@ export interface PagedListOptions<T, K> {
    * than its own request (a user record, a check); asking page 1 again when not given.
    */
   restart?: () => void;
+  /** The rows are kept as they came, not made deeply reactive (rows handed on whole, as a card face copies its card). */
+  shallow?: boolean;
   /** A refusing code's message is shown as a toast (the failed state stays). */
   toastRefusal?: boolean;
   /** Told of each failed page. */
@@ -132,7 +134,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
   const pageSize = options.pageSize ?? PAGE_SIZE;
   const keyOf = (asked: K): string | false => (typeof options.key === 'function' ? options.key(asked) : (options.key ?? 'id'));
   const state = ref<PageLoadState>('loading');
-  const items = ref([]) as Ref<T[]>;
+  const items = (options.shallow ? shallowRef([]) : ref([])) as Ref<T[]>;
   const footer = ref<PagedFooter>('end');
   const tab = ref(options.tab) as Ref<K>;
   const pageNum = ref(0);
