@@ -1,12 +1,14 @@
 /**
  * What the mall home and the gift channel's teaser of it load: the classes (with "全部"
  * after them, and the first goods page once they are in), the specialties of the homes,
- * the banners and one page of gifts. A failed reply leaves its section as it was.
+ * the banners and one page of gifts. A failed reply leaves its section as it was; gifts
+ * that could not come (nor the classes they wait for) show the failed state.
  */
 import { ref, type Ref } from 'vue';
 import { createGatewayApi } from '@/api/gateway';
 import { replyCode, replyData } from '@/api/reply';
-import { successRows, useGoodsPager, type GoodsPager } from '@/common/giftGoodsPager';
+import { successRows } from '@/common/giftGoodsPager';
+import { useGoodsPager, type GoodsPager } from '@/components/giftGoodsGrid/goodsPager';
 import type { giftBanner } from '@/components/giftMallBanner/giftMallBanner.vue';
 import type { giftClassEntry } from '@/components/giftClassGrid/giftClassGrid.vue';
 import type { giftSpecialty } from '@/components/giftSpecialtyStrip/giftSpecialtyStrip.vue';
@@ -29,7 +31,13 @@ export function useMallHome(): MallHome {
   const classList = ref<giftClassEntry[]>([]);
   const specialtyList = ref<giftSpecialty[]>([]);
   const bannerList = ref<giftBanner[]>([]);
-  const goods = useGoodsPager({ pageSize: HOME_PAGE_SIZE, query: () => ({}) });
+  // the gifts wait for the classes: "重新加载" of the gifts asks for the classes again
+  const goods = useGoodsPager({ pageSize: HOME_PAGE_SIZE, query: () => ({}), restart: () => void loadClasses() });
+
+  /** The classes did not come: gifts not shown yet cannot come either. */
+  function classesFailed(): void {
+    if (goods.state.value !== 'content') goods.fail();
+  }
 
   async function loadClasses(): Promise<void> {
     let reply;
@@ -37,12 +45,16 @@ export function useMallHome(): MallHome {
       reply = await api.listGiftMerchandiseDetail();
     } catch (err) {
       console.warn('gift classes not loaded', err);
+      classesFailed();
       return;
     }
     const rows = successRows<giftClassEntry>(reply);
-    if (!rows) return;
+    if (!rows) {
+      classesFailed();
+      return;
+    }
     classList.value = [...rows, { classifyName: '全部' }];
-    void goods.restart();
+    void goods.start();
   }
 
   async function loadSpecialties(): Promise<void> {

@@ -70,6 +70,8 @@ export interface PagedListOptions<T, K> {
   key?: string | false | ((tab: K) => string | false);
   /** The codes taken as success; `[0]` when not given. */
   success?: readonly number[];
+  /** For a list that answers by `success` instead of a code: whether the body says so. */
+  accept?: (body: Record<string, unknown>) => boolean;
   /** Told of each page taken in, with the whole reply body (for what travels beside the list). */
   onPage?: (body: Record<string, unknown>, pageNum: number, tab: K) => void;
   /**
@@ -179,6 +181,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
         return read;
       },
       success: options.success,
+      accept: options.accept,
     }, options.what);
     // a tab left, a list started or refreshed since: not this list's reply
     if (mine !== generation || inFlight !== num) return;
