@@ -187,6 +187,33 @@ describe('the paged list in a race', () => {
     expect(l.state.value).toBe('empty');
   });
 
+  it('a pull-down that fails keeps the rows shown; a list shown again adds only what is new', async () => {
+    const warned = expectLogged('warn');
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', unique: true });
+    void l.start();
+    await g.release(0);
+    void l.refresh();
+    g.asked[1]!.fail(new Error('offline'));
+    await tick();
+    expect(warned).toHaveBeenCalledTimes(1);
+    expect([l.state.value, l.footer.value, l.items.value.map((r) => r.id)]).toEqual(['content', 'more', [10, 11]]);
+    void l.again();
+    g.asked[2]!.answer(g.ok([{ id: 11, tab: 'a' }, { id: 12, tab: 'a' }], false));
+    await tick();
+    expect([g.asked[2]?.page.pageNum, l.items.value.map((r) => r.id), l.footer.value]).toEqual([1, [10, 11, 12], 'end']);
+  });
+
+  it('"重新加载" runs the page\'s own restart where page 1 waits on more than its request', async () => {
+    let restarted = 0;
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', restart: () => (restarted += 1) });
+    l.fail();
+    expect(l.state.value).toBe('failed');
+    void l.retry();
+    expect([restarted, g.asked.length]).toEqual([1, 0]);
+  });
+
   it('a refresh keeps the rows shown until page 1 comes, then shows page 1 alone', async () => {
     const { g, l, ids } = list();
     void l.start();

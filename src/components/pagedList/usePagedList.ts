@@ -3,8 +3,9 @@
  * asks page 1 on a start, a tab or a pull-down and the next page on an end reach, and
  * reads `ifNextPage` one way (`true`, or a number above 0). Every start opens a new
  * generation: a reply for a tab left, a list refreshed since or a page already asked is
- * dropped. A first page that fails is the page's failed state; a later page that fails
- * leaves the rows shown and a footer with retry (never "no more"). Entries that are no
+ * dropped. A first page that fails is the page's failed state (a pull-down over rows keeps
+ * them); a later page that fails leaves the rows shown and a footer with retry (never
+ * "no more"). Entries that are no
  * records, or lack what identifies them, are skipped; a page whose entries are all unusable
  * is a failed one.
  */
@@ -79,6 +80,8 @@ export interface PagedListOptions<T, K> {
    * than its own request (a user record, a check); asking page 1 again when not given.
    */
   restart?: () => void;
+  /** A record whose key is listed already is skipped (a later page, or a page asked again, bringing it back). */
+  unique?: boolean;
   /** The rows are kept as they came, not made deeply reactive (rows handed on whole, as a card face copies its card). */
   shallow?: boolean;
   /** A refusing code's message is shown as a toast (the failed state stays). */
@@ -114,10 +117,12 @@ export interface PagedList<T, K> {
   fail(): void;
   /** Shows a tab: its list from page 1 (a tab tapped again starts it over). */
   selectTab(tab: K): Promise<void>;
-  /** A pull-down: page 1 again; the rows stay until it comes. */
+  /** A pull-down: page 1 again; the rows stay until it comes, and stay when it fails. */
   refresh(): Promise<void>;
   /** An end reach: the next page, when one follows and none is on its way. */
   more(): Promise<void>;
+  /** Asks the last page taken in again, adding what it brings anew (a list shown again that keeps its rows). */
+  again(): Promise<void>;
   /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
   retry(): Promise<void>;
   /** Whether a page is on its way. */
@@ -147,23 +152,30 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
 
   type Read = { rows: T[]; next: boolean };
 
-  function readPage(data: unknown, asked: K, ask: PageAsk): Read | undefined {
+  function readPage(data: unknown, asked: K, ask: PageAsk, appending: boolean): Read | undefined {
     const page = options.page ? options.page(data, asked, ask) : standardPage(data);
     if (!page || !Array.isArray(page.entries)) return undefined;
     const rows: T[] = [];
     const key = keyOf(asked);
-    for (const entry of page.entries) {
-      if (!isRecord(entry) || !keyed(entry, key)) continue;
+    const usable = page.entries.filter((entry): entry is Record<string, unknown> => isRecord(entry) && keyed(entry, key));
+    // entries that are all unusable bring nothing to show
+    if (usable.length === 0 && page.entries.length > 0) return undefined;
+    const listed = new Set<unknown>();
+    if (options.unique && key !== false && appending) for (const row of items.value) listed.add(String((row as Record<string, unknown>)[key]));
+    for (const entry of usable) {
+      if (options.unique && key !== false) {
+        const id = String(entry[key]);
+        if (listed.has(id)) continue;
+        listed.add(id);
+      }
       const row = options.row ? options.row(entry, asked) : (entry as T);
       if (row !== undefined) rows.push(row);
     }
-    // entries that are all unusable bring nothing to show
-    if (rows.length === 0 && page.entries.length > 0) return undefined;
     return { rows, next: readIfNextPage(page.ifNextPage) };
   }
 
-  async function ask(num: number, mode: 'start' | 'refresh' | 'more'): Promise<void> {
-    if (mode !== 'more') generation += 1;
+  async function ask(num: number, mode: 'start' | 'refresh' | 'more' | 'again'): Promise<void> {
+    if (mode === 'start' || mode === 'refresh') generation += 1;
     const mine = generation;
     const asked = tab.value;
     inFlight = num;
@@ -172,11 +184,12 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       state.value = 'loading';
     }
     if (mode === 'more') footer.value = 'loading';
+    const before = footer.value;
     let read: Read | undefined;
     let whole: Record<string, unknown> = {};
     const outcome = await loadReply(() => options.request({ pageNum: num, pageSize }, asked), {
       read: (data, body) => {
-        read = readPage(data, asked, { pageNum: num, pageSize });
+        read = readPage(data, asked, { pageNum: num, pageSize }, mode === 'again' || num > 1);
         whole = body;
         return read;
       },
@@ -191,7 +204,9 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       failure.value = { failure: f.failure, code: f.code, msg: f.msg, pageNum: num };
       if (options.toastRefusal && f.failure === 'code' && f.msg !== '') getPlatform().ui.showToast({ title: f.msg, icon: 'none' });
       options.onFailure?.(failure.value);
-      if (num === 1) {
+      // a list shown again or pulled down keeps the rows it shows
+      if (mode === 'again' || (mode === 'refresh' && items.value.length > 0)) footer.value = before;
+      else if (num === 1) {
         items.value = [];
         state.value = 'failed';
       } else footer.value = 'failed';
@@ -200,9 +215,9 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     failure.value = undefined;
     options.onPage?.(whole, num, asked);
     pageNum.value = num;
-    items.value = num === 1 ? read.rows : [...items.value, ...read.rows];
+    items.value = num === 1 && mode !== 'again' ? read.rows : [...items.value, ...read.rows];
     footer.value = read.next ? 'more' : 'end';
-    if (num === 1) state.value = read.rows.length === 0 ? 'empty' : 'content';
+    if (num === 1 || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
   }
 
   return {
@@ -235,6 +250,11 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     more() {
       if (inFlight !== 0 || state.value !== 'content' || footer.value !== 'more') return Promise.resolve();
       return ask(pageNum.value + 1, 'more');
+    },
+    again() {
+      if (inFlight !== 0) return Promise.resolve();
+      if (state.value !== 'content' || pageNum.value < 1) return ask(1, 'start');
+      return ask(pageNum.value, 'again');
     },
     retry() {
       if (inFlight !== 0) return Promise.resolve();
