@@ -80,6 +80,8 @@ export interface PagedListOptions<T, K> {
    * than its own request (a user record, a check); asking page 1 again when not given.
    */
   restart?: () => void;
+  /** How a page's rows join those shown (a list grouped as a whole); appended when not given. */
+  merge?: (shown: readonly T[], arrived: readonly T[]) => T[];
   /** A record whose key is listed already is skipped (a later page, or a page asked again, bringing it back). */
   unique?: boolean;
   /** The rows are kept as they came, not made deeply reactive (rows handed on whole, as a card face copies its card). */
@@ -215,7 +217,8 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     failure.value = undefined;
     options.onPage?.(whole, num, asked);
     pageNum.value = num;
-    items.value = num === 1 && mode !== 'again' ? read.rows : [...items.value, ...read.rows];
+    const shown = num === 1 && mode !== 'again' ? [] : items.value;
+    items.value = options.merge ? options.merge(shown, read.rows) : [...shown, ...read.rows];
     footer.value = read.next ? 'more' : 'end';
     if (num === 1 || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
   }
