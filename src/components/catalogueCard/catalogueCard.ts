@@ -2,6 +2,7 @@
  * A catalogue item as the cards read it, and what a card makes of it: its tags, its
  * media, whether it is lost, and the page a tap opens with its parameters.
  */
+import { listOf } from '@/api/reply';
 import type { Id } from '@/common/shareCard';
 
 /** The kind of a catalogue item: 1 product, 2 service, 3 new product / new technology. */
@@ -55,7 +56,7 @@ export function cardMedia(item: catalogueItem): { video: boolean; slides: Slide[
     const cover = item.coverImg ?? '';
     return { video: true, slides: [{ front: cover + LIST_PICTURE_STYLE, back: cover }] };
   }
-  return { video: false, slides: (item.pics ?? []).map((p) => ({ front: p + LIST_PICTURE_STYLE, back: p })) };
+  return { video: false, slides: listOf(item.pics).map((p) => ({ front: p + LIST_PICTURE_STYLE, back: p })) };
 }
 
 export const BADGES: Readonly<Record<BusinessKind, { text: string; tone: 'red' | 'yellow' | 'blue' }>> = {

@@ -1,8 +1,8 @@
 /**
  * What the mall home and the gift channel's teaser of it load: the classes (with "全部"
  * after them, and the first goods page once they are in), the specialties of the homes,
- * the banners and one page of gifts. A failed reply leaves its section as it was; gifts
- * that could not come (nor the classes they wait for) show the failed state.
+ * the banners and one page of gifts. A failed reply leaves its section as it was; the
+ * classes are what the home is drawn from, so until they are in it shows their load's state.
  */
 import { ref, type Ref } from 'vue';
 import { createGatewayApi } from '@/api/gateway';
@@ -12,6 +12,7 @@ import { useGoodsPager, type GoodsPager } from '@/components/giftGoodsGrid/goods
 import type { giftBanner } from '@/components/giftMallBanner/giftMallBanner.vue';
 import type { giftClassEntry } from '@/components/giftClassGrid/giftClassGrid.vue';
 import type { giftSpecialty } from '@/components/giftSpecialtyStrip/giftSpecialtyStrip.vue';
+import type { PageLoadState } from '@/components/pageState/pageLoad';
 
 /** The homes show one page of gifts; the class list has the rest. */
 export const HOME_PAGE_SIZE = 20;
@@ -21,6 +22,8 @@ export interface MallHome {
   specialtyList: Ref<giftSpecialty[]>;
   bannerList: Ref<giftBanner[]>;
   goods: GoodsPager;
+  /** The classes' load: failed while none came, content once they are in. */
+  classesState: Ref<PageLoadState>;
   loadClasses(): Promise<void>;
   loadSpecialties(): Promise<void>;
   loadBanners(): Promise<void>;
@@ -31,29 +34,29 @@ export function useMallHome(): MallHome {
   const classList = ref<giftClassEntry[]>([]);
   const specialtyList = ref<giftSpecialty[]>([]);
   const bannerList = ref<giftBanner[]>([]);
-  // the gifts wait for the classes: "重新加载" of the gifts asks for the classes again
-  const goods = useGoodsPager({ pageSize: HOME_PAGE_SIZE, query: () => ({}), restart: () => void loadClasses() });
+  const goods = useGoodsPager({ pageSize: HOME_PAGE_SIZE, query: () => ({}) });
 
-  /** The classes did not come: gifts not shown yet cannot come either. */
-  function classesFailed(): void {
-    if (goods.state.value !== 'content') goods.fail();
-  }
+  const classesState = ref<PageLoadState>('loading');
 
   async function loadClasses(): Promise<void> {
+    const shown = classList.value.length > 0;
+    if (!shown) classesState.value = 'loading';
     let reply;
     try {
       reply = await api.listGiftMerchandiseDetail();
     } catch (err) {
       console.warn('gift classes not loaded', err);
-      classesFailed();
-      return;
     }
-    const rows = successRows<giftClassEntry>(reply);
-    if (!rows) {
-      classesFailed();
+    const all = successRows<giftClassEntry>(reply);
+    // a class is its id: one without it is skipped, and a list of only such entries is unusable
+    const rows = all?.filter((c) => (typeof c.id === 'number' && Number.isFinite(c.id)) || (typeof c.id === 'string' && c.id !== ''));
+    if (!rows || (all !== undefined && all.length > 0 && rows.length === 0)) {
+      // classes once shown stay when a reload fails
+      if (!shown) classesState.value = 'failed';
       return;
     }
     classList.value = [...rows, { classifyName: '全部' }];
+    classesState.value = 'content';
     void goods.start();
   }
 
@@ -77,5 +80,5 @@ export function useMallHome(): MallHome {
     }
   }
 
-  return { classList, specialtyList, bannerList, goods, loadClasses, loadSpecialties, loadBanners };
+  return { classList, specialtyList, bannerList, goods, classesState, loadClasses, loadSpecialties, loadBanners };
 }

@@ -66,6 +66,17 @@ describe('the company list', () => {
     expect(bed.popup.find('[data-test="selectCompany-tick"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['a text', '东岳精密机械有限公司'],
+    ['a number', 2],
+  ])('a company list that comes as %s draws no row and keeps the current company', async (_label, companyInfos) => {
+    const bed = await openPopup();
+    bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyInfos } as unknown as typeof bed.store.state.user.userInfo);
+    await settle();
+    expect(bed.popup.findAll('[data-test="selectCompany-row"]')).toHaveLength(0);
+    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('东岳精密机械有限公司');
+  });
+
   it('a tap on the dim layer only closes it; a tap on the panel outside a row does nothing', async () => {
     const bed = await openPopup();
     await tap(bed.popup, 'selectCompany-panel');
