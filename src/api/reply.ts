@@ -53,3 +53,10 @@ export function listOf(value: unknown): unknown[] {
 export function notAList(value: unknown): boolean {
   return value !== undefined && value !== null && !Array.isArray(value);
 }
+
+/** A login token pair in a reply's `data`: both tokens non-empty texts, or nothing. */
+export function loginPairOf(data: unknown): { token: string; refreshToken: string } | undefined {
+  if (!isRecord(data)) return undefined;
+  const { token, refreshToken } = data;
+  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== '' ? { token, refreshToken } : undefined;
+}

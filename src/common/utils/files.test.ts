@@ -11,6 +11,7 @@ function bed() {
   const gw = fakeGateway();
   gw.on('GET', '/docs/report.PDF', { body: '%PDF-1.4 demo', headers: { 'content-type': 'application/pdf' } });
   gw.on('GET', '/docs/missing.pdf', { body: 'not found', status: 404 });
+  gw.on('GET', '/upload/invoice.pdf', { body: '%PDF-1.4 invoice', headers: { 'content-type': 'application/pdf' } });
   const platform: Bed = { ...createTestPlatform({ transport: gw.transport }), files: createTestFiles() };
   installPlatform(platform);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -34,19 +35,45 @@ describe('openLinePdf', () => {
     expect(await outcome(openLinePdf('https://files.example.com/docs/report.PDF?v=2'))).toBe('resolved');
     expect(platform.ui.loadings).toEqual([{ title: '正在打开文件', mask: false }]);
     expect(platform.ui.shownLoading).toBeNull();
-    expect(platform.files.openedDocuments).toEqual([{ filePath: expect.any(String), fileType: 'PDF' }]);
-    expect(await platform.files.getSavedFileList()).toHaveLength(1);
+    // the saved copy is what is opened: the layer knows nothing of a download's own path
+    const saved = await platform.files.getSavedFileList();
+    expect(saved).toHaveLength(1);
+    expect(platform.files.openedDocuments).toEqual([{ filePath: saved[0]?.filePath, fileType: 'PDF' }]);
   });
 
   it.each([
     ['the download fails', 'https://files.example.com/docs/missing.pdf', false, '文件下载失败'],
     ['the document cannot be opened', 'https://files.example.com/docs/report.PDF', true, '打开文件失败'],
-  ])('%s: toast, no indicator, never settles', async (_label, url, openFails, toast) => {
+    ['no copy can be kept, and the download\'s own path cannot be opened', 'https://files.example.com/docs/report.PDF', false, '打开文件失败', true],
+  ])('%s: toast, no indicator, never settles', async (_label, url, openFails, toast, saveFails = false) => {
     const { platform } = bed();
     platform.files.failOpen(openFails);
+    platform.files.failSave(saveFails);
     expect(await outcome(openLinePdf(url))).toBe('pending');
     expect(platform.ui.toasts).toEqual([{ title: toast, icon: 'none' }]);
     expect(platform.ui.shownLoading).toBeNull();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:application/pdf;base64,JVBERi0=', 'blob:https://files.example.com/1f2e', 'file:///sdcard/inv.pdf', '', 'invoice.pdf'])(
+    'an address %j that is no web address fetches nothing and fails as a download does',
+    async (url) => {
+      const { platform, gw } = bed();
+      expect(await outcome(openLinePdf(url))).toBe('pending');
+      expect(gw.sent).toEqual([]);
+      expect(platform.files.openedDocuments).toEqual([]);
+      expect(platform.ui.toasts).toEqual([{ title: '文件下载失败', icon: 'none' }]);
+      expect(platform.ui.loadings).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an address without a scheme, over https', '//files.example.com/docs/report.PDF', 'https://files.example.com/docs/report.PDF'],
+    ["a path of the app's own origin", '/upload/invoice.pdf', '/upload/invoice.pdf'],
+  ])('%s is downloaded and opened', async (_label, url, fetched) => {
+    const { platform, gw } = bed();
+    expect(await outcome(openLinePdf(url))).toBe('resolved');
+    expect(gw.sent.map((r) => r.url.href)).toEqual([new URL(fetched, location.href).href]);
+    expect(platform.files.openedDocuments).toHaveLength(1);
   });
 });
 
@@ -72,6 +99,17 @@ describe('downloadAnnexFile', () => {
     expect(platform.files.openedDocuments).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
     expect(platform.ui.shownLoading).toBeNull();
+  });
+});
+
+describe('downloadAnnexFile with an address that is no web address', () => {
+  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0=', 'file:///sdcard/a.pdf'])('%j fetches nothing and opens nothing', async (url) => {
+    const { platform, gw } = bed();
+    downloadAnnexFile(url, 'x');
+    await settle(10);
+    expect(gw.sent).toEqual([]);
+    expect(platform.files.openedDocuments).toEqual([]);
+    expect(platform.ui.loadings).toEqual([]);
   });
 });
 

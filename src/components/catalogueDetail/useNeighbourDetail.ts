@@ -71,7 +71,7 @@ export interface NeighbourDetail {
   hintGone: Ref<boolean>;
   share: ShowcaseShare;
   swipe: DetailSwipe;
-  loadData(): Promise<void>;
+  loadData(options?: { afterToast?: boolean }): Promise<void>;
 }
 
 interface Answer {
@@ -173,10 +173,11 @@ export function useNeighbourDetail(kind: NeighbourDetailKind): NeighbourDetail {
     if (kind.blanksWhileAsking && list.value.length === 0) list.value = aside;
   }
 
-  async function loadData(): Promise<void> {
+  /** `afterToast`: a toast on screen (as a sign-up's "报名成功") keeps its time before the loading sign shows. */
+  async function loadData(options: { afterToast?: boolean } = {}): Promise<void> {
     blank();
     if (loadState.value !== 'content') loadState.value = 'loading';
-    platform.ui.showLoading({ title: '正在加载中...', mask: true });
+    platform.ui.showLoading({ title: '正在加载中...', mask: true, afterToast: options.afterToast });
     const cap = setTimeout(() => platform.ui.hideLoading(), LOADING_CAP_MS);
     const answer = await ask(0);
     clearTimeout(cap);

@@ -8,6 +8,7 @@ import { mountInPage, tap } from '@/test/mountInPage';
 import { settle, until } from '@/test/settle';
 import type { HostMembers } from '@/common/host';
 import SelectCompanyPopup from './selectCompanyPopup.vue';
+import { SWITCH_FAILED } from './switchCompany';
 
 const CHANGE = (id: number | string) => `/applet/appAuth/changeCompany/${id}`;
 const CENTRE = '/applet/userInfo/getUserCenterInfo';
@@ -131,9 +132,12 @@ describe('a switch', () => {
   });
 
   it.each([
-    ['code 1', envelope(1, null, '您不是该企业的成员')],
-    ['code 0 without a pair', envelope(0, null)],
-  ])('answered with %s keeps both tokens and reloads nothing, without a word', async (_label, answer) => {
+    ['code 1', envelope(1, null, '您不是该企业的成员'), []],
+    ['code 0 without a pair', envelope(0, null), [SWITCH_FAILED]],
+    ['code 0 with an empty record', envelope(0, {}), [SWITCH_FAILED]],
+    ['code 0 with empty tokens', envelope(0, { token: '', refreshToken: '' }), [SWITCH_FAILED]],
+    ['code 0 without the refresh token', envelope(0, { token: 'T-new' }), [SWITCH_FAILED]],
+  ])('answered with %s keeps both tokens and reloads nothing', async (_label, answer, said) => {
     const bed = await openPopup();
     const before = [bed.platform.storage.get('loginToken'), bed.platform.storage.get('refreshToken')];
     bed.gateway.on('POST', CHANGE(1002), answer);
@@ -143,6 +147,7 @@ describe('a switch', () => {
     expect([bed.platform.storage.get('loginToken'), bed.platform.storage.get('refreshToken')]).toEqual(before);
     expect(bed.gateway.to(CENTRE)).toHaveLength(0);
     expect(bed.calls).toEqual(['closeMask']);
-    expect(bed.platform.ui.toasts).toEqual([]);
+    expect(bed.store.state.user.isLogin).toBe(true);
+    expect(bed.platform.ui.toasts.map((t) => t.title)).toEqual(said);
   });
 });

@@ -87,6 +87,9 @@ describe('the blocks each user sees', () => {
     ['a personal-only user', { userType: 1, accountType: 3, ifMain: 0, companyInfos: [] }, ['my-personalHeader', 'my-upgrade', 'my-personalPoints']],
     ['a member main account', {}, ['my-companyHeader', 'my-membership', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView', 'invitationMovable']],
     ['a member staff account', { ifMain: 0 }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
+    // the flag read as a number: a text "0" is a staff account, a text "1" a main account
+    ['a member staff account sent as "0"', { ifMain: '0' }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
+    ['a member main account sent as "1"', { ifMain: '1' }, ['my-companyHeader', 'my-membership', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView', 'invitationMovable']],
     ['a personal account', { userType: 1, accountType: 1, ifMain: 0, companyInfos: [] }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
     // the invitation button asks for a main account alone
     ['a personal-only main account', { userType: 1, accountType: 3, ifMain: 1, companyInfos: [] }, ['my-personalHeader', 'my-upgrade', 'my-personalPoints', 'invitationMovable']],
