@@ -223,6 +223,15 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     if (num === 1 || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
   }
 
+  /** No rows and no reply awaited any more: the list shows `next` until it asks again. */
+  function clear(next: 'loading' | 'failed'): void {
+    generation += 1;
+    inFlight = 0;
+    items.value = [];
+    footer.value = 'end';
+    state.value = next;
+  }
+
   return {
     state,
     items,
@@ -231,20 +240,8 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     pageNum,
     failure,
     start: () => ask(1, 'start'),
-    reset() {
-      generation += 1;
-      inFlight = 0;
-      items.value = [];
-      footer.value = 'end';
-      state.value = 'loading';
-    },
-    fail() {
-      generation += 1;
-      inFlight = 0;
-      items.value = [];
-      footer.value = 'end';
-      state.value = 'failed';
-    },
+    reset: () => clear('loading'),
+    fail: () => clear('failed'),
     selectTab(next: K) {
       tab.value = next;
       return ask(1, 'start');
