@@ -27,7 +27,7 @@ interface PageRow {
   /** Texts a failed load must never show. */
   never?: readonly string[];
   /** `data` with usable records among unusable ones, and the rows that draw them. */
-  mixed?: { data: unknown; row: string; count: number };
+  mixed?: { data: unknown; row: string; texts: readonly string[] };
   /** `data` holding a record with only what identifies it, and what shows it. */
   idOnly?: { data: unknown; shows: string };
 }
@@ -59,7 +59,7 @@ const PAGES: readonly PageRow[] = [
     method: 'POST',
     path: '/applet/svrInfo/getColligateSearchSvrInfo',
     unusable: neighbours([{}, 'x', null, { title: '无编号' }]),
-    mixed: { data: neighbours([{}, { id: 801, title: '服务甲' }]), row: 'dp-title', count: 1 },
+    mixed: { data: neighbours([{}, { id: 801, title: '服务甲' }]), row: 'dp-title', texts: ['服务甲'] },
     idOnly: { data: neighbours([{ id: 801 }]), shows: 'dp-title' },
   },
   {
@@ -68,7 +68,7 @@ const PAGES: readonly PageRow[] = [
     method: 'POST',
     path: '/applet/tech/info/getColligateSearchTechInfo',
     unusable: neighbours([{}, 7, { title: '无编号' }]),
-    mixed: { data: neighbours([{ title: '无编号' }, { id: 901, title: '技术甲' }]), row: 'fp-title', count: 1 },
+    mixed: { data: neighbours([{ title: '无编号' }, { id: 901, title: '技术甲' }]), row: 'fp-title', texts: ['技术甲'] },
     idOnly: { data: neighbours([{ id: 901 }]), shows: 'fp-title' },
   },
   {
@@ -85,7 +85,7 @@ const PAGES: readonly PageRow[] = [
     method: 'GET',
     path: '/applet/giftClassify/listGiftMerchandiseDetail',
     unusable: [{}, 'x', null, { classifyName: '无编号' }],
-    mixed: { data: [{ classifyName: '无编号' }, { id: 1, classifyName: '茶叶' }], row: 'giftClass', count: 2 },
+    mixed: { data: [{ classifyName: '无编号' }, { id: 1, classifyName: '茶叶' }], row: 'giftClass', texts: ['茶叶', '全部'] },
   },
   {
     page: 'presentsMallDetail',
@@ -103,7 +103,7 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/merchandise/getListByPage',
     unusable: { returnData: [{}, 'x', null, { tradeName: '无编号' }], ifNextPage: false },
     never: ['积分商城暂未开放'],
-    mixed: { data: { returnData: [{}, { id: 1, tradeName: '甲' }, null], ifNextPage: false }, row: 'cgl-goods', count: 1 },
+    mixed: { data: { returnData: [{}, { id: 1, tradeName: '甲' }, null], ifNextPage: false }, row: 'cgl-name', texts: ['甲'] },
     idOnly: { data: { returnData: [{ id: 1 }], ifNextPage: false }, shows: 'cgl-goods' },
   },
   {
@@ -139,7 +139,7 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/giftShopCart/listShopCartDetail',
     unusable: [{}, 'x', null, { tradeName: '无编号', num: 1 }],
     never: ['暂无记录'],
-    mixed: { data: [{}, { id: 1, tradeName: '甲', num: 1 }, 'x'], row: 'sc-row', count: 1 },
+    mixed: { data: [{}, { id: 1, tradeName: '甲', num: 1 }, 'x'], row: 'sc-row', texts: ['甲'] },
     idOnly: { data: [{ id: 1 }], shows: 'sc-row' },
   },
   {
@@ -160,6 +160,15 @@ const PAGES: readonly PageRow[] = [
     unusable: 'card',
     // empty `data` is a user without a card yet, who gets a new card to fill in
     faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    never: ['暂未填写姓名'],
+    idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
+  },
+  {
+    page: 'openCardCalling',
+    open: { name: 'openCardCalling', params: { cardId: 501 } },
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getShareUserCard',
+    unusable: { id: 501, name: '林晓峰', topFiveVisitsList: 'x' },
     never: ['暂未填写姓名'],
     idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
   },
@@ -232,7 +241,7 @@ describe('usable records among unusable ones', () => {
     const mixed = row.mixed!;
     const { bed: b, shown } = await openWith(row, envelope(0, mixed.data));
     await untilTruthy(() => shown(mixed.row));
-    expect(b.page(page).findAll(`[data-test="${mixed.row}"]`)).toHaveLength(mixed.count);
+    expect(b.page(page).findAll(`[data-test="${mixed.row}"]`).map((r) => r.text())).toEqual(mixed.texts.map((t) => expect.stringContaining(t)));
     expect(shown(`${page}-failed`)).toBe(false);
     expect(errors()).toEqual([]);
   });
