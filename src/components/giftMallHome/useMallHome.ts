@@ -7,7 +7,8 @@
 import { ref, type Ref } from 'vue';
 import { createGatewayApi } from '@/api/gateway';
 import { replyCode, replyData } from '@/api/reply';
-import { successRows, useGoodsPager, type GoodsPager } from '@/common/giftGoodsPager';
+import { successRows } from '@/common/giftGoodsPager';
+import { useGoodsPager, type GoodsPager } from '@/components/giftGoodsGrid/goodsPager';
 import type { giftBanner } from '@/components/giftMallBanner/giftMallBanner.vue';
 import type { giftClassEntry } from '@/components/giftClassGrid/giftClassGrid.vue';
 import type { giftSpecialty } from '@/components/giftSpecialtyStrip/giftSpecialtyStrip.vue';
@@ -56,7 +57,7 @@ export function useMallHome(): MallHome {
     }
     classList.value = [...rows, { classifyName: '全部' }];
     classesState.value = 'content';
-    void goods.restart();
+    void goods.start();
   }
 
   async function loadSpecialties(): Promise<void> {

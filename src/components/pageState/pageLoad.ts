@@ -34,6 +34,8 @@ export interface ReplyReading<T> {
   isEmpty?: (value: T) => boolean;
   /** The codes taken as success; `[0]` when not given. */
   success?: readonly number[];
+  /** For the few lists that answer by `success` instead of a code: whether the body says so (in place of the code check). */
+  accept?: (body: Record<string, unknown>) => boolean;
   /** The page reads `data` whatever the code: a refusing code is no failure, missing `data` is. */
   anyCode?: boolean;
 }
@@ -49,7 +51,9 @@ export function classifyReply<T>(reply: LoadReply, reading: ReplyReading<T>): Lo
   const body = reply.data;
   if (!isRecord(body)) return failed('shape', reply);
   const code = typeof body.code === 'number' ? body.code : undefined;
-  if (!reading.anyCode) {
+  if (reading.accept) {
+    if (!reading.accept(body)) return failed('code', reply);
+  } else if (!reading.anyCode) {
     if (code === undefined) return failed('shape', reply);
     if (!(reading.success ?? [0]).includes(code)) return failed('code', reply);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { expectLogged } from '@/test/console';
 import { settle } from '@/test/settle';
 import { pageLife } from '@/platform/pageHooks';
 
@@ -168,15 +169,22 @@ describe('opening the batch settings', () => {
     expect(b.has('pis-sharer')).toBe(false);
   });
 
-  it('a refused administrator check loads nothing', async () => {
+  it('a refused administrator check loads nothing and says the load failed, never "no rules"; "重新加载" asks the check again', async () => {
+    const warned = expectLogged('warn');
     const gateway = fakeGateway();
     gateway.on('GET', ADMIN, envelope(1));
     const bed = appTestbed({ transport: gateway.transport });
     host = mountPageHost();
     await bed.openPages({ name: 'pageIntegralSetting', params: { companyId: '1001', setupType: 2 } });
     await settle(8);
+    // this bed has no user record to refresh
+    expect(warned).toHaveBeenCalledWith('user refresh failed', null);
     expect(gateway.to(COMPANY_PAGES)).toHaveLength(0);
-    expect(host.find('[data-test="emptyBox"]').exists()).toBe(true);
+    expect(host.find('[data-test="emptyBox"]').exists()).toBe(false);
+    expect(host.get('[data-test="pageIntegralSetting-failed"]').text()).toContain('网络异常，请重试');
+    await host.get('[data-test="pageIntegralSetting-retry"]').trigger('click');
+    await settle(8);
+    expect(gateway.to(ADMIN)).toHaveLength(2);
   });
 });
 
