@@ -102,6 +102,8 @@ export interface AppConfig {
   readonly secondLevelPage: string;
   /** The animated background of the identification-data dashboard (on the platform's static file host). */
   readonly lmrBackground: string;
+  /** The procurement home's decorative picture behind the top of the page. */
+  readonly klvBackground: string;
   /** The record id of the procurement channel that a link from outside seeds. */
   readonly klvChannelRecordId: string;
   /** The cover of the channel homes' share cards (on the platform's static file host). */
@@ -209,6 +211,7 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     klvChannelRecordId: text(env, 'VITE_KLV_CHANNEL_RECORD_ID'),
     secondLevelPage: mobileHost + '/modules/secondLevel/index.html',
     lmrBackground: staticFileHost + '/vessar/static/lmr-background.gif',
+    klvBackground: staticFileHost + '/vessar/static/klv-top-bg.png',
     channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
