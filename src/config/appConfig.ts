@@ -104,6 +104,8 @@ export interface AppConfig {
   readonly lmrBackground: string;
   /** The procurement home's decorative picture behind the top of the page. */
   readonly klvBackground: string;
+  /** The share chooser's three picture buttons: card share, gift share, plain share. */
+  readonly shareWayPictures: { readonly card: string; readonly gift: string; readonly plain: string };
   /** The record id of the procurement channel that a link from outside seeds. */
   readonly klvChannelRecordId: string;
   /** The cover of the channel homes' share cards (on the platform's static file host). */
@@ -212,6 +214,11 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     secondLevelPage: mobileHost + '/modules/secondLevel/index.html',
     lmrBackground: staticFileHost + '/vessar/static/lmr-background.gif',
     klvBackground: staticFileHost + '/vessar/static/klv-top-bg.png',
+    shareWayPictures: {
+      card: staticFileHost + '/vessar/static/share-way-card.png',
+      gift: staticFileHost + '/vessar/static/share-way-gift.png',
+      plain: staticFileHost + '/vessar/static/share-way-plain.png',
+    },
     channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
