@@ -47,6 +47,8 @@ export interface Order {
   /** When the sheet confirmed it. */
   paidAt?: number;
   promotionId?: number;
+  /** What the order costs, as WeChat's own server would know it; the payment sheet shows it. */
+  amountCents?: number;
 }
 
 /** What an area does once the sheet has confirmed one of its orders (the membership grants its year). */
@@ -109,10 +111,10 @@ function newOrderNo(): string {
 }
 
 /** A new unpaid order of the user; its pay parameters and its order number. */
-export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown): { params: PayParams; orderNo: string } {
+export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown, amountCents?: number): { params: PayParams; orderNo: string } {
   const params = newParams();
   const orderNo = newOrderNo();
-  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario });
+  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario, ...(amountCents === undefined ? {} : { amountCents }) });
   return { params, orderNo };
 }
 
@@ -163,6 +165,14 @@ export function register(app: Hono, state: GatewayState): void {
     order.paidAt = Date.now();
     if (order.paid && first) confirmedHandlers.get(order.kind)?.(state, order);
     return c.json({ ok: true });
+  });
+
+  // The simulated WeChat server's view of one order: what its payment sheet asks the user to pay.
+  app.get('/__gateway/pay/order/:prepayid', (c) => {
+    const prepayid = c.req.param('prepayid');
+    const order = [...table(state).orders.values()].find((o) => o.prepayid === prepayid);
+    if (!order) return c.json({ ok: false }, 404);
+    return c.json({ amountCents: order.amountCents ?? null });
   });
 
   app.post('/__gateway/pay/late', async (c) => {

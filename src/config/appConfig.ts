@@ -243,8 +243,32 @@ const reportThroughPlatform: PaymentReport = (url, outcome) => getPlatform().htt
  * there is no WeChat server to tell the gateway how a payment ended, so a demo
  * deployment names an address the payment sheet reports its answer to.
  */
-export function buildPlatformSettings(env: Env, report: PaymentReport = reportThroughPlatform): PlatformSettings {
+/** The amount of one payment order as the demo gateway keeps it, from its `prepayid`. */
+export type PaymentAmountLookup = (address: string) => Promise<unknown>;
+
+const lookUpThroughPlatform: PaymentAmountLookup = (url) => getPlatform().http.request({ url, method: 'GET' });
+
+/** The prepay id of a payment's parameters (JSON text), or "". */
+function prepayIdOf(orderInfo: string): string {
+  try {
+    const parsed: unknown = JSON.parse(orderInfo);
+    const id = parsed !== null && typeof parsed === 'object' ? (parsed as { prepayid?: unknown }).prepayid : undefined;
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
+}
+
+/** "¥12.50" from a reply of {amountCents}; nothing from any other. */
+function amountText(reply: unknown): string | undefined {
+  const data = reply !== null && typeof reply === 'object' && 'data' in reply ? (reply as { data: unknown }).data : reply;
+  const cents = data !== null && typeof data === 'object' ? (data as { amountCents?: unknown }).amountCents : undefined;
+  return typeof cents === 'number' && Number.isFinite(cents) && cents >= 0 ? `¥${(cents / 100).toFixed(2)}` : undefined;
+}
+
+export function buildPlatformSettings(env: Env, report: PaymentReport = reportThroughPlatform, lookUp: PaymentAmountLookup = lookUpThroughPlatform): PlatformSettings {
   const notify = text(env, 'VITE_DEMO_PAYMENT_NOTIFY');
+  const orders = text(env, 'VITE_DEMO_PAYMENT_ORDER');
   const code = Number(text(env, 'VITE_APP_VERSION_CODE'));
   return {
     platform: normalPlatform(text(env, 'VITE_PLATFORM')),
@@ -255,6 +279,14 @@ export function buildPlatformSettings(env: Env, report: PaymentReport = reportTh
       ? {
           onPayment: async (outcome) => {
             await report(notify, outcome);
+          },
+        }
+      : {}),
+    ...(orders
+      ? {
+          paymentAmount: async (orderInfo) => {
+            const prepayid = prepayIdOf(orderInfo);
+            return prepayid ? amountText(await lookUp(`${orders}/${encodeURIComponent(prepayid)}`)) : undefined;
           },
         }
       : {}),
