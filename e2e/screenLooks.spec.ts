@@ -1,32 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openMarked } from './fixtures';
 import { demoLogin, freshLogin } from './shareCards';
+import { EPS, box, overlaps, type Box } from './boxes';
 
 /** Demo user 20002: a company's main account with a card of his own and kept favourites. */
 const MEMBER = 20002;
 const CATALOGUE = `/#/pages/productService/productService?id=1005&name=${encodeURIComponent('常州金瑞轴承有限公司')}&indexType=all&type=0`;
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Where an element is drawn (transforms included), as the person at the screen sees it. */
-function box(locator: Locator): Promise<Box> {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-  });
-}
-
-// a hair of sub-pixel rounding is not an overlap
-const EPS = 0.5;
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.left < b.right - EPS && b.left < a.right - EPS && a.top < b.bottom - EPS && b.top < a.bottom - EPS;
-}
 
 /** Whether the element a finger at that point would touch is the locator's element or lies inside it. */
 function touchesAt(locator: Locator, x: number, y: number): Promise<boolean> {
