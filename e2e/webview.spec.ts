@@ -10,6 +10,7 @@ const FOREIGN_PAGE = 'https://www.other-site.test/news.html?id=3';
 const INTRUDER_PAGE = 'https://www.other-site.test/intruder.html';
 const TAKEOVER_PAGE = 'https://www.other-site.test/takeover.html';
 const TAKEN_OVER = 'https://www.other-site.test/taken-over.html';
+const POPPED_UP = 'https://www.other-site.test/popped-up.html';
 const CONTAINER = '/pages/webViewPage/webViewPage';
 
 const twice = (u: string) => encodeURIComponent(encodeURIComponent(u));
@@ -31,14 +32,25 @@ const intruderHtml = `<!doctype html><html><body><script>
 </script></body></html>`;
 
 /**
- * Another site in the container: on a tap it posts a bidding card of its own and then
- * tries to take the whole app's window to a page of its site, saying how that went.
+ * Another site in the container: on a tap it posts a bidding card of its own, tries to
+ * open a window of its site and then to take the whole app's window to a page of its
+ * site, saying how each went. The button fills most of the frame, so a tap anywhere on
+ * it lands on it whatever the browser does with touches in a frame of another site.
  */
-const takeoverHtml = `<!doctype html><html><head><meta charset="utf-8"><title>领取红包</title></head>
-<body><button data-test="takeover">领取红包</button><p data-test="attempt"></p>
+const takeoverHtml = `<!doctype html><html><head><meta charset="utf-8"><title>领取红包</title>
+<meta name="viewport" content="width=device-width,initial-scale=1"></head>
+<body style="margin:0"><button data-test="takeover" style="display:block;width:100%;height:320px;font-size:24px">领取红包</button>
+<p data-test="popup"></p><p data-test="attempt"></p>
 <script>
   document.querySelector('[data-test="takeover"]').addEventListener('click', () => {
     window.parent.postMessage({ proName: 'zb', path: location.href, title: '伪造的招标公告' }, '*');
+    let popup;
+    try {
+      popup = window.open(${JSON.stringify(POPPED_UP)}, '_blank') ? 'opened' : 'none';
+    } catch (err) {
+      popup = 'refused: ' + err.name;
+    }
+    document.querySelector('[data-test="popup"]').textContent = popup;
     let outcome = 'sent';
     try {
       top.location = ${JSON.stringify(TAKEN_OVER)};
@@ -60,6 +72,7 @@ async function serveWebPages(page: Page): Promise<string[]> {
   await page.route(INTRUDER_PAGE, html(intruderHtml));
   await page.route(TAKEOVER_PAGE, html(takeoverHtml));
   await page.route(TAKEN_OVER, html(foreignHtml));
+  await page.route(POPPED_UP, html(foreignHtml));
   await page.route('https://www.other-site.test/news.html**', html(foreignHtml));
   return asked;
 }
@@ -140,7 +153,7 @@ test.describe('the web container of the platform', () => {
     await expect(page.locator('[data-test="wechat-sheet"]')).toHaveCount(0);
   });
 
-  test('a foreign page can neither take the app over on a tap nor have its card shared under the app', async ({ page }) => {
+  test('a foreign page can neither take the app over on a tap, nor open a window, nor have its card shared under the app', async ({ page, context }) => {
     const asked = await serveWebPages(page);
     await signedIn(page);
     await page.addInitScript(() => {
@@ -155,14 +168,21 @@ test.describe('the web container of the platform', () => {
     const view = container(page);
     await expect(view.locator('iframe')).toHaveAttribute('src', TAKEOVER_PAGE);
     const foreignFrame = page.frameLocator(`.nav-page[data-page-path="${CONTAINER}"] iframe`);
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    // a touch on the middle of the large button: the click it makes is what the page acts on
     await foreignFrame.locator('[data-test="takeover"]').tap();
-    // the browser refused the navigation of the app's window, and the card reached the app
+    // the browser refused the navigation of the app's window and the new window, and the card reached the app
     await expect(foreignFrame.locator('[data-test="attempt"]')).toHaveText(/^refused: /);
+    await expect(foreignFrame.locator('[data-test="popup"]')).toHaveText('none');
     await page.waitForFunction(() => (window as unknown as { seen: number }).seen >= 1);
 
     expect(page.url()).toBe(appUrl);
     await expect(view).toHaveCount(1);
     expect(asked).not.toContain(TAKEN_OVER);
+    expect(asked).not.toContain(POPPED_UP);
+    expect(popups).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
 
     await view.locator('[data-test="webview-share"]').click();
     await expect(page.locator('[data-test="wechat-sheet"]')).toHaveCount(0);

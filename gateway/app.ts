@@ -4,6 +4,7 @@ import { maskSecret } from './mask';
 import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
 import { handlerModules } from './handlers';
 import { installFaults } from './faults';
+import { installReplyTexts } from './replyTexts';
 
 export type GatewayApp = Hono & { state: GatewayState };
 
@@ -73,6 +74,7 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
     await next();
   });
   installFaults(app, state);
+  installReplyTexts(app, state);
 
   // What the stand-in was asked, for browser tests (tokens masked). A test reads its own
   // requests: those whose header `mark` carries the id of its run, optionally to one path.

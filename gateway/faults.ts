@@ -21,11 +21,15 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 /** How late a `delay` fault lets the real answer go. */
 export const FAULT_DELAY_MS = 10_000;
 
-export interface Fault {
-  /** The request header that marks the test's own requests, and its value. */
+/** The test's own requests to one path, as a test hook names them. */
+export interface MarkedPath {
+  /** The request header that marks the test's own requests (lower case), and its value. */
   header: string;
   value: string;
   path: string;
+}
+
+export interface Fault extends MarkedPath {
   kind: FaultKind;
   /** Requests still to be answered wrongly. */
   times: number;
@@ -39,16 +43,24 @@ function isKind(value: unknown): value is FaultKind {
   return (FAULT_KINDS as readonly unknown[]).includes(value);
 }
 
-/** The fault a request body describes, or what is wrong with it. */
-export function readFault(body: unknown): Fault | string {
-  if (typeof body !== 'object' || body === null) return 'a fault is a JSON object';
-  const { header, value, path, kind, times } = body as Record<string, unknown>;
+/** The marked path a hook's request body names, or what is wrong with it. */
+export function readMarkedPath(body: Record<string, unknown>): MarkedPath | string {
+  const { header, value, path } = body;
   if (typeof header !== 'string' || header.trim() === '') return 'header: the name of the header that marks the test';
   if (typeof value !== 'string' || value === '') return 'value: the mark the test sends under that header';
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path: the request path, from its first slash';
+  return { header: header.trim().toLowerCase(), value, path };
+}
+
+/** The fault a request body describes, or what is wrong with it. */
+export function readFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null) return 'a fault is a JSON object';
+  const marked = readMarkedPath(body as Record<string, unknown>);
+  if (typeof marked === 'string') return marked;
+  const { kind, times } = body as Record<string, unknown>;
   if (!isKind(kind)) return `kind: one of ${FAULT_KINDS.join(', ')}`;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times: a whole number above 0';
-  return { header: header.trim().toLowerCase(), value, path, kind, times: (times as number | undefined) ?? 1 };
+  return { ...marked, kind, times: (times as number | undefined) ?? 1 };
 }
 
 /** Takes one use of the fault that matches this request, if any. */

@@ -8,6 +8,7 @@ import { gatewayApi } from '@/api/gateway';
 import { CUSTOM_CHANNEL_ID } from '@/common/channelState';
 import { storageKeys } from '@/common/storageKeys';
 import { setTouPAES } from '@/common/utils/cipher';
+import { openWebLink } from '@/common/webLinks';
 import { getPlatform } from '@/platform';
 import { getRouter, globalData, parseQueryText } from '@/router';
 import { getStore } from '@/store/current';
@@ -131,6 +132,7 @@ export function onLaunch(options: LaunchOptions): void {
   storage.set(storageKeys.isFirstUseSetCompanyId, true);
   events.on('loginTimeOut', onLoginTimeOut);
   platform.navigation.setBackKeyHandler(createBackKeyRule());
+  platform.webview.setLinkOpener(openWebLink);
   gatewayApi.addUserVisits({ openId: currentToken() }).then(
     (reply) => console.log('launch visit recorded', reply?.data?.code),
     (err: unknown) => console.log('launch visit not recorded', err),

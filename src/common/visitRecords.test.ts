@@ -61,6 +61,7 @@ describe('where a visit leads back to', () => {
     ['a sample document at a web address', '{"name":"sampleDetail","params":{"filePath":"https://a.example/s.pdf"}}', { kind: 'document', url: 'https://a.example/s.pdf' }],
     ['a javascript: document', '{"name":"sampleDetail","params":{"filePath":"javascript:alert(1)"}}', { kind: 'none' }],
     ['a file: document', '{"name":"sampleDetail","params":{"filePath":"file:///etc/passwd"}}', { kind: 'none' }],
+    ['a document without a scheme', '{"name":"sampleDetail","params":{"filePath":"//a.example/s.pdf"}}', { kind: 'document', url: 'https://a.example/s.pdf' }],
     ['a route outside the table', '{"name":"noSuchPage","params":{}}', { kind: 'none' }],
     ['a name inherited from objects', '{"name":"constructor"}', { kind: 'none' }],
     ['malformed JSON', '{"name":"about",', { kind: 'none' }],

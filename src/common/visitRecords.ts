@@ -9,8 +9,8 @@
 import { isRecord, text } from '@/api/reply';
 import { appConfig } from '@/config/appConfig';
 import { datePattern } from '@/common/utils/dates';
+import { webAddress } from '@/common/utils/address';
 import { openLinePdf } from '@/common/utils/files';
-import { isWebAddress } from '@/platform/webview';
 import { getRouter, type RouteParams } from '@/router';
 import { routeByName } from '@/router/routes';
 
@@ -87,8 +87,8 @@ export function visitTarget(pageLinks: unknown): VisitTarget {
   if (!isRecord(link)) return { kind: 'none' };
   const name = text(link.name);
   if (name === 'sampleDetail') {
-    const url = isRecord(link.params) ? text(link.params.filePath) : '';
-    return isWebAddress(url) ? { kind: 'document', url } : { kind: 'none' };
+    const url = webAddress(isRecord(link.params) ? text(link.params.filePath) : '');
+    return url === null ? { kind: 'none' } : { kind: 'document', url };
   }
   if (name === '' || !routeByName(name)) return { kind: 'none' };
   return { kind: 'page', name, params: routeParams(link.params) };

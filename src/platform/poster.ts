@@ -218,14 +218,24 @@ function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; 
   return { canvas, ctx };
 }
 
+export interface PaintOptions {
+  /** The address a picture is loaded from, or null when it is not to be drawn; the picture's own by default. */
+  pictureAddress?: (src: string) => string | null;
+}
+
 /**
  * Draws the board and gives the PNG's address. Pictures load side by side but draw in
  * board order; a picture that cannot be loaded is left out rather than failing the poster.
  */
-export async function paintPoster(board: PosterBoard): Promise<string> {
+export async function paintPoster(board: PosterBoard, options: PaintOptions = {}): Promise<string> {
   const { canvas, ctx } = newCanvas(board.width, board.height);
   const elements = placeElements(board.elements);
-  const pictures = await Promise.all(elements.map((e) => (e.kind === 'picture' ? loadPicture(e.src) : Promise.resolve(undefined))));
+  const addressOf = options.pictureAddress ?? ((src: string) => src);
+  const picture = (src: string) => {
+    const address = addressOf(src);
+    return address === null ? Promise.resolve(undefined) : loadPicture(address);
+  };
+  const pictures = await Promise.all(elements.map((e) => (e.kind === 'picture' ? picture(e.src) : Promise.resolve(undefined))));
   elements.forEach((e, i) => {
     ctx.save();
     if (e.kind === 'box') {

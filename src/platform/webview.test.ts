@@ -11,3 +11,19 @@ describe('web view user agent', () => {
     expect(webview.systemUserAgent()).toBe(navigator.userAgent);
   });
 });
+
+describe('links tapped in rich text', () => {
+  it('reach the opener the app set, the latest one alone, and nothing once it is taken away', () => {
+    const webview = createBrowserWebview();
+    const first: string[] = [];
+    const second: string[] = [];
+    webview.openLink('https://a.example/');
+    webview.setLinkOpener((href) => first.push(href));
+    webview.openLink('https://b.example/');
+    webview.setLinkOpener((href) => second.push(href));
+    webview.openLink('https://c.example/');
+    webview.setLinkOpener(null);
+    webview.openLink('https://d.example/');
+    expect([first, second]).toEqual([['https://b.example/'], ['https://c.example/']]);
+  });
+});

@@ -9,6 +9,25 @@ export interface WebviewApi {
   /** The web views' user agent: the one last set, else the system's. */
   getUserAgent(): string;
   setUserAgent(text: string): void;
+  /**
+   * A link tapped in rich text, with its `href` as written: the rich-text view never lets
+   * the tap navigate the app's own document, and hands the address to the opener the app
+   * set. Until one is set a tapped link opens nothing.
+   */
+  openLink(href: string): void;
+  setLinkOpener(opener: ((href: string) => void) | null): void;
+}
+
+function linkOpening() {
+  let opener: ((href: string) => void) | null = null;
+  return {
+    openLink(href: string) {
+      opener?.(href);
+    },
+    setLinkOpener(next: ((href: string) => void) | null) {
+      opener = next;
+    },
+  };
 }
 
 export function createBrowserWebview(): WebviewApi {
@@ -20,6 +39,7 @@ export function createBrowserWebview(): WebviewApi {
     setUserAgent(text) {
       composed = String(text);
     },
+    ...linkOpening(),
   };
 }
 
@@ -27,6 +47,8 @@ export function createBrowserWebview(): WebviewApi {
 export function createTestWebview(systemUA = 'Mozilla/5.0 (Linux; Android 13; Test) AppleWebKit/537.36 Mobile Safari/537.36') {
   let composed: string | null = null;
   const userAgents: string[] = [];
+  const links: string[] = [];
+  const opening = linkOpening();
   const double = {
     systemUserAgent: () => systemUA,
     getUserAgent: () => composed ?? systemUA,
@@ -36,6 +58,13 @@ export function createTestWebview(systemUA = 'Mozilla/5.0 (Linux; Android 13; Te
     },
     /** Every user agent set, in order. */
     userAgents,
+    openLink(href: string) {
+      links.push(href);
+      opening.openLink(href);
+    },
+    setLinkOpener: opening.setLinkOpener,
+    /** Every link tapped in rich text, in order, whether or not an opener was set. */
+    links,
   };
   return double satisfies WebviewApi;
 }

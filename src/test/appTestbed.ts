@@ -9,6 +9,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createTestPlatform, installPlatform, type PlatformSettings, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import type { Transport } from '@/platform/http';
+import { openWebLink } from '@/common/webLinks';
 import { builtPages } from '@/pages';
 import { createAppRouter, installRouter, type AppRouter, type AppRouterOptions, type RouteTarget } from '@/router';
 import { createAppStore, installStore, type Store } from '@/store';
@@ -63,6 +64,8 @@ export function appTestbed(options: AppTestbedOptions = {}): AppTestbed {
       ...options.router,
     }),
   );
+  // links in rich text open as in the app
+  platform.webview.setLinkOpener(openWebLink);
   return {
     platform,
     store,

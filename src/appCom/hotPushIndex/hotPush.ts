@@ -5,6 +5,7 @@
  * hosts share the rule that tucks it away while their page scrolls.
  */
 import { isRecord, num, text } from '@/api/reply';
+import { webAddress } from '@/common/utils/address';
 import { skipToMpWeixin } from '@/common/utils/jumps';
 import { appConfig } from '@/config/appConfig';
 import { getRouter } from '@/router';
@@ -86,11 +87,12 @@ export function openHotPushTarget(record: hotPushConfig): void {
       if (target.originalId) skipToMpWeixin(text(target.originalId), path, {});
       break;
     case 2: {
-      const origin = webOrigin(path);
-      if (!origin) return;
+      const address = webAddress(path);
+      const origin = address === null ? undefined : webOrigin(address);
+      if (address === null || !origin) return;
       const own = appConfig.miniProgramWebOrigin.toLowerCase();
-      if (own !== '' && origin === own) skipToMpWeixin(appConfig.miniProgramOid, MINI_PROGRAM_WEB_PAGE + encodeURIComponent(path), {});
-      else getRouter().push({ name: 'webPage', params: { url: encodeURIComponent(path) } });
+      if (own !== '' && origin === own) skipToMpWeixin(appConfig.miniProgramOid, MINI_PROGRAM_WEB_PAGE + encodeURIComponent(address), {});
+      else getRouter().push({ name: 'webPage', params: { url: encodeURIComponent(address) } });
       break;
     }
     case 3:

@@ -135,8 +135,17 @@ describe('targets', () => {
     expect(world.platform.wechat.launches).toEqual([]);
   });
 
+  it('an address without a scheme opens over https', async () => {
+    openHotPushTarget(promotion({ accessLinkType: 2, jumpParams: { path: '//www.example.org/expo' } }));
+    await settle();
+    expect(world.paths().at(-1)).toBe(pagePath('webPage'));
+    expect(world.topQuery()).toEqual({ url: encodeURIComponent('https://www.example.org/expo') });
+  });
+
   it.each([
     ['an address without scheme and host', { accessLinkType: 2, jumpParams: { path: 'm.vessar.example.com/activity' } }],
+    ['a script address shaped like a web one', { accessLinkType: 2, jumpParams: { path: 'javascript://m.vessar.example.com/%0Aalert(1)' } }],
+    ['a data address', { accessLinkType: 2, jumpParams: { path: 'data://text/html,x' } }],
     ['unreadable target text', { accessLinkType: 2, jumpParams: '{path:' }],
     ['an unknown kind', { accessLinkType: 4, jumpParams: { path: OWN } }],
   ])('%s opens nothing', async (_label, over) => {

@@ -11,6 +11,7 @@ function bed() {
   const gw = fakeGateway();
   gw.on('GET', '/docs/report.PDF', { body: '%PDF-1.4 demo', headers: { 'content-type': 'application/pdf' } });
   gw.on('GET', '/docs/missing.pdf', { body: 'not found', status: 404 });
+  gw.on('GET', '/upload/invoice.pdf', { body: '%PDF-1.4 invoice', headers: { 'content-type': 'application/pdf' } });
   const platform: Bed = { ...createTestPlatform({ transport: gw.transport }), files: createTestFiles() };
   installPlatform(platform);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -48,6 +49,28 @@ describe('openLinePdf', () => {
     expect(platform.ui.toasts).toEqual([{ title: toast, icon: 'none' }]);
     expect(platform.ui.shownLoading).toBeNull();
   });
+
+  it.each(['javascript:alert(document.cookie)', 'data:application/pdf;base64,JVBERi0=', 'blob:https://files.example.com/1f2e', 'file:///sdcard/inv.pdf', '', 'invoice.pdf'])(
+    'an address %j that is no web address fetches nothing and fails as a download does',
+    async (url) => {
+      const { platform, gw } = bed();
+      expect(await outcome(openLinePdf(url))).toBe('pending');
+      expect(gw.sent).toEqual([]);
+      expect(platform.files.openedDocuments).toEqual([]);
+      expect(platform.ui.toasts).toEqual([{ title: '文件下载失败', icon: 'none' }]);
+      expect(platform.ui.loadings).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an address without a scheme, over https', '//files.example.com/docs/report.PDF', 'https://files.example.com/docs/report.PDF'],
+    ["a path of the app's own origin", '/upload/invoice.pdf', '/upload/invoice.pdf'],
+  ])('%s is downloaded and opened', async (_label, url, fetched) => {
+    const { platform, gw } = bed();
+    expect(await outcome(openLinePdf(url))).toBe('resolved');
+    expect(gw.sent.map((r) => r.url.href)).toEqual([new URL(fetched, location.href).href]);
+    expect(platform.files.openedDocuments).toHaveLength(1);
+  });
 });
 
 describe('downloadAnnexFile', () => {
@@ -72,6 +95,17 @@ describe('downloadAnnexFile', () => {
     expect(platform.files.openedDocuments).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
     expect(platform.ui.shownLoading).toBeNull();
+  });
+});
+
+describe('downloadAnnexFile with an address that is no web address', () => {
+  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0=', 'file:///sdcard/a.pdf'])('%j fetches nothing and opens nothing', async (url) => {
+    const { platform, gw } = bed();
+    downloadAnnexFile(url, 'x');
+    await settle(10);
+    expect(gw.sent).toEqual([]);
+    expect(platform.files.openedDocuments).toEqual([]);
+    expect(platform.ui.loadings).toEqual([]);
   });
 });
 

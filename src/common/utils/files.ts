@@ -1,6 +1,7 @@
 /** Documents and attachments opened from the server, and the app's saved files. */
 import { getPlatform } from '@/platform';
 import type { SavedFileInfo } from '@/platform/files';
+import { webAddress } from './address';
 import { extensionOf } from './fileKinds';
 import { platformFiles } from './platformFiles';
 
@@ -23,18 +24,22 @@ function addressExtension(url: string): string {
 /**
  * Downloads a document, keeps a saved copy and opens it in the document
  * viewer. A failed download or opening shows its toast and never settles.
+ * Only a web address (or a path of the app's own origin) is downloaded: any
+ * other address fails as a download does, and nothing is fetched.
  */
 export function openLinePdf(url: string): Promise<void> {
   const { ui, http } = getPlatform();
   const files = platformFiles();
-  ui.showLoading({ title: '正在打开文件', mask: false });
   const failed = (title: string) => (err?: unknown) => {
     if (err !== undefined) console.warn(title, err);
     ui.hideLoading();
     ui.showToast({ title, icon: 'none' });
     return never();
   };
-  return http.download({ url }).then(async (res) => {
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) return failed('文件下载失败')();
+  ui.showLoading({ title: '正在打开文件', mask: false });
+  return http.download({ url: address }).then(async (res) => {
     if (res.statusCode !== 200) return failed('文件下载失败')();
     try {
       await files.saveFile(res.tempFilePath, res.blob);
@@ -42,23 +47,29 @@ export function openLinePdf(url: string): Promise<void> {
       console.warn('document opened without a saved copy', err);
     }
     // a downloaded file's temporary path carries no name here, so the type comes from the address
-    const fileType = addressExtension(url);
+    const fileType = addressExtension(address);
     return files.openDocument({ filePath: res.tempFilePath, fileType }).then(() => ui.hideLoading(), failed('打开文件失败'));
   }, failed('文件下载失败'));
 }
 
 /**
  * Downloads an attachment, saves it for good and opens it with the viewer's
- * menu. Any failure only hides the indicator. The display name callers pass is
- * not given to the saved file.
+ * menu. Any failure only hides the indicator; an address that is no web address
+ * (nor a path of the app's own origin) is not fetched at all. The display name
+ * callers pass is not given to the saved file.
  */
 export function downloadAnnexFile(url: string, _displayName?: string): void {
   const { ui, http } = getPlatform();
   const files = platformFiles();
-  const fileType = extensionOf(url);
+  const address = webAddress(url, { ownPaths: true });
+  if (address === null) {
+    console.warn('attachment not opened: no web address');
+    return;
+  }
+  const fileType = extensionOf(address);
   ui.showLoading({ title: '加载中' });
   http
-    .download({ url, timeout: ATTACHMENT_TIMEOUT })
+    .download({ url: address, timeout: ATTACHMENT_TIMEOUT })
     .then(async (res) => {
       if (res.statusCode !== 200) throw new Error(`attachment download answered ${res.statusCode}`);
       const savedPath = await files.saveFile(res.tempFilePath, res.blob);

@@ -6,7 +6,7 @@ import { createTestFiles, type TestFiles } from '@/platform/files';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import type { Transport } from '@/platform/http';
-import { imageSizes, imageSources, selectImg, showImgPreview, uploadImg, uploadSingleImg, uploadSingleImgUnLogin } from './images';
+import { imageSizes, imageSources, posterPicture, saveImageToAlbum, selectImg, showImgPreview, uploadImg, uploadSingleImg, uploadSingleImgUnLogin } from './images';
 
 type Bed = TestPlatform & { files: TestFiles };
 
@@ -173,4 +173,38 @@ it('showImgPreview opens the pictures at the given index', () => {
 
 beforeEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('pictures from replies', () => {
+  it.each([
+    ['a web address', 'https://img.example.com/logo.png', 'https://img.example.com/logo.png'],
+    ['no scheme: https', '//img.example.com/logo.png', 'https://img.example.com/logo.png'],
+    ["a path of the app's own", '/media/pic/pic1.jpg', '/media/pic/pic1.jpg'],
+    ['a picture the app drew', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a picture the app holds', 'blob:http://127.0.0.1/5c1d', 'blob:http://127.0.0.1/5c1d'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a file of the phone', 'file:///sdcard/a.png', null],
+  ])('a poster draws %s from %j as %j', (_case, src, expected) => {
+    expect(posterPicture(src)).toBe(expected);
+  });
+
+  it.each([
+    ['//img.example.com/medal.png', 'https://img.example.com/medal.png'],
+    ['https://img.example.com/medal.png', 'https://img.example.com/medal.png'],
+  ])('saving %j to the album downloads %j', async (address, fetched) => {
+    const gw = fakeGateway();
+    gw.on('GET', '/medal.png', { body: 'png', headers: { 'content-type': 'image/png' } });
+    const platform = bed(gw.transport);
+    await saveImageToAlbum(address);
+    expect(gw.sent.map((r) => r.url.href)).toEqual([fetched]);
+    expect(platform.files.albumSaves).toHaveLength(1);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'ftp://img.example.com/a.png'])('saving %j fetches nothing and fails', async (address) => {
+    const gw = fakeGateway();
+    const platform = bed(gw.transport);
+    await expect(saveImageToAlbum(address)).rejects.toMatchObject({ errMsg: expect.stringContaining('downloadFile:fail') });
+    expect(gw.sent).toEqual([]);
+    expect(platform.files.albumSaves).toEqual([]);
+  });
 });

@@ -3,6 +3,8 @@ import { uploadPicture } from '@/api/uploads';
 import { getPlatform } from '@/platform';
 import type { ImageSize, ImageSource } from '@/platform/files';
 import { ERR_FAIL, PlatformError } from '@/platform/errors';
+import { paintPoster, type PosterBoard } from '@/platform/poster';
+import { webAddress } from './address';
 import { chackAppSinglePRSN } from './device';
 import { platformFiles } from './platformFiles';
 
@@ -176,9 +178,11 @@ export function showImgPreview(index: number, urls: string[]): void {
 export async function saveImageToAlbum(address: string): Promise<void> {
   const { files, http } = getPlatform();
   if (isLocalPath(address)) return files.saveImageToPhotosAlbum(address);
+  const url = webAddress(address, { ownPaths: true });
+  if (url === null) throw new PlatformError('downloadFile:fail not a web address', ERR_FAIL);
   let download;
   try {
-    download = await http.download({ url: address });
+    download = await http.download({ url });
   } catch {
     throw new PlatformError('downloadFile:fail', ERR_FAIL);
   }
@@ -196,4 +200,18 @@ export async function albumWritable(): Promise<boolean> {
   const answer = await ui.showModal({ title: '权限请求', content: '海报图片保存时需要写入相册权限，是否去打开权限', cancelText: '取消', confirmText: '设置' });
   if (answer.confirm) extras.openAppSettings();
   return false;
+}
+
+/**
+ * A picture a poster may draw: one the app made itself (a data or blob address), a path
+ * of the app's own, or a web address (https when it names no scheme); nothing else.
+ */
+export function posterPicture(src: string): string | null {
+  if (/^(data|blob):/i.test(src)) return src;
+  return webAddress(src, { ownPaths: true });
+}
+
+/** Paints a poster whose pictures came in replies: each passes the web address check first. */
+export function paintReplyPoster(board: PosterBoard): Promise<string> {
+  return paintPoster(board, { pictureAddress: posterPicture });
 }

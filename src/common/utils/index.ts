@@ -2,7 +2,7 @@
  * The app's utility kit: pages, components and the store import its members by
  * name from here.
  */
-export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum, albumWritable, uploadedAddress, pickUploadedPicture } from './images';
+export { selectImg, uploadImg, uploadSingleImg, uploadSingleImgUnLogin, showImgPreview, saveImageToAlbum, albumWritable, uploadedAddress, pickUploadedPicture, paintReplyPoster } from './images';
 export type { SelectImgOptions, UploadResult } from './images';
 export { callPhone } from './phone';
 export {
@@ -57,5 +57,5 @@ export type { ChannelEntry, ChannelJumpMode, JumpParams, VirtualHallItem, Online
 // handing its members on from here makes no import cycle
 export { updateApp, installUpdatePackage, downloadFile, saveFile, getDownloadListSize, clearDownLoadFile } from '../update';
 export type { UpdateRecord, DownloadProgress } from '../update';
-export { isOwnPlatformAddress } from './address';
+export { isOwnPlatformAddress, webAddress, REFUSED_LINK_TOAST } from './address';
 export { isEmptyId } from './ids';

@@ -111,6 +111,10 @@ describe('reading what the container was opened with', () => {
   it.each(['https://m.example.com/x', 'http://www.other-site.test/'])('loads the web address %s', (url) => {
     expect(loadableAddress(url)).toBe(url);
   });
+
+  it('loads an address without a scheme over https', () => {
+    expect(loadableAddress('//www.other-site.test/news.html')).toBe('https://www.other-site.test/news.html');
+  });
 });
 
 describe('the bar title after the page title changes', () => {

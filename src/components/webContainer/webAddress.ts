@@ -7,9 +7,9 @@
  * address itself: the login token, a random number against cached pages and the phone
  * go into its query. Any other address is loaded exactly as it came, without them.
  */
-import { isOwnPlatformAddress } from '@/common/utils';
+import { isOwnPlatformAddress, REFUSED_LINK_TOAST, webAddress } from '@/common/utils';
 import { appConfig } from '@/config/appConfig';
-import { isWebAddress, type WebviewMessageEvent } from '@/platform/webview';
+import type { WebviewMessageEvent } from '@/platform/webview';
 import type { PageQuery } from '@/platform/navigation';
 import type { SharePayload } from '@/store/modules/other';
 
@@ -17,7 +17,7 @@ import type { SharePayload } from '@/store/modules/other';
 export const APP_TITLE = 'Vessar云工厂';
 
 /** Shown when the address is not a web page (another scheme, or no address at all). */
-export const REFUSED_TOAST = '该链接无法在应用内打开';
+export const REFUSED_TOAST = REFUSED_LINK_TOAST;
 
 /** A number in [0, 1), as `Math.random` gives. */
 export type RandomSource = () => number;
@@ -87,9 +87,12 @@ export function readContainerQuery(query: Readonly<PageQuery>): ContainerQuery {
   return { url: decodeTwice(query.url), flag: query.flag, iconType: iconType || 'back' };
 }
 
-/** What to put in the web view: the address when it is a web page, else nothing (and the page says so). */
+/**
+ * What to put in the web view: the address when it is a web page (one without a scheme
+ * taken as https), else nothing (and the page says so).
+ */
 export function loadableAddress(address: string): string | null {
-  return isWebAddress(address) ? address : null;
+  return webAddress(address);
 }
 
 /**

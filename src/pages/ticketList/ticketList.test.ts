@@ -159,6 +159,26 @@ describe('the invoices applied for', () => {
     expect(b.platform.ui.loadings.map((l) => l.title)).toEqual(['正在打开文件']);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:application/pdf;base64,JVBERi0xLjQ=', 'blob:https://m.vessar.example.com/5c1d', 'file:///sdcard/invoice.pdf'])(
+    'an invoice document at %j opens nothing and says the download failed',
+    async (voucher) => {
+      const b = await openList();
+      b.gateway.on('GET', LIST, (req) =>
+        req.query.get('billingStatus') === '2'
+          ? envelope(0, { returnData: [{ invoiceAmount: 5, billingStatus: 2, invoiceVoucher: voucher, paymentAmount: [] }], ifNextPage: false })
+          : undefined,
+      );
+      await switchTo(b, 1);
+      const asked = b.gateway.sent.length;
+      await page(b).get('[data-test="tl-download"]').trigger('click');
+      await settle(4);
+      expect(toastTitles(b)).toEqual(['文件下载失败']);
+      expect(b.gateway.sent).toHaveLength(asked);
+      expect(b.platform.files.openedDocuments).toEqual([]);
+      expect(b.platform.ui.loadings).toEqual([]);
+    },
+  );
+
   it('a reply without the total reads 0 and still lists the rows', async () => {
     const b = await openList();
     b.gateway.on('GET', LIST, (req) =>

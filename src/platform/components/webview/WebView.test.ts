@@ -49,11 +49,11 @@ describe('WebView', () => {
     expect(frame()).toBeNull();
   });
 
-  it('loads a web address in a sandboxed frame that may not navigate the app itself', () => {
+  it('loads a web address in a sandboxed frame that may neither navigate the app itself nor open windows', () => {
     const { frame } = mountView('https://m.vessar.example.com/p?token=t');
     expect(frame()?.getAttribute('src')).toBe('https://m.vessar.example.com/p?token=t');
     const allowed = (frame()?.getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean).sort();
-    expect(allowed).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    expect(allowed).toEqual(['allow-downloads', 'allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
   it('takes messages only from its own frame, delivering every one so far', () => {
