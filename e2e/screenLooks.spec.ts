@@ -41,7 +41,7 @@ function contrast(a: string, b: string): number {
 test.describe('what a user sees at 375 × 812', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  for (const route of ['klvHome', 'glmHome', 'hrvHome', 'jlsHome', 'blvHome', 'crvHome', 'dskHome']) {
+  for (const route of ['klvHome', 'glmHome', 'hrvHome', 'jlsHome', 'blvHome', 'crvHome', 'dskHome', 'lmrDetail', 'mirelCloud']) {
     test(`the channel names of ${route} read against the page behind them`, async ({ page }) => {
       await openMarked(page, `/#/pages/${route}/${route}`);
       const names = page.locator(`[data-page="${route}"] [data-test="headSetModule-channel"]`);
