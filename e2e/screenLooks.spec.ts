@@ -266,6 +266,17 @@ test.describe('what a user sees at 375 × 812', () => {
     await expect(page.locator('[data-page="my"] [data-test="hotPushInside"]')).toHaveCount(0);
   });
 
+  test("a guest's first feed shows the guide's wide slogan at its foot, not the app's square logo", async ({ page }) => {
+    // the guide shows only to someone who has not seen it: nothing is stored before the feed opens
+    await page.goto('/#/pages/videoIndex/videoIndex');
+    const slogan = page.locator('[data-test="firstGuide-slogan"]');
+    await expect(slogan).toBeVisible();
+    const b = await box(slogan);
+    // 398 by 96 design units, 375 px to 750 units
+    expect([Math.round(b.right - b.left), Math.round(b.bottom - b.top)]).toEqual([199, 48]);
+    expect(Math.round(812 - b.bottom)).toBe(35);
+  });
+
   test("the floating stack's labels stay inside their circles", async ({ page }) => {
     await openMarked(page, '/#/pages/localSpecial/localSpecial');
     const buttons = page.locator('[data-test="movableGoodsCar"] .mgc-button');
