@@ -30,6 +30,25 @@ async function openFromFeed(page: Page, gateway: GatewayControl, login: Record<s
 }
 
 test.describe('digital systems', () => {
+  test('a guest\'s tap on a card opens the login page to come back from; a signed-in user\'s does not', async ({ page, request, gateway }) => {
+    const address = `/#/pages/digitSystem/digitSystem?id=${COMPANY}&name=${encodeURIComponent(NAME)}`;
+    const guestRun = await openMarked(page, address);
+    await expect(systems(page).locator('[data-test="digitSystem-card"]')).toHaveCount(6);
+    await card(page, 2).tap();
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/login\/login\?type=back$/);
+    expect(await gateway.requests(guestRun, CHECK)).toHaveLength(0);
+
+    // signed in, in a tab of its own
+    const member = await page.context().newPage();
+    const memberRun = await openMarked(member, address, await demoLogin(request, 20004));
+    await expect(systems(member).locator('[data-test="digitSystem-card"]')).toHaveCount(6);
+    await card(member, 2).tap();
+    await expect(member.locator('[data-page="webPage"] iframe')).toHaveAttribute('src', /indexmode4/);
+    await gateway.expectRequest(memberRun, 'GET', CHECK);
+    await expect(member.locator('[data-page="login"]')).toHaveCount(0);
+  });
+
   test('bound plain staff open the data-analysis pages at the whole address of their view', async ({ page, request, gateway }) => {
     const run = await openFromFeed(page, gateway, await demoLogin(request, 20004));
     await card(page, 2).tap();

@@ -39,7 +39,14 @@ async function readyToPay(page: Page): Promise<void> {
   await c.locator('[data-test="ic-agreementLink"]').tap();
   await page.locator('[data-test="agreementPopup-agree"]').tap();
   await expect(c.locator('[data-test="ic-consent"]')).toHaveAttribute('data-on', 'true');
-  await c.locator('[data-test="ic-accountSelect"]').selectOption({ label: ACCOUNT_LABEL });
+  const picker = c.locator('[data-test="ic-accountSelect"]');
+  // nothing is chosen yet: the company is the picker's first entry, so it is a change only when the picker shows none
+  expect(await picker.locator('option').allTextContents()).toEqual([ACCOUNT_LABEL, expect.any(String), '充值个人账户']);
+  expect(await picker.evaluate((el: HTMLSelectElement) => el.selectedIndex)).toBe(-1);
+  await expect(c.locator('[data-test="ic-accountName"]')).toHaveText('请选择充值账户');
+  // picked with the keys, as a person moves through a closed picker: no event is forced
+  await picker.focus();
+  await page.keyboard.press('Home');
   await expect(c.locator('[data-test="ic-accountName"]')).toHaveText(ACCOUNT_LABEL);
 }
 

@@ -50,4 +50,22 @@ test.describe('invoicing paid orders', () => {
     const paths = await page.locator('.nav-page').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-page-path')));
     expect(paths.slice(-4)).toEqual(['/pages/integralDetailed/integralDetailed', '/pages/ticketList/ticketList', '/pages/applyTicket/applyTicket', '/pages/integralDetailed/integralDetailed']);
   });
+
+  test('"已开票，下载电子发票" opens the invoice as a document', async ({ page, request, context }) => {
+    const login = await freshLogin(request);
+    await openMarked(page, '/#/pages/integralDetailed/integralDetailed?companyId=&chooseType=1', { ...login, isLogin: true });
+    await expect(frame(page, 'integralDetailed')).toBeVisible();
+    await page.evaluate(() => window.__openPage?.('/pages/ticketList/ticketList'));
+    const list = frame(page, 'ticketList');
+    await list.locator('[data-test="tl-tab-1"]').tap();
+    const download = list.locator('[data-test="tl-download"]').first();
+    await expect(download).toHaveText('已开票，下载电子发票');
+    const opened = context.waitForEvent('page');
+    await download.tap();
+    const viewer = await opened;
+    expect(viewer.url()).toMatch(/^blob:/);
+    await expect(page.getByText('打开文件失败')).toHaveCount(0);
+    await expect(page.getByText('正在打开文件')).toHaveCount(0);
+  });
 });
+

@@ -123,6 +123,23 @@ test.describe('the online-factory video page', () => {
     await expect(page).toHaveURL(/onlineFactoryVideo\?id=3002&companyId=1001$/);
   });
 
+  test('an unlocked factory is checked again when the viewer swipes away and back', async ({ page, gateway }) => {
+    const run = await openMarked(page, '/#/pages/onlineFactory/onlineFactoryVideo?id=3002&companyId=1001');
+    const gate = video(page).locator('[data-test="inviteCodeModal"]');
+    const checks = async () => (await gateway.requests(run)).filter((r) => r.path.startsWith('/applet/factory/checkInviteCode/')).map((r) => r.path);
+    await gate.locator('[data-test="inviteCodeModal-input"]').fill('VX3002');
+    await expect(gate).toHaveCount(0);
+    expect(await checks()).toEqual(['/applet/factory/checkInviteCode/3002/VX3002']);
+    await dragByFinger(page, [320, 400], [60, 400]);
+    await expect(slide(page)).toHaveAttribute('data-id', '3003');
+    await dragByFinger(page, [60, 400], [320, 400]);
+    await expect(slide(page)).toHaveAttribute('data-id', '3002');
+    await expect.poll(checks).toEqual(['/applet/factory/checkInviteCode/3002/VX3002', '/applet/factory/checkInviteCode/3002/VX3002']);
+    await expect(gate).toHaveCount(0);
+    await video(page).locator('[data-test="factory-slide-play"]').tap();
+    await expect(video(page).locator('[data-test="inlinePlayer-video"]')).toHaveAttribute('src', '/media/video/demo2.mp4');
+  });
+
   test('opened for all companies, exposures carry the scope, while the visits and a share\'s exposure carry the company; a live AR opens the player', async ({ page, gateway }) => {
     const run = await openMarked(page, '/#/pages/onlineFactory/onlineFactoryVideo?id=3103&companyId=0');
     await expect(slide(page)).toHaveAttribute('data-id', '3103');

@@ -197,6 +197,9 @@ test.describe('sharing from the home feed', () => {
     expect(sent.query.get('shareUserObj')).toBe('""');
     expect(sent.path.endsWith('&cardUserId=')).toBe(true);
     expect(decrypt(sent.query.get('encryptedParam') ?? '')).toMatchObject({ userId: 0, pointsSharedType: 1, companyId: id });
+    // the plain share asks for the card of the stored, empty user id, as every host does: there is none, so nothing is counted
+    const lookup = await gateway.expectRequest(run, 'GET', '/applet/appletBusinessCard/getShareCardByUserId');
+    expect(Object.fromEntries(new URLSearchParams(lookup.query))).toEqual({ userId: '' });
     expect(await gateway.requests(run, SHARE_VOLUME)).toEqual([]);
   });
 });

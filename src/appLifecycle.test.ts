@@ -127,6 +127,21 @@ describe('login expiry', () => {
   });
 });
 
+describe('a guarded entry tapped by a guest', () => {
+  it.each([
+    ['showLogin with type "back" opens the login page to come back from', { type: 'back' as const }, ['/pages/login/login'], { type: 'back' }],
+    ['a bare showLogin is left to the feed\'s own sheet', undefined, [], undefined],
+  ])('%s', async (_case, payload, opened, query) => {
+    start();
+    await settle(10);
+    const before = platform.navigation.paths().length;
+    platform.events.emit('showLogin', payload);
+    await settle(10);
+    expect(platform.navigation.paths().slice(before)).toEqual(opened);
+    if (query) expect(platform.navigation.top()?.query).toEqual(query);
+  });
+});
+
 describe('the back key with one page open', () => {
   it.each<[number, number, number]>([
     [900, 1, 1],

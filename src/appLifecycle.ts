@@ -94,6 +94,16 @@ function onLoginTimeOut(): void {
   );
 }
 
+/**
+ * A guest's tap on a guarded entry (a digital-system card, a bar entry that needs a login)
+ * asks for the sign-in with `showLogin` {type: "back"}: the login page opens as the sign-in
+ * sheet's own button opens it. A bare `showLogin` is the feed's own call for its sheet.
+ */
+function onShowLogin(payload: { type: 'back' } | undefined): void {
+  if (payload?.type !== 'back') return;
+  getRouter().push('/pages/login/login?type=back');
+}
+
 /** The back key with one page open: a first press warns, a second within the window ends the app. */
 function createBackKeyRule(): () => void {
   let pendingSince: number | null = null;
@@ -131,6 +141,7 @@ export function onLaunch(options: LaunchOptions): void {
   storage.set(storageKeys.safeAreaBottom, platform.system.getSystemInfo().safeAreaInsets.bottom);
   storage.set(storageKeys.isFirstUseSetCompanyId, true);
   events.on('loginTimeOut', onLoginTimeOut);
+  events.on('showLogin', onShowLogin);
   platform.navigation.setBackKeyHandler(createBackKeyRule());
   platform.webview.setLinkOpener(openWebLink);
   gatewayApi.addUserVisits({ openId: currentToken() }).then(

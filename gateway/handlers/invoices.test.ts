@@ -39,7 +39,8 @@ describe('the invoice stand-in', () => {
     ['another user\'s or an unknown order', PAY, application(['9999']), '订单不存在或已开票'],
     ['no orders', PAY, application([]), '请选择开票的订单'],
     ['a fee-free kind through the payment', PAY, application(['5001'], { headerType: 1 }), '该发票无需支付开票费'],
-    ['a kind with a fee through the fee-free way, whatever rate the app names', SAVE, application(['5001'], { billingRate: 0 }), '该发票需支付开票费'],
+    ['a fee at 1 % that rounds to 0.00 (0.10) through the payment', PAY, application(['5001']), '该发票无需支付开票费'],
+    ['a kind with a fee through the fee-free way, whatever rate the app names', SAVE, application(['5003'], { billingRate: 0 }), '该发票需支付开票费'],
   ])('refuses %s', async (_, path, body, msg) => {
     const app = createGatewayApp();
     expect(await send(app, 'POST', path, USER, body)).toMatchObject({ code: 1, msg });
@@ -48,7 +49,13 @@ describe('the invoice stand-in', () => {
   it('a fee-free person invoice is filed at once; an unpaid one never is', async () => {
     const app = createGatewayApp();
     expect((await send(app, 'POST', SAVE, USER, application(['6002'], { headerType: 1 }))).code).toBe(0);
-    await send(app, 'POST', PAY, USER, application(['5002']));
+    await send(app, 'POST', PAY, USER, application(['5003']));
     expect((await list(app, 2)).data.returnData.map((i) => i.invoiceAmount)).toEqual([36, 100, 50]);
+  });
+
+  it('files at once an invoice at a rate whose fee rounds to 0.00', async () => {
+    const app = createGatewayApp();
+    expect((await send(app, 'POST', SAVE, USER, application(['5001', '5002'], { billingRate: 1 }))).code).toBe(0);
+    expect((await list(app, 2)).data.returnData[0]).toMatchObject({ invoiceAmount: 0.3, billingFee: 0 });
   });
 });

@@ -206,7 +206,7 @@ export function register(app: Hono, state: GatewayState): void {
     const userId = String(who.userId);
     const invoice = application(state, userId, await jsonBody(c));
     if (typeof invoice === 'string') return c.json(fail(invoice));
-    if (invoice.rate === 0) return c.json(fail('该发票无需支付开票费'));
+    if (invoice.feeCents === 0) return c.json(fail('该发票无需支付开票费'));
     const scenario: InvoiceScenario = { userId, invoice };
     return c.json(ok(placeOrder(state, 'invoice', userId, scenario, invoice.feeCents).params));
   });
@@ -217,7 +217,8 @@ export function register(app: Hono, state: GatewayState): void {
     const userId = String(who.userId);
     const invoice = application(state, userId, await jsonBody(c));
     if (typeof invoice === 'string') return c.json(fail(invoice));
-    if (invoice.rate !== 0) return c.json(fail('该发票需支付开票费'));
+    // a fee that rounds to nothing is no fee: WeChat cannot take 0.00
+    if (invoice.feeCents !== 0) return c.json(fail('该发票需支付开票费'));
     file(state, userId, invoice);
     return c.json(ok(null));
   });

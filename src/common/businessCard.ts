@@ -7,6 +7,7 @@ import type { businessCard, cardHolderEntry, cardTemplate, cardTracking } from '
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import { getPlatform } from '@/platform';
+import { sharePath } from './shareCard';
 import { storageKeys } from './storageKeys';
 
 export type { businessCard, cardHolderEntry, cardTemplate, cardTracking };
@@ -80,11 +81,14 @@ export function shownCard(card: businessCard): businessCard {
   return copy;
 }
 
+/** The mini-program's page of a shared business card. */
+export const CARD_SHARE_PAGE = '/pagesD/pages/openCardCalling/openCardCalling';
+
 /** The share card of a business card, opened in the mini-program's card page. */
 export function cardSharePayload(card: businessCard, cover: string): CardSharePayload {
   return {
     title: '这是' + text(card.name) + '的数字名片，请您惠存！',
-    path: '/pagesD/pages/openCardCalling/openCardCalling?cardId=' + text(card.id),
+    path: sharePath(CARD_SHARE_PAGE, [['cardId', text(card.id)]]),
     imageUrl: cover,
   };
 }

@@ -6,6 +6,7 @@
  */
 import { isRecord, text } from '@/api/reply';
 import { appConfig } from '@/config/appConfig';
+import { sharePath } from './shareCard';
 
 export interface MallGoods {
   id: string;
@@ -70,7 +71,7 @@ const TITLE = 'Vessar云工厂积分商城，快来兑换';
 export function listShareCard(companyId: string, prize: string): MallShareCard {
   return {
     title: `${TITLE}${prize}！`,
-    path: `/pagesB/pages/creditGoodsList/creditGoodsList?companyId=${companyId}`,
+    path: sharePath('/pagesB/pages/creditGoodsList/creditGoodsList', [['companyId', companyId]]),
     imageUrl: appConfig.pointsMallShareImage,
   };
 }
@@ -78,7 +79,7 @@ export function listShareCard(companyId: string, prize: string): MallShareCard {
 export function detailShareCard(goods: { id: string; commodityLabel: string }): MallShareCard {
   return {
     title: `${TITLE}${goods.commodityLabel}！`,
-    path: `/pagesB/pages/creditGoodDetail/creditGoodDetail?id=${goods.id}`,
+    path: sharePath('/pagesB/pages/creditGoodDetail/creditGoodDetail', [['id', goods.id]]),
     imageUrl: appConfig.pointsMallShareImage,
   };
 }

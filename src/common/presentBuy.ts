@@ -123,7 +123,8 @@ export interface PresentBuy {
   state: PresentBuyState;
   buyGiftList: ComputedRef<Fields[]>;
   ifDeduction(kind: number): void;
-  computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<void>;
+  /** Prices the choice; false when no price came (no reply, a refusal, or no record to read it from). */
+  computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<boolean>;
   buyGifts(order: Fields, callback?: Callback<[unknown, string?]>): Promise<void>;
   submitPresent(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
   submitBuyGift(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
@@ -168,15 +169,15 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     carrier.calculatePresent();
   }
 
-  async function computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<void> {
+  async function computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<boolean> {
     let reply;
     try {
       reply = await carrier.api.calculateAmount(request);
     } catch (err) {
       console.error('gift price not calculated', err);
-      return;
+      return false;
     }
-    if (!reply || replyCode(reply) !== 0) return;
+    if (!reply || replyCode(reply) !== 0) return false;
     const data = replyData(reply);
     const d = isRecord(data) ? data : {};
     for (const k of NUMBERS) state[k] = num(d[k]);
@@ -184,6 +185,7 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     state.releaseGiftIdMap = isRecord(d.releaseGiftIdMap) ? d.releaseGiftIdMap : {};
     state.idArr = joinIdArr(state.purchasedGiftsDtosList);
     run(callback, data);
+    return isRecord(data);
   }
 
   /** Polls every 2000 ms, at most four times; the first reply that passes leads on, once. */

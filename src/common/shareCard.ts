@@ -123,9 +123,20 @@ export function rawValue(value: unknown): string {
   return s.replace(/&/g, '%26').replace(/#/g, '%23');
 }
 
+/** The fields of a card's query, in the order the mini-program page reads them. */
+export type ShareFields = readonly (readonly [string, unknown])[];
+
 /** Fields as name=value, the first after `first` ("?", or "&" to go on with a query a path already has), the others after "&". */
-export function queryOf(fields: readonly (readonly [string, unknown])[], first: '?' | '&' = '?'): string {
+export function queryOf(fields: ShareFields, first: '?' | '&' = '?'): string {
   return fields.map(([name, value], i) => `${i === 0 ? first : '&'}${name}=${rawValue(value)}`).join('');
+}
+
+/**
+ * The path of a share card, every card of every page: the mini-program page, then its fields
+ * raw (but "&" and "#"), after "?", or after "&" when the page already has a query of its own.
+ */
+export function sharePath(start: string, fields: ShareFields): string {
+  return start + queryOf(fields, start.includes('?') ? '&' : '?');
 }
 
 /**
@@ -190,7 +201,7 @@ export function buildShareCard(input: ShareCardInput): ShareCard {
   if (named) {
     return { title: named.title, path: named.path + queryOf([...input.pageFields, ...input.tailFields, cardField], named.joiner), imageUrl: named.imageUrl, ...counted };
   }
-  const query = queryOf([
+  const fields: ShareFields = [
     ...input.pageFields,
     ['requestSource', 1],
     ['userId', input.userId],
@@ -199,10 +210,10 @@ export function buildShareCard(input: ShareCardInput): ShareCard {
     ['pointsSharedType', paramField(input.param, 'pointsSharedType')],
     ...input.tailFields,
     cardField,
-  ]);
+  ];
   return {
     title: `${kind ? TITLE_PREFIX[kind] : ''}欢迎光临:${input.name}！`,
-    path: input.pathStart + query,
+    path: sharePath(input.pathStart, fields),
     imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
     ...counted,
   };
@@ -229,11 +240,7 @@ export function feedSid(item: FeedShareItem): Id {
   return item.mediaType === 2 ? (item.imgList[0]?.picId ?? '') : item.videoId;
 }
 
-/**
- * The card of a company showcase page: the title is the kind's prefix and the page's
- * own title, and every value goes into the path exactly as it is, as the mini-program's
- * showcase pages read their query.
- */
+/** The card of a company showcase page: the title is the kind's prefix and the page's own title. */
 export function buildShowcaseCard(input: ShareCardInput): ShareCard {
   const kind = imageKind(input.param);
   const fields: (readonly [string, unknown])[] = [
@@ -248,13 +255,8 @@ export function buildShowcaseCard(input: ShareCardInput): ShareCard {
   ];
   return {
     title: `${kind ? TITLE_PREFIX[kind] : ''}${input.name}`,
-    path: input.pathStart + exactQuery(fields),
+    path: sharePath(input.pathStart, fields),
     imageUrl: kind ? `${input.baseURL}/upload/doUpload/imageProcessing?url=${input.cover}&type=${kind}` : input.cover,
     ...(kind ? {} : { cardUserId: input.storedUserId }),
   };
-}
-
-/** Fields as name=value after "?" and "&", every value exactly as it is. */
-export function exactQuery(fields: readonly (readonly [string, unknown])[]): string {
-  return fields.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${value === undefined || value === null ? '' : String(value)}`).join('');
 }

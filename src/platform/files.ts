@@ -410,6 +410,8 @@ export function createTestFiles(now: () => number = Date.now) {
     },
     async openDocument(options: OpenDocumentOptions) {
       if (openFails) throw new PlatformError('openDocument:fail', ERR_FAIL);
+      // as in the browser: only a file this layer holds, or a web address, can be opened
+      if (!temp.get(options.filePath) && !saved.get(options.filePath) && !isWebAddress(options.filePath)) throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
       openedDocuments.push({ ...options });
     },
     getFile(path: string) {

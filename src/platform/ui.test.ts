@@ -179,3 +179,32 @@ describe('feedback test double', () => {
     expect(ui.actionSheets.map((s) => s.itemList)).toEqual([['a', 'b', 'c'], ['x']]);
   });
 });
+
+describe('a loading mask that waits for the toast', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Step = 'toast' | 'loading' | 'loadingAfterToast' | 'hideLoading' | 'hideToast' | number;
+  const on = (ui: ReturnType<typeof createTestUi>) => ui.shownToast?.title ?? (ui.shownLoading ? `loading ${ui.shownLoading.title}` : 'nothing');
+
+  it.each<[string, Step[], string[]]>([
+    ['a plain mask replaces the toast at once', ['toast', 'loading', 1600], ['成功', 'loading 加载', 'loading 加载']],
+    ['a waiting mask leaves the toast its full time, then takes its place', ['toast', 'loadingAfterToast', 1400, 200], ['成功', '成功', '成功', 'loading 加载']],
+    ['a waiting mask hidden before the toast ends never shows', ['toast', 'loadingAfterToast', 500, 'hideLoading', 1200], ['成功', '成功', '成功', '成功', 'nothing']],
+    ['without a toast a waiting mask shows at once', ['loadingAfterToast'], ['loading 加载']],
+    ['a toast taken away early lets the waiting mask show', ['toast', 'loadingAfterToast', 'hideToast'], ['成功', '成功', 'loading 加载']],
+  ])('%s', (_case, steps, seen) => {
+    vi.useFakeTimers();
+    const ui = createTestUi();
+    const shown: string[] = [];
+    for (const step of steps) {
+      if (step === 'toast') ui.showToast({ title: '成功' });
+      else if (step === 'loading') ui.showLoading({ title: '加载' });
+      else if (step === 'loadingAfterToast') ui.showLoading({ title: '加载', afterToast: true });
+      else if (step === 'hideLoading') ui.hideLoading();
+      else if (step === 'hideToast') ui.hideToast();
+      else vi.advanceTimersByTime(step);
+      shown.push(on(ui));
+    }
+    expect(shown).toEqual(seen);
+  });
+});

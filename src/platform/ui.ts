@@ -37,6 +37,8 @@ export interface ModalResult {
 export interface LoadingOptions {
   title?: string;
   mask?: boolean;
+  /** A toast on screen keeps its full time first; the loading mask then takes its place, unless hidden by then. */
+  afterToast?: boolean;
 }
 
 export interface ActionSheetOptions {
@@ -112,6 +114,8 @@ interface Waiting<V, R> {
 export function createUiCore(timers: Timers = globalThis) {
   const state = reactive<UiState>({ feedback: null, modal: null, actionSheet: null });
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A loading mask waiting for the toast on screen to end. */
+  let waitingLoading: FeedbackView | undefined;
   let nextId = 1;
   const modalQueue: Waiting<ModalView, ModalResult>[] = [];
   const sheetQueue: Waiting<ActionSheetView, ActionSheetResult>[] = [];
@@ -141,22 +145,31 @@ export function createUiCore(timers: Timers = globalThis) {
       const ms = options.duration ?? DEFAULT_TOAST_DURATION;
       toastTimer = timers.setTimeout(() => {
         toastTimer = undefined;
-        if (state.feedback?.kind === 'toast') state.feedback = null;
+        if (state.feedback?.kind === 'toast') state.feedback = waitingLoading ?? null;
+        waitingLoading = undefined;
       }, ms);
     },
 
     hideToast() {
       if (state.feedback?.kind !== 'toast') return;
       clearToastTimer();
-      state.feedback = null;
+      state.feedback = waitingLoading ?? null;
+      waitingLoading = undefined;
     },
 
     showLoading(options: LoadingOptions = {}) {
+      const view: FeedbackView = { kind: 'loading', title: String(options.title ?? ''), mask: options.mask ?? false };
+      if (options.afterToast && state.feedback?.kind === 'toast' && toastTimer !== undefined) {
+        waitingLoading = view;
+        return;
+      }
+      waitingLoading = undefined;
       clearToastTimer();
-      state.feedback = { kind: 'loading', title: String(options.title ?? ''), mask: options.mask ?? false };
+      state.feedback = view;
     },
 
     hideLoading() {
+      waitingLoading = undefined;
       if (state.feedback?.kind === 'loading') state.feedback = null;
     },
 

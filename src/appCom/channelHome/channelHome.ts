@@ -7,6 +7,7 @@
 import { gatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
+import { sharePath } from '@/common/shareCard';
 import { storageKeys } from '@/common/storageKeys';
 import { publicChannelJump, type ChannelEntry, type JumpParams } from '@/common/utils/jumps';
 import { appConfig } from '@/config/appConfig';
@@ -45,12 +46,15 @@ export interface ChannelShareCard {
   imageUrl: string;
 }
 
-/** The values go into the path raw, each empty when missing. */
+/** Each value empty when missing. */
 export function channelShareCard(frame: HomeFrame, selectH5: unknown, userId: unknown): ChannelShareCard {
   const selectDataId = isRecord(selectH5) ? text(selectH5.id) : '';
   return {
     title: frame.shareTitle,
-    path: `${frame.sharePath}?selectDataId=${selectDataId}&cardUserId=${text(userId)}`,
+    path: sharePath(frame.sharePath, [
+      ['selectDataId', selectDataId],
+      ['cardUserId', text(userId)],
+    ]),
     imageUrl: { cover: appConfig.channelShareCover, default: appConfig.defaultShareImage, none: '' }[frame.sharePicture],
   };
 }

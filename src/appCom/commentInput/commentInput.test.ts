@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, type OverlayWorld } from '@/test/overlayBed';
 import CommentInput from './commentInput.vue';
+import { expectLoggedLine } from '@/test/console';
 
 enableAutoUnmount(afterEach);
 
@@ -124,6 +125,7 @@ describe('posting a comment', () => {
   });
 
   it('a post that gets no reply keeps the text, and the next send goes', async () => {
+    const quietLines = expectLoggedLine('warn', 'comment not posted');
     const refreshed = heard('refreshComment');
     world.gateway.cutOff(POST);
     const w = await openSheet();
@@ -136,6 +138,7 @@ describe('posting a comment', () => {
     await tap(w, 'commentInput-send');
     expect(refreshed).toEqual([1001]);
     expect(fieldText(w)).toBe('');
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it('show() empties the text a close left behind', async () => {

@@ -421,8 +421,10 @@ export function toIndexChannel(header: ChannelHeader, channel: ChannelItem): voi
     state.exclusiveChannelColor = text(channel.channelThemeColor);
     storage.set(storageKeys.exclusiveChannelColor, state.exclusiveChannelColor);
     if (Number(channel.showType) === SHOW_TYPE.home) {
-      commitExclusive(header, channel);
-      toIndex({ ...channel, jumpType: 3, jumpParamsObj: { path: text(channel.cloudPlatformPath), extraData: '', appid: '', originalId: '' } });
+      // the stored selection carries the jump to the channel's home as well, as the jump itself does
+      const home: ChannelItem = { ...channel, jumpType: 3, jumpParamsObj: { path: text(channel.cloudPlatformPath), extraData: '', appid: '', originalId: '' } };
+      commitExclusive(header, home);
+      toIndex(home);
     } else {
       void loadApplications(header, channel);
     }

@@ -180,6 +180,18 @@ describe('a sub-platform listing its applications', () => {
   });
 });
 
+describe('a sub-platform with a home of its own', () => {
+  it('is stored as the selection with the jump to its home, and opens that home', async () => {
+    const CRV = { id: 'c-crv', channelName: 'Corvi', channelType: 4, showType: 2, linkChannelId: 'L-crv', cloudPlatformPath: '/pagesA/pages/crvHome/crvHome' };
+    world.gateway.on('GET', CHANNELS, () => reply([MAIN, REGION, CRV]));
+    const header = await place({ pageName: 'videoIndex' });
+    await channel(header, 'c-crv').trigger('click');
+    await settle();
+    expect(stored('exclusive')).toMatchObject({ id: 'c-crv', jumpType: 3, jumpParamsObj: { path: '/pagesA/pages/crvHome/crvHome', extraData: '', appid: '', originalId: '' } });
+    expect(world.paths().at(-1)).toBe('/pages/crvHome/crvHome');
+  });
+});
+
 describe('taps on applications', () => {
   it('of taps 200 ms apart handles the last one, 500 ms after it, with one click report; a main-channel one is drawn chosen', async () => {
     const header = await place({ pageName: 'videoIndex' });

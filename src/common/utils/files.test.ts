@@ -35,16 +35,20 @@ describe('openLinePdf', () => {
     expect(await outcome(openLinePdf('https://files.example.com/docs/report.PDF?v=2'))).toBe('resolved');
     expect(platform.ui.loadings).toEqual([{ title: '正在打开文件', mask: false }]);
     expect(platform.ui.shownLoading).toBeNull();
-    expect(platform.files.openedDocuments).toEqual([{ filePath: expect.any(String), fileType: 'PDF' }]);
-    expect(await platform.files.getSavedFileList()).toHaveLength(1);
+    // the saved copy is what is opened: the layer knows nothing of a download's own path
+    const saved = await platform.files.getSavedFileList();
+    expect(saved).toHaveLength(1);
+    expect(platform.files.openedDocuments).toEqual([{ filePath: saved[0]?.filePath, fileType: 'PDF' }]);
   });
 
   it.each([
     ['the download fails', 'https://files.example.com/docs/missing.pdf', false, '文件下载失败'],
     ['the document cannot be opened', 'https://files.example.com/docs/report.PDF', true, '打开文件失败'],
-  ])('%s: toast, no indicator, never settles', async (_label, url, openFails, toast) => {
+    ['no copy can be kept, and the download\'s own path cannot be opened', 'https://files.example.com/docs/report.PDF', false, '打开文件失败', true],
+  ])('%s: toast, no indicator, never settles', async (_label, url, openFails, toast, saveFails = false) => {
     const { platform } = bed();
     platform.files.failOpen(openFails);
+    platform.files.failSave(saveFails);
     expect(await outcome(openLinePdf(url))).toBe('pending');
     expect(platform.ui.toasts).toEqual([{ title: toast, icon: 'none' }]);
     expect(platform.ui.shownLoading).toBeNull();

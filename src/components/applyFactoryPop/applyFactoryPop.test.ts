@@ -76,7 +76,7 @@ describe('the apply popup', () => {
 
   it.each([
     { type: 1, path: OPEN, extra: { type: 2 }, toast: '已递交申请' },
-    { type: 2, path: SEE, extra: { factoryId: 3002 }, toast: '已递交申请，请注意短信查看密码' },
+    { type: 2, path: SEE, extra: { type: 2, factoryId: 3002 }, toast: '已递交申请，请注意短信查看密码' },
   ])('type $type files its application and closes', async ({ type, path, extra, toast }) => {
     const bed = await placePop({ comName: '甲公司', comId: 1001, type, facId: 3002 });
     await bed.open();

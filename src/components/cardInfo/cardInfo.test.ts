@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import type { cardHolderEntry } from '@/common/businessCard';
 import { LONG_PRESS_MS } from '@/common/longPress';
@@ -114,6 +114,20 @@ describe('card face gestures', () => {
     await flushPromises();
     expect(bed.paths().at(-1)).toContain('openCardCalling');
     expect(bed.topQuery()).toMatchObject({ cardId: 501, fromPageName: 'myCardCalling' });
+  });
+
+  it.each([
+    ['a plain record', () => ({ ...ENTRY })],
+    ['a reactive record', () => reactive({ ...ENTRY })],
+  ])('a long press on %s hands over a copy of the card', async (_case, make) => {
+    vi.useFakeTimers();
+    const card = make();
+    const { handed, wrapper } = holder(card);
+    await wrapper.get('[data-test="cardInfo"]').trigger('pointerdown', { clientX: 5, clientY: 5 });
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    await nextTick();
+    expect(handed).toEqual([ENTRY]);
+    expect(handed[0]).not.toBe(card);
   });
 
   it('a long press opens the overlay and hands the card over a tick later; the tap that ends it opens nothing', async () => {

@@ -146,3 +146,9 @@ describe('the cards', () => {
     expect([world.gateway.to('/applet/user/collect/cancel')[0]?.body, world.platform.ui.toasts.length, w.findComponent(ServiceItem).emitted('cancelCollect')]).toEqual([{ rid: '10010', type: 'svr' }, 0, undefined]);
   });
 });
+
+describe('a card whose pictures are no list', () => {
+  it.each([['a text', '/a.jpg'], ['a number', 4]])('%s shows no slide', (_label, pics) => {
+    expect(cardMedia({ pics } as unknown as catalogueItem)).toEqual({ video: false, slides: [] });
+  });
+});

@@ -2,6 +2,7 @@
  * A catalogue item as the cards read it, and what a card makes of it: its tags, its
  * media, whether it is lost, and the page a tap opens with its parameters.
  */
+import { listOf } from '@/api/reply';
 import type { Id } from '@/common/shareCard';
 
 /** The kind of a catalogue item: 1 product, 2 service, 3 new product / new technology. */
@@ -59,7 +60,7 @@ const slideOf = (picture: string): Slide => ({ front: picture + LIST_PICTURE_STY
 export function cardMedia(item: catalogueItem): { video: boolean; slides: Slide[] } {
   const cover = item.coverImg ?? '';
   if (item.videoPath) return { video: true, slides: cover ? [slideOf(cover)] : [] };
-  const pics = (item.pics ?? []).filter((p) => typeof p === 'string' && p !== '');
+  const pics = listOf(item.pics).filter((p) => typeof p === 'string' && p !== '');
   if (pics.length > 0) return { video: false, slides: pics.map(slideOf) };
   return { video: false, slides: cover ? [slideOf(cover)] : [] };
 }

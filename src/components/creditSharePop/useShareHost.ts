@@ -166,8 +166,8 @@ export function useShareHost(page: ShareHostPage): ShareHost {
     });
     const imageUrl = page.finalPicture ? await page.finalPicture(built.imageUrl) : built.imageUrl;
     if (imageUrl === undefined) return;
-    // a guest has no business card whose share could be counted
-    if (built.cardUserId !== undefined && storedUserId !== '') store.dispatch('addShareVolume', storedUserId)?.catch(() => {});
+    // a plain card counts the sharer's business card, a guest's empty id included: the store finds no card for it
+    if (built.cardUserId !== undefined) store.dispatch('addShareVolume', storedUserId)?.catch(() => {});
     store.dispatch('share', { title: built.title, path: built.path, imageUrl })?.catch(() => {});
   }
 

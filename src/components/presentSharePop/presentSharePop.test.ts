@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storeTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { GIFT_COMPANY, mountGiftHost } from '@/test/giftHostBed';
@@ -128,5 +128,48 @@ describe('presentSharePop results', () => {
     (document.querySelector('[data-test="operateDialog-confirm"]') as HTMLElement).click();
     await settle();
     expect(q('qty')[0]!.text()).toBe(qty);
+  });
+});
+
+/** The browser's visual viewport as the keyboard watch reads it: the keyboard takes what it loses of the window. */
+class FakeViewport extends EventTarget {
+  height = 812;
+  keyboard(px: number): void {
+    this.height = 812 - px;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+describe('presentSharePop and the keyboard', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes the keyboard\'s height of room below the content while it is up, and 45 design units after a typed quantity', async () => {
+    const viewport = new FakeViewport();
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 812);
+    const { purchase, q, platform } = bed();
+    const room = () => (q('panel')[0]!.element as HTMLElement).style.paddingBottom;
+    await purchase().open();
+    await settle();
+    const rest = `${platform.system.rpx(45)}px`;
+    expect(room()).toBe(rest);
+    viewport.keyboard(300);
+    await settle();
+    expect(room()).toBe('300px');
+    await q('qty')[0]!.trigger('click');
+    await settle();
+    const input = document.querySelector('[data-test="operateDialog-input"]') as HTMLInputElement;
+    input.value = '3';
+    input.dispatchEvent(new Event('input'));
+    (document.querySelector('[data-test="operateDialog-confirm"]') as HTMLElement).click();
+    await settle();
+    expect(q('qty')[0]!.text()).toBe('3');
+    expect(room()).toBe(rest);
+    viewport.keyboard(280);
+    await settle();
+    expect(room()).toBe('280px');
+    viewport.keyboard(0);
+    await settle();
+    expect(room()).toBe(rest);
   });
 });

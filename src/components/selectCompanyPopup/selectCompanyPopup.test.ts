@@ -8,6 +8,7 @@ import { mountInPage, tap } from '@/test/mountInPage';
 import { settle, until } from '@/test/settle';
 import type { HostMembers } from '@/common/host';
 import SelectCompanyPopup from './selectCompanyPopup.vue';
+import { SWITCH_FAILED } from './switchCompany';
 
 const CHANGE = (id: number | string) => `/applet/appAuth/changeCompany/${id}`;
 const CENTRE = '/applet/userInfo/getUserCenterInfo';
@@ -66,6 +67,17 @@ describe('the company list', () => {
     expect(bed.popup.find('[data-test="selectCompany-tick"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['a text', '东岳精密机械有限公司'],
+    ['a number', 2],
+  ])('a company list that comes as %s draws no row and keeps the current company', async (_label, companyInfos) => {
+    const bed = await openPopup();
+    bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyInfos } as unknown as typeof bed.store.state.user.userInfo);
+    await settle();
+    expect(bed.popup.findAll('[data-test="selectCompany-row"]')).toHaveLength(0);
+    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('东岳精密机械有限公司');
+  });
+
   it('a tap on the dim layer only closes it; a tap on the panel outside a row does nothing', async () => {
     const bed = await openPopup();
     await tap(bed.popup, 'selectCompany-panel');
@@ -120,9 +132,12 @@ describe('a switch', () => {
   });
 
   it.each([
-    ['code 1', envelope(1, null, '您不是该企业的成员')],
-    ['code 0 without a pair', envelope(0, null)],
-  ])('answered with %s keeps both tokens and reloads nothing, without a word', async (_label, answer) => {
+    ['code 1', envelope(1, null, '您不是该企业的成员'), []],
+    ['code 0 without a pair', envelope(0, null), [SWITCH_FAILED]],
+    ['code 0 with an empty record', envelope(0, {}), [SWITCH_FAILED]],
+    ['code 0 with empty tokens', envelope(0, { token: '', refreshToken: '' }), [SWITCH_FAILED]],
+    ['code 0 without the refresh token', envelope(0, { token: 'T-new' }), [SWITCH_FAILED]],
+  ])('answered with %s keeps both tokens and reloads nothing', async (_label, answer, said) => {
     const bed = await openPopup();
     const before = [bed.platform.storage.get('loginToken'), bed.platform.storage.get('refreshToken')];
     bed.gateway.on('POST', CHANGE(1002), answer);
@@ -132,6 +147,7 @@ describe('a switch', () => {
     expect([bed.platform.storage.get('loginToken'), bed.platform.storage.get('refreshToken')]).toEqual(before);
     expect(bed.gateway.to(CENTRE)).toHaveLength(0);
     expect(bed.calls).toEqual(['closeMask']);
-    expect(bed.platform.ui.toasts).toEqual([]);
+    expect(bed.store.state.user.isLogin).toBe(true);
+    expect(bed.platform.ui.toasts.map((t) => t.title)).toEqual(said);
   });
 });

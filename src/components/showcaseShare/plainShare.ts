@@ -5,19 +5,22 @@
 import { text } from '@/api/reply';
 import { getPlatform } from '@/platform';
 import { getStore } from '@/store';
+import { sharePath, type ShareFields } from '@/common/shareCard';
 import { storageKeys } from '@/common/storageKeys';
 
 export interface PlainCard {
   title: string;
-  /** The mini-program path with the page's own query, without the card field. */
+  /** The mini-program page. */
   path: string;
+  /** The page's own fields that reopen the same content; the card field follows them. */
+  fields?: ShareFields;
   imageUrl: string;
 }
 
 export function sharePlain(card: PlainCard): void {
   const store = getStore();
   const userId = text(getPlatform().storage.get(storageKeys.userId));
-  if (userId !== '') store.dispatch('addShareVolume', userId)?.catch(() => {});
-  const joiner = card.path.includes('?') ? '&' : '?';
-  store.dispatch('share', { title: card.title, path: `${card.path}${joiner}cardUserId=${userId}`, imageUrl: card.imageUrl })?.catch(() => {});
+  // a guest's empty id is counted too: the store finds no card for it and counts nothing
+  store.dispatch('addShareVolume', userId)?.catch(() => {});
+  store.dispatch('share', { title: card.title, path: sharePath(card.path, [...(card.fields ?? []), ['cardUserId', userId]]), imageUrl: card.imageUrl })?.catch(() => {});
 }

@@ -93,6 +93,16 @@ describe('the showcase share routine, on the profile page', () => {
     expect(dispatch.mock.calls[0]?.[1]).toEqual({ companyId: '1001' });
   });
 
+  it('a guest\'s plain card counts the business card of the stored, empty user id, as every plain card does', async () => {
+    const { world, host } = hostPage(false);
+    const dispatch = vi.spyOn(world.store, 'dispatch');
+    host.refreashEncryptedParam('', { ...PLAIN, userId: 0 });
+    await host.share();
+    await settle();
+    expect(sentCard(world).path.endsWith('&cardUserId=')).toBe(true);
+    expect(dispatch.mock.calls.filter((c) => c[0] === 'addShareVolume')).toEqual([['addShareVolume', '']]);
+  });
+
   it('points chosen while none are set for the page open the points form and share nothing', async () => {
     const { world, host } = hostPage();
     const form = { show: vi.fn() };

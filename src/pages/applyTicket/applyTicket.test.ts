@@ -17,9 +17,13 @@ afterEach(() => {
   bed = undefined;
 });
 
-async function openApplication(money = '0.30', setup?: (g: StandInPageBed['gateway']) => void): Promise<StandInPageBed> {
+/** The stand-in's open recharge orders of the user: one of 250 yuan, and two that make 0.30 together. */
+const LARGE = { money: '250', ids: ['5003'] };
+const SMALL = { money: '0.30', ids: ['5001', '5002'] };
+
+async function openApplication(orders = LARGE, setup?: (g: StandInPageBed['gateway']) => void): Promise<StandInPageBed> {
   bed = await openOnStandIn(
-    { name: 'applyTicket', params: { ids: '["5001","5002"]', currentSelectMoney: money, invoicingOrderType: 1 } },
+    { name: 'applyTicket', params: { ids: JSON.stringify(orders.ids), currentSelectMoney: orders.money, invoicingOrderType: 1 } },
     { userId: USER, setup: (g) => setup?.(g) },
   );
   await settle(4);
@@ -55,7 +59,7 @@ describe('the rate and the fee', () => {
   });
 
   it('250 at 1 % costs 2.50', async () => {
-    const b = await openApplication('250');
+    const b = await openApplication(LARGE);
     expect(page(b).get('[data-test="at-fee"]').text()).toBe('￥2.50');
     expect(page(b).get('[data-test="at-rateLine"]').text()).toBe('当前开票金额250元，开票需付1%');
   });
@@ -126,8 +130,8 @@ describe('sending the application', () => {
       registrationTelephone: '',
       bankOfDeposit: '',
       bankAccount: '',
-      ids: ['5001', '5002'],
-      invoiceAmount: '0.30',
+      ids: ['5003'],
+      invoiceAmount: '250',
       billingRate: '1',
       invoicingOrderType: '1',
       appletType: 4,
@@ -159,8 +163,19 @@ describe('sending the application', () => {
     await until(() => expect(b.paths().at(-1)).toBe(pagePath('applyTicketSuccess')));
   });
 
+  it('a fee that rounds to 0.00 (0.30 at 1 %) applies without payment', async () => {
+    const b = await openApplication(SMALL);
+    expect(page(b).get('[data-test="at-fee"]').text()).toBe('￥0.00');
+    await fill(b, { headerContent: '东岳精密', companyTaxNumber: TAX_ID });
+    await submit(b);
+    expect(b.gateway.to(PAY)).toHaveLength(0);
+    expect(b.gateway.to(SAVE)[0]?.body).toMatchObject({ billingRate: '1', invoiceAmount: '0.30', ids: ['5001', '5002'] });
+    expect(b.platform.wechat.payments).toHaveLength(0);
+    await until(() => expect(b.paths().at(-1)).toBe(pagePath('applyTicketSuccess')));
+  });
+
   it('a refused application shows the gateway\'s message and keeps the form', async () => {
-    const b = await openApplication('0.30', (g) => g.on('POST', PAY, envelope(1, null, '订单不存在或已开票')));
+    const b = await openApplication(LARGE, (g) => g.on('POST', PAY, envelope(1, null, '订单不存在或已开票')));
     await fill(b, { headerContent: '东岳精密', companyTaxNumber: TAX_ID });
     await submit(b);
     expect(toastTitles(b)).toEqual(['订单不存在或已开票']);
@@ -170,7 +185,7 @@ describe('sending the application', () => {
 
 describe('without a known rate', () => {
   it('"提交" asks for the rates again and, refused again, sends nothing and shows why', async () => {
-    const b = await openApplication('0.30', (g) => g.on('GET', RATE, envelope(1, null, '费率获取失败')));
+    const b = await openApplication(LARGE, (g) => g.on('GET', RATE, envelope(1, null, '费率获取失败')));
     expect(page(b).get('[data-test="at-fee"]').text()).toBe('￥0.00');
     expect(toastTitles(b)).toEqual([]);
     await tap(b, 'at-headerType-1');
@@ -183,7 +198,7 @@ describe('without a known rate', () => {
 
   it('rates that arrive on the second ask are used for the application', async () => {
     let asked = 0;
-    const b = await openApplication('0.30', (g) => g.on('GET', RATE, () => (++asked === 1 ? envelope(1, null, '费率获取失败') : undefined)));
+    const b = await openApplication(LARGE, (g) => g.on('GET', RATE, () => (++asked === 1 ? envelope(1, null, '费率获取失败') : undefined)));
     await fill(b, { headerContent: '东岳精密', companyTaxNumber: TAX_ID });
     await submit(b);
     expect(b.gateway.to(SAVE)).toHaveLength(0);

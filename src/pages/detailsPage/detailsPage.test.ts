@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { envelope, type FakeGateway } from '@/test/fakeGateway';
 import { settle, wait } from '@/test/overlayBed';
-import { untilTruthy } from '@/test/settle';
+import { until, untilTruthy } from '@/test/settle';
 import { openNeighbourPage, type NeighbourBed, type NeighbourOpen } from '@/test/neighbourDetailBed';
 import { appConfig } from '@/config/appConfig';
 import CreditSharePop from '@/components/creditSharePop/creditSharePop.vue';
@@ -196,6 +196,21 @@ describe('signing up and the records', () => {
     await settle();
     expect(toasts(b)).toEqual(['报名成功', '今日报名次数已达上限']);
     expect(b.has('serviceSignUp')).toBe(false);
+  });
+
+  it('"报名成功" keeps its time while the reload is under way; the reload\'s loading sign then takes its place', async () => {
+    const b = await openService(801, { user: 20003 });
+    await b.page().get('[data-test="contactBtm-button"]').trigger('click');
+    await settle();
+    // the reload gets no answer, so its loading sign is still due when the toast ends
+    b.gateway.on('POST', DETAIL, () => new Promise<never>(() => undefined));
+    await b.page().get('[data-test="serviceSignUp-submit"]').trigger('click');
+    await untilTruthy(() => b.details().length === 2);
+    await settle();
+    expect(b.platform.ui.shownToast?.title).toBe('报名成功');
+    expect(b.platform.ui.shownLoading).toBeNull();
+    await until(() => expect(b.platform.ui.shownLoading?.title).toBe('正在加载中...'), 5000);
+    expect(b.platform.ui.shownToast).toBeNull();
   });
 
   it('the record button of a member opens the service\'s sign-up records', async () => {

@@ -29,7 +29,7 @@ describe('the card of the digital-systems page', () => {
     const card = digitSystemCard(input({ pointsSharedType: 1, businessType: 18, companyId: '1001', businessId: 0, userId: 20004, effectiveSharingId: 0 }));
     expect(card).toEqual({
       title: '邀请您查看华辰&精密数字系统！',
-      path: '/pagesC/pages/digitSystem/digitSystem?id=1001&name=华辰&精密&userId=20004&shareUserObj=S&encryptedParam=ENC+/=&requestSource=1&pointsSharedType=1&cardUserId=20004',
+      path: '/pagesC/pages/digitSystem/digitSystem?id=1001&name=华辰%26精密&userId=20004&shareUserObj=S&encryptedParam=ENC+/=&requestSource=1&pointsSharedType=1&cardUserId=20004',
       imageUrl: '../../static/digitalShare.jpg',
       cardUserId: 20004,
     });

@@ -1,5 +1,5 @@
 /** The digital-systems page's own values for the showcase share routine, and its card. */
-import { exactQuery, imageKind, paramField, type ShareCard, type ShareCardInput } from '@/common/shareCard';
+import { imageKind, paramField, sharePath, type ShareCard, type ShareCardInput } from '@/common/shareCard';
 import type { ShowcasePage } from '@/components/showcaseShare/useShowcaseShare';
 
 /** The promoted page type of the digital-systems page. */
@@ -29,7 +29,7 @@ export function digitSystemCard(input: ShareCardInput): ShareCard {
   ];
   return {
     title: input.name,
-    path: input.pathStart + exactQuery(fields),
+    path: sharePath(input.pathStart, fields),
     imageUrl: DIGIT_SYSTEM_SHARE_PICTURE,
     ...(kind ? {} : { cardUserId: input.storedUserId }),
   };

@@ -2,7 +2,7 @@
  * The followed companies: pages of the user's list, or one page of a search by name.
  * A reply other than code 0 changes nothing, so the next load asks for the same page.
  */
-import { isRecord, replyCode, replyData, text } from '@/api/reply';
+import { isRecord, listOf, replyCode, replyData, text } from '@/api/reply';
 import type { nextPageList } from '@/api/types';
 
 export interface FollowTag {
@@ -87,11 +87,11 @@ export function companyOpening(c: FollowedCompany): { notice: string } | { open:
 
 export function labelChips(c: FollowedCompany): string[] {
   const stock = c.stockCode ? ['股票代码：' + text(c.stockCode)] : [];
-  return [...stock, ...(c.labelList ?? []).slice(0, 4).filter((l) => l !== '')];
+  return [...stock, ...listOf(c.labelList).slice(0, 4).filter((l) => l !== '')];
 }
 
 export function tagChips(c: FollowedCompany): FollowTag[] {
-  return (c.tags ?? []).slice(0, 4).filter((t) => t.title);
+  return listOf(c.tags).slice(0, 4).filter((t) => t.title);
 }
 
 const TAG_COLOURS: Readonly<Record<number, string>> = { 1: '#4097BB', 2: '#DC565D', 3: '#D5AA4D', 4: '#9A70C7', 5: '#47A281' };

@@ -5,7 +5,7 @@ import { wizardCard, wizardGiftForm, wizardParams, wizardTail, wizardWxChatPath 
 
 beforeEach(() => installPlatform(createTestPlatform()));
 
-const TAIL = '&userId=7';
+const TAIL = [['userId', 7]] as const;
 const base = { promotionId: 9001, promotionType: 1, companyId: 1002, companyName: 'A&B 机床', businessId: 55 };
 
 describe('the gift card by page type', () => {
@@ -18,16 +18,17 @@ describe('the gift card by page type', () => {
     ],
     ['product detail: brand and title, the product id', { ...base, businessType: 9, brand: '恒泰', title: '数控车床', productId: 88 }, '【浏览领礼品】【恒泰】数控车床', '/pagesA/pages/productDetails/productDetails?companyId=1002&id=88'],
     [
-      'sample shelf 16: the name encoded, honours by page type 2',
+      'sample shelf 16: honours by page type 2',
       { ...base, businessType: 16, pageType: 2 },
       '【浏览领礼品】A&B 机床-荣誉资质',
-      '/pagesA/pages/sampleList/sampleList?id=1002&indexType=2&name=A%26B%20%E6%9C%BA%E5%BA%8A',
+      '/pagesA/pages/sampleList/sampleList?id=1002&indexType=2&name=A%26B 机床',
     ],
-    ['sample shelf 17 reads as the index of 15', { ...base, businessType: 17, pageType: 1 }, '【浏览领礼品】A&B 机床-样本资料库', '/pagesA/pages/sampleList/sampleList?id=1002&indexType=1&name=A%26B%20%E6%9C%BA%E5%BA%8A'],
-    ['products and services 7: the name raw', { ...base, businessType: 7 }, '【浏览领礼品】A&B 机床-产品/服务', '/pagesA/pages/productService/productService?id=1002&name=A&B 机床&indexType=all&type=0'],
-    ['online factory 5: the name encoded', { ...base, businessType: 5 }, '【浏览领礼品】A&B 机床，邀您参观在线工厂', '/pagesA/pages/onlineFactory/onlineFactory?id=1002&name=A%26B%20%E6%9C%BA%E5%BA%8A'],
+    ['sample shelf 17 reads as the index of 15', { ...base, businessType: 17, pageType: 1 }, '【浏览领礼品】A&B 机床-样本资料库', '/pagesA/pages/sampleList/sampleList?id=1002&indexType=1&name=A%26B 机床'],
+    // the name raw, but for the "&" that would cut the query
+    ['products and services 7', { ...base, businessType: 7 }, '【浏览领礼品】A&B 机床-产品/服务', '/pagesA/pages/productService/productService?id=1002&name=A%26B 机床&indexType=all&type=0'],
+    ['online factory 5', { ...base, businessType: 5 }, '【浏览领礼品】A&B 机床，邀您参观在线工厂', '/pagesA/pages/onlineFactory/onlineFactory?id=1002&name=A%26B 机床'],
   ])('%s', (_, record, title, path) => {
-    expect(wizardCard(record, TAIL)).toEqual({ title, path: path + TAIL });
+    expect(wizardCard(record, TAIL)).toEqual({ title, path: `${path}&userId=7` });
   });
 
   it.each([1, 3, 18])('type %s sends no card', (businessType) => {
@@ -56,9 +57,15 @@ describe('the gift form of the share parameter', () => {
   it('the tail names the sharer and the encrypted form, and neither card user field', () => {
     const form = wizardGiftForm({ ...base, businessType: 4 }, '', 20002);
     const tail = wizardTail(20002, '""', form);
-    const [, encrypted] = /&encryptedParam=([^&]*)/.exec(tail) ?? [];
-    expect(tail).toBe(`&userId=20002&shareUserObj=""&encryptedParam=${encrypted}&requestSource=1&pointsSharedType=3`);
-    expect(JSON.parse(decryptAES(encrypted ?? ''))).toEqual(form);
+    const encrypted = String(tail.find(([name]) => name === 'encryptedParam')?.[1] ?? '');
+    expect(tail).toEqual([
+      ['userId', '20002'],
+      ['shareUserObj', '""'],
+      ['encryptedParam', encrypted],
+      ['requestSource', 1],
+      ['pointsSharedType', 3],
+    ]);
+    expect(JSON.parse(decryptAES(encrypted))).toEqual(form);
   });
 });
 

@@ -1,10 +1,9 @@
 /**
  * The wizard's gift card: the gift form of the share parameter built from the promotion's
- * sharing parameters, and the card's title and path by the promoted page's type. Values go
- * into the path as the companion mini-program reads them, raw; only the company names the
- * mini-program decodes are encoded.
+ * sharing parameters, and the card's title and path by the promoted page's type.
  */
 import { giftForm, type GiftFormRecord } from '@/components/configuredPresentPop/giftForm';
+import { sharePath, type ShareFields } from '@/common/shareCard';
 import { setAES } from '@/common/utils';
 
 export type SharingParams = Record<string, unknown>;
@@ -25,18 +24,15 @@ export function wizardGiftForm(record: SharingParams, openId: unknown, userId: u
   });
 }
 
-/** The query every wizard card ends with; it names the sharer, never a card user. */
-export function wizardTail(userId: unknown, shareUserObj: string, form: GiftFormRecord): string {
-  return (
-    '&userId=' +
-    raw(userId) +
-    '&shareUserObj=' +
-    shareUserObj +
-    '&encryptedParam=' +
-    setAES(JSON.stringify(form)) +
-    '&requestSource=1&pointsSharedType=' +
-    form.pointsSharedType
-  );
+/** The fields every wizard card ends with; they name the sharer, never a card user. */
+export function wizardTail(userId: unknown, shareUserObj: string, form: GiftFormRecord): ShareFields {
+  return [
+    ['userId', raw(userId)],
+    ['shareUserObj', shareUserObj],
+    ['encryptedParam', setAES(JSON.stringify(form))],
+    ['requestSource', 1],
+    ['pointsSharedType', form.pointsSharedType],
+  ];
 }
 
 const CATALOGUE: Readonly<Record<number, [suffix: string, indexType: string, type: number]>> = {
@@ -49,30 +45,62 @@ const SAMPLE_INDEX: Readonly<Record<number, number>> = { 14: 0, 15: 1, 16: 2, 17
 
 const LEAD = '【浏览领礼品】';
 
-/** Title and path of the card, the tail already appended; undefined for pages that send no card. */
-export function wizardCard(p: SharingParams, tail: string): { title: string; path: string } | undefined {
+/** Title and path of the card, the tail's fields after the page's own; undefined for pages that send no card. */
+export function wizardCard(p: SharingParams, tail: ShareFields): { title: string; path: string } | undefined {
   const type = Number(p.businessType);
   const name = raw(p.companyName);
   const cid = raw(p.companyId);
-  const card = (title: string, path: string) => ({ title, path: path + tail });
+  const card = (title: string, page: string, fields: ShareFields) => ({ title, path: sharePath(page, [...fields, ...tail]) });
   if (type === 2)
-    return card(`${LEAD}欢迎光临：${name}，掌上数字官网！`, `/pagesA/pages/companyVideo/companyVideo?id=${cid}&sid=${raw(p.videoIdOrPicId)}&type=${raw(p.mediaType)}`);
-  if (type === 4) return card(`${LEAD}云企业简介：${name}`, `/pagesA/pages/about/about?id=${cid}`);
-  if (type === 5) return card(`${LEAD}${name}，邀您参观在线工厂`, `/pagesA/pages/onlineFactory/onlineFactory?id=${cid}&name=${encodeURIComponent(name)}`);
+    return card(`${LEAD}欢迎光临：${name}，掌上数字官网！`, '/pagesA/pages/companyVideo/companyVideo', [
+      ['id', cid],
+      ['sid', raw(p.videoIdOrPicId)],
+      ['type', raw(p.mediaType)],
+    ]);
+  if (type === 4) return card(`${LEAD}云企业简介：${name}`, '/pagesA/pages/about/about', [['id', cid]]);
+  if (type === 5)
+    return card(`${LEAD}${name}，邀您参观在线工厂`, '/pagesA/pages/onlineFactory/onlineFactory', [
+      ['id', cid],
+      ['name', name],
+    ]);
   if (type === 6)
-    return card(`${LEAD}【云工厂】${name} - ${raw(p.title)}，邀您参观在线工厂`, `/pagesA/pages/onlineFactory/onlineFactoryVideo?id=${raw(p.factoryId)}&companyId=${cid}`);
+    return card(`${LEAD}【云工厂】${name} - ${raw(p.title)}，邀您参观在线工厂`, '/pagesA/pages/onlineFactory/onlineFactoryVideo', [
+      ['id', raw(p.factoryId)],
+      ['companyId', cid],
+    ]);
   const catalogue = CATALOGUE[type];
   if (catalogue) {
     const [suffix, indexType, t] = catalogue;
-    return card(`${LEAD}${name}${suffix}`, `/pagesA/pages/productService/productService?id=${cid}&name=${name}&indexType=${indexType}&type=${t}`);
+    return card(`${LEAD}${name}${suffix}`, '/pagesA/pages/productService/productService', [
+      ['id', cid],
+      ['name', name],
+      ['indexType', indexType],
+      ['type', t],
+    ]);
   }
-  if (type === 9) return card(`${LEAD}【${raw(p.brand)}】${raw(p.title)}`, `/pagesA/pages/productDetails/productDetails?companyId=${cid}&id=${raw(p.productId)}`);
-  if (type === 11) return card(`${LEAD}${name}-${raw(p.title)}`, `/pagesA/pages/detailsPage/detailsPage?companyId=${cid}&id=${raw(p.svrInfoId)}`);
-  if (type === 13) return card(`${LEAD}${name}-${raw(p.title)}`, `/pagesA/pages/front/front?companyId=${cid}&id=${raw(p.techInfoId)}`);
+  if (type === 9)
+    return card(`${LEAD}【${raw(p.brand)}】${raw(p.title)}`, '/pagesA/pages/productDetails/productDetails', [
+      ['companyId', cid],
+      ['id', raw(p.productId)],
+    ]);
+  if (type === 11)
+    return card(`${LEAD}${name}-${raw(p.title)}`, '/pagesA/pages/detailsPage/detailsPage', [
+      ['companyId', cid],
+      ['id', raw(p.svrInfoId)],
+    ]);
+  if (type === 13)
+    return card(`${LEAD}${name}-${raw(p.title)}`, '/pagesA/pages/front/front', [
+      ['companyId', cid],
+      ['id', raw(p.techInfoId)],
+    ]);
   const sample = SAMPLE_INDEX[type];
   if (sample !== undefined) {
     const shelf = Number(p.pageType) === 2 ? '荣誉资质' : '样本资料库';
-    return card(`${LEAD}${name}-${shelf}`, `/pagesA/pages/sampleList/sampleList?id=${cid}&indexType=${sample}&name=${encodeURIComponent(name)}`);
+    return card(`${LEAD}${name}-${shelf}`, '/pagesA/pages/sampleList/sampleList', [
+      ['id', cid],
+      ['indexType', sample],
+      ['name', name],
+    ]);
   }
   return undefined;
 }

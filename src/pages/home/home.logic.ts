@@ -24,8 +24,11 @@ type Phase = 'splash' | 'dialog' | 'handingOver' | 'gone';
 export interface EntryFlowOptions {
   /** Whether the entry page is the top of the page stack (a page opened over it keeps it from handing over). */
   isTop: () => boolean;
-  /** Closes the pages opened over the splash, so the update dialog is what the user sees. */
-  bringToTop: () => void;
+  /**
+   * Closes the pages opened over the splash, so the update dialog is what the user sees; gives
+   * back the call that opens them again (a declined update goes on to them).
+   */
+  bringToTop: () => () => void;
 }
 
 export interface EntryFlow {
@@ -44,6 +47,8 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
   let phase: Phase = 'splash';
   let timer: ReturnType<typeof setTimeout> | undefined;
   let heldBack = false;
+  /** Opens again what the dialog closed (the page the launch address named), once. */
+  let reopen: (() => void) | undefined;
 
   function go(): void {
     timer = undefined;
@@ -62,6 +67,9 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
   function toVideo(): void {
     if (phase === 'handingOver' || phase === 'gone') return;
     phase = 'handingOver';
+    // declined: the pages the dialog closed come back, and the hand-over waits for the user as without an update
+    reopen?.();
+    reopen = undefined;
     timer = setTimeout(go, HAND_OVER_DELAY_MS);
   }
 
@@ -78,7 +86,7 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
       if (phase !== 'splash' && phase !== 'dialog') return;
       phase = 'dialog';
       // a page opened over the splash (a link into the app) must not hide a pending update
-      if (!options.isTop()) options.bringToTop();
+      if (!options.isTop()) reopen = options.bringToTop();
       checkUpDate();
       return;
     }

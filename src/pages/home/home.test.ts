@@ -54,6 +54,16 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
 }
 
 const paths = () => platform.navigation.paths();
+
+/** The page over the splash stays past the hand-over time; coming back to the splash hands over to the feed. */
+async function expectHandOverOnReturn(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000);
+  await settle();
+  expect(paths()).toEqual([HOME, '/pages/my/my']);
+  platform.navigation.back();
+  await settle();
+  expect(paths()).toEqual([FEED]);
+}
 const q = (name: string) => document.querySelector(`[data-test="${name}"]`);
 
 beforeEach(() => {
@@ -107,12 +117,7 @@ describe('the hand-over', () => {
     await boot({ guided: true });
     platform.navigation.push('/pages/my/my');
     await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(paths()).toEqual([HOME, '/pages/my/my']);
-    platform.navigation.back();
-    await settle();
-    expect(paths()).toEqual([FEED]);
+    await expectHandOverOnReturn();
   });
 });
 
@@ -129,6 +134,22 @@ describe('a newer full package (installed 4.7.10, server 4.8.0)', () => {
     expect(paths()).toEqual([HOME]);
     expect(q('updateBox')).not.toBeNull();
     expect(q('updateBox-close')).toBeNull();
+  });
+
+  it('declined, it goes on to the page opened over the splash, and hands over when the user comes back', async () => {
+    let answer = () => {};
+    versionGate = new Promise<void>((resolve) => (answer = resolve));
+    await boot({ mode: 'full', guided: true });
+    platform.navigation.push('/pages/my/my', { from: 'link' });
+    await settle();
+    answer();
+    await settle();
+    expect(paths()).toEqual([HOME]);
+    (q('updateBox-close') as HTMLElement).click();
+    await settle();
+    expect(paths()).toEqual([HOME, '/pages/my/my']);
+    expect(platform.navigation.top()?.query).toEqual({ from: 'link' });
+    await expectHandOverOnReturn();
   });
 
   it('shows the dialog and the splash stays', async () => {

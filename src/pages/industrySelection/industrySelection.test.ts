@@ -5,6 +5,7 @@ import ScrollArea from '@/platform/components/scrollArea/ScrollArea.vue';
 import { mountPageHost } from '@/test/appTestbed';
 import { overlayWorld, reply, settle, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 import { emptyText } from './industrySelection';
+import { expectLoggedLine } from '@/test/console';
 
 const PAGING = '/cloud/vote/mirel/getIndustrialSelectionForPaging';
 
@@ -80,6 +81,7 @@ describe('paging', () => {
   });
 
   it('a reply with another code, or a failed request, leaves the list and the footer as they were', async () => {
+    const quietLines = expectLoggedLine('warn', 'selections not loaded');
     answerPages({ 1: range(1, 20) });
     await open();
     world.gateway.on('GET', PAGING, () => reply(null, 500));
@@ -90,6 +92,7 @@ describe('paging', () => {
     await settle();
     expect(listed()).toHaveLength(20);
     expect(footer().attributes('data-status')).toBe('loading');
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/app
 import { envelope, fakeGateway, type FakeAnswer, type FakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { pageLife } from '@/platform/pageHooks';
+import { expectLoggedLine } from '@/test/console';
 
 // the keyboard's height as the page hears it: the test raises it
 const keyboard = vi.hoisted(() => ({ listener: (_height: number): void => {} }));
@@ -94,10 +95,14 @@ async function openCharge(query: Record<string, string> = { companyId: '1002' },
       await page().get('[data-test="ic-points"]').setValue(entry);
       await settle();
     },
+    // as a person picks: the picker reports a change only when the choice differs from what it shows
     async pick(label) {
       const select = page().get('[data-test="ic-accountSelect"]');
       const index = select.findAll('option').findIndex((o) => o.text() === label);
-      await select.setValue(String(index));
+      const element = select.element as HTMLSelectElement;
+      if (index < 0 || element.selectedIndex === index) return;
+      element.selectedIndex = index;
+      await select.trigger('change');
       await settle(4);
     },
     async agree() {
@@ -219,6 +224,20 @@ describe('the accounts and balances', () => {
     expect(bed.has('ic-companyBalance')).toBe(false);
   });
 
+  it.each<[string, FakeAnswer, string]>([
+    ['one company', envelope(0, [{ companyId: 1001, companyName: '东岳' }]), '1001'],
+    ['two companies', envelope(0, [{ companyId: 1001, companyName: '东岳' }, { companyId: 1003, companyName: '西岭' }]), '1001'],
+  ])('with %s the picker shows no account until one is picked; picking the first pays into it', async (_, accounts, companyId) => {
+    const bed = await openCharge(undefined, (g) => g.on('GET', ACCOUNTS, accounts));
+    expect((host!.get('[data-test="ic-accountSelect"]').element as HTMLSelectElement).selectedIndex).toBe(-1);
+    await bed.pick('充值东岳企业账户');
+    expect(bed.text('ic-accountName')).toBe('充值东岳企业账户');
+    await bed.agree();
+    await bed.tapOn('ic-pay');
+    expect(bed.toasts()).toEqual([]);
+    expect(bed.paid().map((b) => b.companyId)).toEqual([companyId]);
+  });
+
   it('shows the company balance until the admin reply says otherwise', async () => {
     let answer: (a: FakeAnswer) => void = () => {};
     const bed = await openCharge(undefined, (g) => g.on('GET', ADMIN, () => new Promise<FakeAnswer>((done) => (answer = done))));
@@ -232,6 +251,7 @@ describe('the accounts and balances', () => {
     ['getIfAdmin', ADMIN],
     ['getExtensionAccount', ACCOUNTS],
   ])('a transport failure of %s applies neither reply: paying asks for the account, even with accountType 1', async (_, path) => {
+    const quietLines = expectLoggedLine('warn', 'recharge accounts not loaded');
     const bed = await openCharge({ companyId: '1002', accountType: '1' }, (g) => {
       g.on('GET', ADMIN, envelope(0, false));
       g.cutOff(path);
@@ -243,6 +263,7 @@ describe('the accounts and balances', () => {
     await bed.tapOn('ic-pay');
     expect(bed.toasts()).toEqual(['请选择充值账户！']);
     expect(bed.paid()).toEqual([]);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });
 

@@ -4,6 +4,7 @@
  * configuration and the share card the companion mini-program opens.
  */
 import { isRecord, text } from '@/api/reply';
+import { sharePath } from '@/common/shareCard';
 import { appConfig } from '@/config/appConfig';
 import { localSpecialPictures } from '@/static/localSpecial';
 
@@ -78,7 +79,12 @@ export function specialShareCard(state: SpecialShareState, list: readonly localS
   const chosen = isAll(state.selectId) ? undefined : list.find((s) => sameId(s.id, state.selectId));
   return {
     title: chosen ? `${chosen.specialtyName}-${text(chosen.shareSlogans)}` : '地方特产馆-汇聚地方特色味道',
-    path: `pagesC/pages/localSpecial/localSpecial?id=${state.selectId}&giftCategoryId=${state.giftCategoryId}&priceSort=${state.priceSort}&currentIndex=${state.currentIndex}`,
+    path: sharePath('pagesC/pages/localSpecial/localSpecial', [
+      ['id', state.selectId],
+      ['giftCategoryId', state.giftCategoryId],
+      ['priceSort', state.priceSort],
+      ['currentIndex', state.currentIndex],
+    ]),
     imageUrl: appConfig.giftMallShareImage,
   };
 }

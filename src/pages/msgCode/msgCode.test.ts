@@ -10,7 +10,7 @@ import {
   typeInto,
   type SignInTestbed,
 } from '@/test/signInTestbed';
-import { NO_REPLY_LOGIN, NO_REPLY_SMS } from './msgCodeRules';
+import { NO_REPLY_LOGIN, NO_REPLY_SMS, REFUSED_LOGIN } from './msgCodeRules';
 import { until } from '../../test/settle';
 
 const MOBILE = '13912345678';
@@ -206,6 +206,21 @@ describe('signing in', () => {
     expect((q('[data-test="msgCode-code"]') as HTMLInputElement).value).toBe(wrong);
     expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
     expect(bed.store.state.user.isLogin).toBe(false);
+  });
+
+  it('a success that brings no login pair signs nobody in and says the sign-in failed', async () => {
+    const { bed, q } = await openMsgCode();
+    const code = await textedCode(bed, MOBILE);
+    const forward = bed.gateway.fetch;
+    vi.spyOn(bed.gateway, 'fetch').mockImplementation(async (...args: Parameters<typeof forward>) =>
+      new URL(args[0].url).pathname === LOGIN ? new Response(JSON.stringify({ code: 0, msg: '操作成功', data: null }), { headers: { 'content-type': 'application/json' } }) : forward(...args),
+    );
+    await typeInto(q('[data-test="msgCode-code"]'), code);
+    await tap(q('[data-test="msgCode-submit"]'));
+    await until(() => expect(toasts(bed)).toEqual([REFUSED_LOGIN]));
+    expect(bed.store.state.user.isLogin).toBe(false);
+    expect(bed.platform.storage.get('loginToken')).toBe('');
+    expect(bed.platform.navigation.paths()).toEqual(['/pages/login/login', '/pages/msgCode/msgCode']);
   });
 
   it('without any reply, it says so and the page stays usable', async () => {

@@ -25,5 +25,7 @@ export function refusalMessage(err: unknown): string | null {
   if (!isRecord(err)) return null;
   const body = isRecord(err.data) && 'code' in err.data ? err.data : 'code' in err ? err : null;
   if (!body) return null;
+  // a code 0 that brought no login: its word is the gateway's success text
+  if (body.code === 0) return REFUSED_LOGIN;
   return typeof body.msg === 'string' && body.msg !== '' ? body.msg : REFUSED_LOGIN;
 }

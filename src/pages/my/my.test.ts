@@ -5,6 +5,7 @@ import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, until } from '@/test/settle';
+import { expectLoggedLine } from '@/test/console';
 
 const CENTRE = '/applet/userInfo/getUserCenterInfo';
 const STATS = '/applet/promotion/statistics/getUserPromotionStatistics';
@@ -86,6 +87,9 @@ describe('the blocks each user sees', () => {
     ['a personal-only user', { userType: 1, accountType: 3, ifMain: 0, companyInfos: [] }, ['my-personalHeader', 'my-upgrade', 'my-personalPoints']],
     ['a member main account', {}, ['my-companyHeader', 'my-membership', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView', 'invitationMovable']],
     ['a member staff account', { ifMain: 0 }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
+    // the flag read as a number: a text "0" is a staff account, a text "1" a main account
+    ['a member staff account sent as "0"', { ifMain: '0' }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
+    ['a member main account sent as "1"', { ifMain: '1' }, ['my-companyHeader', 'my-membership', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView', 'invitationMovable']],
     ['a personal account', { userType: 1, accountType: 1, ifMain: 0, companyInfos: [] }, ['my-companyHeader', 'my-userBox', 'my-myCompany', 'my-points', 'my-staffData', 'my-dataView']],
     // the invitation button asks for a main account alone
     ['a personal-only main account', { userType: 1, accountType: 3, ifMain: 1, companyInfos: [] }, ['my-personalHeader', 'my-upgrade', 'my-personalPoints', 'invitationMovable']],
@@ -341,6 +345,7 @@ describe('renewal', () => {
   });
 
   it('a cancelled payment changes nothing', async () => {
+    const quietLines = expectLoggedLine('info', 'membership not paid');
     const bed = await openCentre();
     bed.platform.wechat.setOutcome('requestPayment', 'cancel');
     const reloads = bed.gateway.to(CENTRE).length;
@@ -348,6 +353,7 @@ describe('renewal', () => {
     expect(bed.platform.wechat.payments).toHaveLength(1);
     expect(bed.host.find('[data-test="payPoup"]').exists()).toBe(false);
     expect(bed.gateway.to(CENTRE)).toHaveLength(reloads);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });
 

@@ -78,7 +78,7 @@ describe('the online businesses of a company', () => {
     expect(b.gateway.to('/applet/appletBusinessCard/addShareVolume')).toHaveLength(1);
     expect(b.platform.wechat.shares[0]).toMatchObject({
       title: `${NAME}-线上业务`,
-      miniProgram: { path: `/pagesB/pages/onlineBusiness/onlineBusiness?id=1001&name=${NAME}&cardUserId=20002` },
+      miniProgram: { path: `/pagesB/pages/onlineBusiness/onlineBusiness?id=1001&name=${NAME.replace('&', '%26')}&cardUserId=20002` },
     });
     expect(String(b.platform.wechat.shares[0]?.imageUrl)).toMatch(/\/images\/mobile\/appOnlineShareDefault\.jpg$/);
   });

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import ScreenSwiper from '@/components/screenSwiper/screenSwiper.vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
@@ -16,6 +17,7 @@ beforeAll(async () => {
 
 let host: VueWrapper | undefined;
 afterEach(() => {
+  vi.restoreAllMocks();
   host?.unmount();
   host = undefined;
 });
@@ -26,10 +28,11 @@ interface VideoBed extends AppTestbed {
   refreshing(): boolean;
 }
 
-async function openFactory(id: number, setup?: (g: FakeGateway) => void): Promise<VideoBed> {
+async function openFactory(id: number, setup?: (g: FakeGateway) => void, prime?: (bed: AppTestbed) => void): Promise<VideoBed> {
   const gateway = fakeGateway({ standIn: createGatewayApp() });
   setup?.(gateway);
   const bed = appTestbed({ transport: gateway.transport });
+  prime?.(bed);
   host = mountPageHost();
   await bed.openPages({ name: 'videoIndex' }, { name: 'onlineFactoryVideo', params: { id, companyId: 1001 } });
   const page = () => host?.get('[data-page="onlineFactoryVideo"]') as unknown as VueWrapper;
@@ -79,5 +82,31 @@ describe('the factory video page', () => {
     expect(bed.page().get('[data-test="factory-slide-panel-line"]').text()).toBe('AR直播待开始');
     expect(bed.page().get('[data-test="factory-slide-panel-start"]').text()).toBe('2027-01-05 14:00开始');
     expect(bed.page().find('[data-test="inviteCodeModal"]').exists()).toBe(false);
+  });
+
+  it('checks an unlocked factory again at every arrival: within the hour by a request, past it by showing the gate at once', async () => {
+    const unlockedAt = Date.now() - 58 * 60_000;
+    const bed = await openFactory(3002, undefined, (b) => b.store.commit('setVideoCodeArray', [{ id: 3002, inviteCode: 'VX3002', time: unlockedAt }]));
+    const checks = () => bed.gateway.sent.filter((r) => r.path.startsWith('/applet/factory/checkInviteCode/')).map((r) => r.path);
+    const gate = () => bed.page().find('[data-test="inviteCodeModal"]');
+    const swipeTo = async (k: number, id: number) => {
+      bed.page().findComponent(ScreenSwiper).vm.$emit('change', k);
+      await until(() => expect(bed.page().find('[data-test="factory-slide"]').attributes('data-id')).toBe(String(id)));
+      await settle(2);
+    };
+    await until(() => expect(checks()).toEqual(['/applet/factory/checkInviteCode/3002/VX3002']));
+    expect(gate().exists()).toBe(false);
+
+    await swipeTo(2, 3003);
+    await swipeTo(1, 3002);
+    expect(checks()).toEqual(['/applet/factory/checkInviteCode/3002/VX3002', '/applet/factory/checkInviteCode/3002/VX3002']);
+    expect(gate().exists()).toBe(false);
+
+    // an hour and a minute after the unlock
+    vi.spyOn(Date, 'now').mockReturnValue(unlockedAt + 61 * 60_000);
+    await swipeTo(2, 3003);
+    await swipeTo(1, 3002);
+    expect(gate().exists()).toBe(true);
+    expect(checks()).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@
  * What the class list works out without its screen: the filter record a route opens it
  * with, the query of a page, the offset that centres a tab and the share card.
  */
+import { sharePath } from '@/common/shareCard';
 import type { SiftParams } from '@/components/presentSift/siftRecord';
 import { appConfig } from '@/config/appConfig';
 import type { PageQuery } from '@/platform/navigation';
@@ -33,14 +34,11 @@ export function centredOffset(tabLeft: number, tabWidth: number, stripWidth: num
   return tabLeft - stripWidth / 2 + tabWidth / 2;
 }
 
-/** The share card; the values go into the path as they are, the way the companion mini-program reads them. */
+/** The share card, with the filter the page shows. */
 export function classifyShareCard(giftClassifyId: unknown, params: SiftParams, searchText: string): { title: string; path: string; imageUrl: string } {
-  const fields = Object.entries(params)
-    .map(([k, v]) => `${k}=${String(v)}`)
-    .join('&');
   return {
     title: '工业Jelsa，一份心意，拉进彼此距离！',
-    path: `/pagesC/pages/presentsClassify/presentsClassify?id=${String(giftClassifyId)}&${fields}&searchText=${searchText}`,
+    path: sharePath('/pagesC/pages/presentsClassify/presentsClassify', [['id', giftClassifyId], ...Object.entries(params), ['searchText', searchText]]),
     imageUrl: appConfig.giftMallShareImage,
   };
 }

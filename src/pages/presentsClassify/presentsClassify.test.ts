@@ -42,7 +42,7 @@ describe('the record and the query of the class list', () => {
   });
 
   it.each([
-    [{}, '', '/pagesC/pages/presentsClassify/presentsClassify?id=0&&searchText='],
+    [{}, '', '/pagesC/pages/presentsClassify/presentsClassify?id=0&searchText='],
     [{ priceSectionLow: 100, priceSectionTop: 300 }, '茶 礼', '/pagesC/pages/presentsClassify/presentsClassify?id=0&priceSectionLow=100&priceSectionTop=300&searchText=茶 礼'],
   ])('shares the record %j and search text %j raw in the path', (params, text, path) => {
     expect(classifyShareCard(0, params, text)).toMatchObject({ title: '工业Jelsa，一份心意，拉进彼此距离！', path });

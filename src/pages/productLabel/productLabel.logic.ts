@@ -1,5 +1,6 @@
 /** What the theme-tag page works out of the tag and its ranked companies, apart from drawing them. */
-import { isRecord, num, text } from '@/api/reply';
+import { isRecord, listOf, num, text } from '@/api/reply';
+import { sharePath as cardPath } from '@/common/shareCard';
 import type { CountdownValue } from '@/common/utils/dates';
 
 export interface TagCategory {
@@ -169,7 +170,7 @@ export function canVisit(c: RankedCompany): boolean {
 
 /** The category the list asks for: the chosen one's id, or "0" for a tag without categories. */
 export function categoryIdOf(tag: ThemeTag | undefined, handIndex: number): string | number {
-  const list = tag?.tagCategoryList ?? [];
+  const list = listOf(tag?.tagCategoryList);
   return list.length === 0 ? '0' : (list[handIndex]?.id ?? '0');
 }
 
@@ -222,5 +223,8 @@ export function tagColours(colorType: number): TagColours {
 export const CHIP_COLOURS: Readonly<Record<number, string>> = { 1: '#4097BB', 2: '#DC565D', 3: '#D5AA4D', 4: '#9A70C7', 5: '#47A281' };
 
 export function sharePath(tagId: string, userId: unknown): string {
-  return '/pagesA/pages/productLabel/productLabel?id=' + tagId + '&cardUserId=' + text(userId);
+  return cardPath('/pagesA/pages/productLabel/productLabel', [
+    ['id', tagId],
+    ['cardUserId', text(userId)],
+  ]);
 }

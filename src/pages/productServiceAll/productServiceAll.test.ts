@@ -133,6 +133,14 @@ describe('swiping', () => {
     expect(b.contentStyle()).toBe(before);
   });
 
+  it('places the company strip of a service 88 design units below the status bar, under this page\'s own bar', async () => {
+    const b = await openItem(801, 2);
+    const { system } = b.platform;
+    const top = (b.page().get('[data-test="detailCompanyStrip"]').element as HTMLElement).style.top;
+    expect(top).toBe(`${system.getSystemInfo().statusBarHeight + system.rpx(88)}px`);
+    expect(system.rpx(88)).not.toBe(system.rpx(90));
+  });
+
   it('a product swiped to a service: the service body, bar and strip, the visit of a service', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const b = await openItem(10010, 1);

@@ -156,6 +156,32 @@ describe('refunds', () => {
     expect(b.gateway.to(APPLY)[0]?.body).toMatchObject({ purchasePurpose: 3, merchandiseInfoList: [{ returnMerchandiseId: 327, returnNum: 1 }] });
   });
 
+  const SPENT = { merchandiseId: 401, tradeName: '已退完', specs: '1盒', unitPriceSnapshot: 10, giftCount: 0 };
+  const LEFT = { merchandiseId: 402, tradeName: '还可退', specs: '1盒', unitPriceSnapshot: 10, giftCount: 2 };
+  it.each([
+    { case: 'the only gift, with nothing refundable', gifts: [SPENT], check: [], sent: null },
+    { case: 'a marked gift with nothing refundable beside one that has some', gifts: [SPENT, LEFT], check: [0, 1], sent: [{ returnMerchandiseId: 402, returnNum: 1 }] },
+    { case: 'only the gift with nothing refundable marked', gifts: [SPENT, LEFT], check: [0], sent: null },
+  ])('$case: no refund is offered for it', async ({ gifts, check, sent }) => {
+    const b = await openPurchases({}, MANAGER, (g) => g.on('POST', '/applet/purchasedGift/queryRefundableGiftList', envelope(0, { list: gifts })));
+    await rows(b, 'purchaseOtherItem')[0]?.get('[data-test="purchaseOtherItem-refund"]').trigger('click');
+    await until(() => expect(page(b).findAll('[data-test="refundGift"]')).toHaveLength(gifts.length));
+    const spent = page(b).findAll('[data-test="refundGift"]')[0]!;
+    expect(spent.get('[data-test="refundGift-num"]').text()).toBe('0');
+    await spent.get('[data-test="refundGift-plus"]').trigger('click');
+    expect(spent.get('[data-test="refundGift-num"]').text()).toBe('0');
+    for (const i of check) await page(b).findAll('[data-test="refundGift-check"]')[i]?.trigger('click');
+    await page(b).get('[data-test="refundPresentPopup-submit"]').trigger('click');
+    await settle();
+    if (sent === null) {
+      expect(toastTitles(b)).toEqual(['请选择退款礼品']);
+      expect(b.gateway.to(APPLY)).toHaveLength(0);
+    } else {
+      await until(() => expect(b.gateway.to(APPLY)).toHaveLength(1));
+      expect(b.gateway.to(APPLY)[0]?.body).toMatchObject({ merchandiseInfoList: sent });
+    }
+  });
+
   it('a refund under review shows "待平台审核后查看" for both amounts; one made by the platform says so', async () => {
     const b = await openPurchases();
     await rows(b, 'purchaseOtherItem')[1]?.get('[data-test="purchaseOtherItem-refundRecord"]').trigger('click');

@@ -48,6 +48,14 @@ async function tapSave(b: StandInPageBed): Promise<void> {
   await settle(4);
 }
 
+describe('the showcase switcher', () => {
+  it('asks for the entries of the route\'s company and shows them', async () => {
+    const b = await open();
+    expect(b.gateway.to('/applet/onlineFactory/getCompanyInfo').map((r) => (r.body as { id?: unknown }).id)).toEqual(['1001']);
+    expect(screen(b).findAll('[data-test="companyInforTop-entry"]').length).toBeGreaterThan(0);
+  });
+});
+
 describe('making the poster', () => {
   it('asks for the company, then the style, then the code, and draws the poster once with the cropped code', async () => {
     const b = await open();

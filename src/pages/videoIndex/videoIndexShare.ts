@@ -6,7 +6,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
-import { feedCover, feedSid, paramField, queryOf, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
+import { feedCover, feedSid, paramField, sharePath, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
 import { appJumpApplet } from '@/common/utils';
 import { useShareHost, type PageCard, type ShareHost } from '@/components/creditSharePop/useShareHost';
 import { appConfig } from '@/config/appConfig';
@@ -119,13 +119,11 @@ export async function channelShareData(api: ChannelCardRequests, exclusive: Excl
   const applyName = text(exclusive.applyName);
   return {
     title: text(texts.shareContent) || `欢迎光临:${applyName}-掌上云平台!`,
-    path:
-      CHANNEL_CARD_PATH +
-      queryOf([
-        ['exPId', text(exclusive.channelApplyId)],
-        ['exPType', text(exclusive.channelType)],
-        ['pName', applyName],
-      ]),
+    path: sharePath(CHANNEL_CARD_PATH, [
+      ['exPId', text(exclusive.channelApplyId)],
+      ['exPType', text(exclusive.channelType)],
+      ['pName', applyName],
+    ]),
     imageUrl: text(texts.picture) || appConfig.defaultShareImage,
   };
 }

@@ -198,6 +198,22 @@ describe('loginOrRegByCode', () => {
     expect(store.state.user.userInfo).toMatchObject({ id: 20002, cutPhone: '138****0002' });
   });
 
+  it.each([
+    ['no data', null],
+    ['an empty record', {}],
+    ['empty tokens', { token: '', refreshToken: '' }],
+    ['no refresh token', { token: 'T1' }],
+    ['tokens that are no texts', { token: 7, refreshToken: 8 }],
+  ])('a success with %s is no sign-in: it fails with the reply and commits nothing', async (_label, data) => {
+    const gw = fakeGateway();
+    gw.on('POST', '/applet/appAuth/smsLogin', envelope(0, data));
+    const { store, platform } = storeTestbed(gw.transport);
+    await expect(store.dispatch('loginOrRegByCode', { mobile: '13800000002', code: DEMO_CODE })).rejects.toMatchObject({ data: { code: 0 } });
+    expect(store.state.user.isLogin).toBe(false);
+    expect(platform.storage.keys()).toEqual([]);
+    expect(gw.to('/applet/userInfo/getUserCenterInfo')).toHaveLength(0);
+  });
+
   it.each([1, 3])('fails with the reply of code %i and commits nothing', async (code) => {
     const gw = fakeGateway();
     gw.on('POST', '/applet/appAuth/smsLogin', envelope(code, null, '验证码错误'));

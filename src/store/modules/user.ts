@@ -8,7 +8,7 @@ import { currentToken } from '@/api/client';
 import { directChannels } from '@/api/directChannels';
 import { gatewayApi } from '@/api/gateway';
 import { platformsApi } from '@/api/gateway/platforms';
-import { isRecord, replyCode, replyData, text } from '@/api/reply';
+import { isRecord, loginPairOf, replyCode, replyData, text } from '@/api/reply';
 import type { GatewayReply, homePlatformLists, smsLoginPair } from '@/api/types';
 import type { PresentShareEntry } from '@/common/presentShareList';
 import { storageKeys } from '@/common/storageKeys';
@@ -280,9 +280,11 @@ const ownActions = {
     const reply = await gatewayApi.smsLogin(payload);
     if (!reply) throw undefined;
     if (replyCode(reply) !== 0) throw reply;
-    const data: Partial<smsLoginPair> = reply.data.data ?? {};
-    ctx.commit('loginToken', text(data.token));
-    ctx.commit('refreshToken', text(data.refreshToken));
+    // a success without a usable pair signs nobody in: the login stays as it was and the page says it failed
+    const pair = loginPairOf(replyData(reply));
+    if (!pair) throw reply;
+    ctx.commit('loginToken', pair.token);
+    ctx.commit('refreshToken', pair.refreshToken);
     ctx.commit('isLogin', true);
     ctx.dispatch('getUserInfoCenter').catch((err: unknown) => console.warn('user centre load after sign-in failed', err));
     return reply;
