@@ -141,6 +141,27 @@ describe('posting a comment', () => {
     expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['an HTTP 500 with a bare text', { status: 500, body: 'Internal Server Error' }, '评论发送失败，请稍后重试'],
+    ['an HTTP 500 with a message', { status: 500, body: { code: 500, data: null, msg: '系统维护中', success: false } }, '系统维护中'],
+    ['a refusal without a message', { body: { code: 1, data: null, msg: '', success: false } }, '评论发送失败，请稍后重试'],
+  ])('a post answered with %s says it failed and keeps the text', async (_label, answer, said) => {
+    world.gateway.on('POST', POST, answer);
+    const w = await openSheet();
+    await type(w, '车间很整洁');
+    await tap(w, 'commentInput-send');
+    expect(toasts().at(-1)).toBe(said);
+    expect(fieldText(w)).toBe('车间很整洁');
+  });
+
+  it('sends the comment without control characters or direction overrides, its line breaks kept', async () => {
+    world.gateway.on('POST', POST, reply(null, 0, '评论成功'));
+    const w = await openSheet();
+    await type(w, '好\u0000评\u202E👍\n第二行');
+    await tap(w, 'commentInput-send');
+    expect(world.gateway.to(POST)[0]?.body).toMatchObject({ companyId: 1001, messageContent: '好评👍\n第二行' });
+  });
+
   it('show() empties the text a close left behind', async () => {
     const w = await openSheet();
     await type(w, '还没写完');

@@ -256,6 +256,45 @@ describe('the row form one by one', () => {
   });
 });
 
+describe('quick taps', () => {
+  type Bed = Awaited<ReturnType<typeof openBatch>>;
+  const submitOne = async (b: Bed) => {
+    if (b.rows()[0]?.checked !== true) {
+      await b.tap('pis-tick');
+      await b.type('pis-points', '3');
+      await b.tap('pis-deadline');
+      await b.pick('date:2099-03-01T08:00:00');
+    }
+    await b.tap('pis-submit');
+  };
+  const popupSave = async (b: Bed) => {
+    if (b.mode() === '1') {
+      await b.tap('pis-multi');
+      await b.tap('pis-all');
+    }
+    await b.tap('pis-next');
+    await fillPopup(b);
+  };
+  it.each([
+    ['"提交"', submitOne],
+    ['the popup\'s save', popupSave],
+  ])('%s five times with the save slowed sends one save; after a refusal it sends again', async (_control, tapSave) => {
+    const b = await openBatch();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    b.gateway.on('POST', COMPANY_SAVE, async () => {
+      if (b.gateway.to(COMPANY_SAVE).length === 1) await held;
+      return envelope(1, null, '服务繁忙');
+    });
+    for (let i = 0; i < 5; i++) await tapSave(b);
+    expect(b.gateway.to(COMPANY_SAVE)).toHaveLength(1);
+    release();
+    await settle(8);
+    await tapSave(b);
+    expect(b.gateway.to(COMPANY_SAVE)).toHaveLength(2);
+  });
+});
+
 describe('refused saves', () => {
   it('"4005" shows the dialog with its button; closing it reloads the rows', async () => {
     const b = await openBatch({ save: saved('4005', '推广积分余额不足') });
