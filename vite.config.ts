@@ -29,6 +29,11 @@ export default defineConfig({
         },
       },
     },
+    // Two libraries are larger than Vite's 500 kB on their own: the charts (about 600 kB) and
+    // the live player's stream library (about 580 kB). Each is a chunk of its own that only
+    // the pages drawing a chart or playing a live stream load, never the first screen; the
+    // limit sits just above them, so anything else that grows that large still warns.
+    chunkSizeWarningLimit: 620,
   },
   test: {
     environment: 'happy-dom',

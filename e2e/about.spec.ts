@@ -95,7 +95,7 @@ test.describe('the company profile', () => {
     const sent = await sentCard(page);
     const record = { userId: 20002, pointsSharedType: 1, businessType: 4, companyId: '1001', businessId: '1001', effectiveSharingId: 0, setPoints: false };
     // the sharer works for the company shared
-    const sharer = { isShowShareMobilePop: true, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
+    const sharer = { isShowShareMobilePop: true, nickName: '林晓峰', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
     expect(sent.title).toBe(`云企业简介:${NAME}`);
     expect(sent.path).toBe(
       `${CARD_PATH}?id=1001&requestSource=1&userId=20002&shareUserObj=${JSON.stringify(sharer)}&encryptedParam=${encrypt(JSON.stringify(record))}&pointsSharedType=1&cardUserId=20002`,

@@ -38,7 +38,8 @@ test.describe('the idle-stock, capacity and maintenance homes', () => {
 
     await blv.locator('[data-test="syncHome-card"]').tap();
     await expect(page).toHaveURL(/#\/pages\/webViewPage\/webViewPage\?url=/);
-    expect(decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url') ?? '')).toBe('https://m.vessar.example.com/blv/');
+    // the demo settings point the platform at the stand-in's demo page of it
+    expect(decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url') ?? '')).toBe(`${new URL(page.url()).origin}/blv/`);
   });
 
   test('a capacity row launches the capacity mini-program at its offer and records the click', async ({ page, gateway }) => {

@@ -81,10 +81,10 @@ test.describe('the company data page', () => {
     await infor(page).locator('[data-test="companyInfor-nameRow"]').tap();
     const field = page.locator('[data-page="enterpriseName"] [data-test="companyField-input"]');
     await expect(field).toHaveValue(who.companies[0]!.companyName);
-    await field.fill('东岳精密机械有限公司');
+    await field.fill('华辰精密制造有限公司');
     await page.locator('[data-page="enterpriseName"] [data-test="btmButton-btn"]').tap();
     await expect(toast(page)).toHaveText('当前企业名称已入驻');
-    await expect(field).toHaveValue('东岳精密机械有限公司');
+    await expect(field).toHaveValue('华辰精密制造有限公司');
   });
 
   test('switching company replaces both stored tokens; the next list goes out with the new login and is the new company\'s', async ({ page, request, gateway }) => {

@@ -53,7 +53,8 @@ test.describe('digital systems', () => {
     const run = await openFromFeed(page, gateway, await demoLogin(request, 20004));
     await card(page, 2).tap();
     const frame = page.locator('[data-page="webPage"] iframe');
-    await expect(frame).toHaveAttribute('src', `https://qy.vessar.example.com/#/indexmode4?companyId=${COMPANY}&dataAdminPage=normalView&userId=20004`);
+    // the demo settings point the enterprise pages at the stand-in's demo page of them
+    await expect(frame).toHaveAttribute('src', `${new URL(page.url()).origin}/demo/qy/#/indexmode4?companyId=${COMPANY}&dataAdminPage=normalView&userId=20004`);
     const check = await gateway.expectRequest(run, 'GET', CHECK);
     expect(Object.fromEntries(new URLSearchParams(check.query))).toEqual({ digitalSystemId: '302', companyId: String(COMPANY) });
   });

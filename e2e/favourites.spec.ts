@@ -34,7 +34,7 @@ test('a user drops a favourite product, then pins one kept card and shares anoth
   const cards = screen.locator('[data-test="collect-card"]');
   await expect(cards).toHaveCount(3);
   const search = screen.locator('[data-test="collect-search"]');
-  await search.fill('王芳');
+  await search.fill('陈立');
   await search.press('Enter');
   await expect(cards).toHaveCount(1);
   await longPress(page, cards.first());

@@ -9,7 +9,7 @@ const BALANCES = '/applet/integralAccount/getAccountInfo';
 const MEMBER = 20002;
 const SHARED_COMPANY = 1002;
 const ACCOUNT_COMPANY = 1001;
-const ACCOUNT_LABEL = '充值东岳精密机械有限公司企业账户';
+const ACCOUNT_LABEL = '充值华辰精密制造有限公司企业账户';
 
 const charge = (page: Page) => page.locator('[data-page="integralCharge"]');
 

@@ -149,7 +149,7 @@ test.describe('the personal centre', () => {
     await centre(page).locator('[data-test="my-switch"]').tap();
     await page.locator('[data-test="selectCompany-row"][data-company-id="1002"]').tap();
     await gateway.expectRequest(run, 'POST', '/applet/appAuth/changeCompany/1002');
-    await expect(centre(page).locator('[data-test="my-companyName"]')).toHaveText('南湖智能装备有限公司');
+    await expect(centre(page).locator('[data-test="my-companyName"]')).toHaveText('苏州恒泰数控机床股份有限公司');
     await expect.poll(async () => (await gateway.requests(run, STATS)).slice(before).map((r) => (r.body as { companyId?: unknown }).companyId)).toContain(1002);
     await expect(page.locator('[data-test="invitationMovable"]')).toHaveCount(0);
   });

@@ -66,7 +66,7 @@ test.describe('the product detail page', () => {
     expect(sent.title).toBe(`【浏览领红包】【${PRODUCT.brand}】${PRODUCT.title}`);
     expect(sent.image).toMatch(new RegExp(`/upload/doUpload/imageProcessing\\?url=${PRODUCT.cover.replace(/\//g, '\\/').replace('.', '\\.')}&type=1$`));
     const encrypted = sent.query.get('encryptedParam') ?? '';
-    const sharer = { isShowShareMobilePop: true, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: 1001 };
+    const sharer = { isShowShareMobilePop: true, nickName: '林晓峰', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: 1001 };
     expect(sent.path).toBe(
       `/pagesA/pages/productDetails/productDetails?companyId=1001&id=${PRODUCT.id}&requestSource=1&userId=${MEMBER}` +
         `&shareUserObj=${JSON.stringify(sharer)}&encryptedParam=${encrypted}&pointsSharedType=2&cardUserInfoHide=true`,

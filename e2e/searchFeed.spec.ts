@@ -135,7 +135,7 @@ test.describe('the search feed', () => {
     await expect(card.locator('[data-test="wechat-card-title"]')).toHaveText(`欢迎光临:${after.name}！`);
     const sid = after.mediaType === 2 ? after.imgList[0]?.picId : after.videoId;
     const record = { userId: 20002, pointsSharedType: 1, businessType: 2, companyId: after.id, businessId: after.id, effectiveSharingId: 0, setPoints: false };
-    const sharer = { isShowShareMobilePop: false, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
+    const sharer = { isShowShareMobilePop: false, nickName: '林晓峰', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
     await expect(card.locator('[data-test="wechat-card-path"]')).toHaveText(
       `/pagesA/pages/companyVideo/companyVideo?id=${after.id}&type=${after.mediaType}&sid=${sid}&isFromVideoIndex=true&requestSource=1&userId=20002` +
         `&shareUserObj=${JSON.stringify(sharer)}&encryptedParam=${encrypt(JSON.stringify(record))}&pointsSharedType=1&isNumSysParam=false&cardUserId=20002`,

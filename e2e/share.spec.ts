@@ -53,7 +53,7 @@ test.describe('sharing a company video page', () => {
 
     const { videoId, videoCoverUrl } = await firstItem(request, 1004);
     const record = { userId: 20002, pointsSharedType: 1, businessType: 2, companyId: 1004, businessId: 1004, effectiveSharingId: 0, setPoints: false };
-    const sharer = { isShowShareMobilePop: false, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
+    const sharer = { isShowShareMobilePop: false, nickName: '林晓峰', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: 20002, companyId: 1001 };
     expect(sent.path).toBe(
       `${CARD_PATH}?id=1004&type=1&sid=${videoId}&isFromVideoIndex=true&requestSource=1&userId=20002&shareUserObj=${JSON.stringify(sharer)}` +
         `&encryptedParam=${encrypt(JSON.stringify(record))}&pointsSharedType=1&isNumSysParam=false&cardUserId=20002`,

@@ -18,7 +18,7 @@ const MEMBER_COMPANIES = [1001, 1002];
 /** The sharer record of the member sharing company `id`. */
 const memberSharer = (id: number) => {
   const own = MEMBER_COMPANIES.includes(id);
-  return { isShowShareMobilePop: own, nickName: '', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: own ? id : MEMBER_COMPANIES[0] };
+  return { isShowShareMobilePop: own, nickName: '林晓峰', phone: '13800000002', headUrl: '/media/pic/logo.jpg', userId: MEMBER, companyId: own ? id : MEMBER_COMPANIES[0] };
 };
 
 const feed = (page: Page) => page.locator('[data-page="videoIndex"]');

@@ -4,6 +4,8 @@ import { maskSecret } from './mask';
 import { createState, type GatewaySettings, type GatewayState, type LoggedRequest } from './state';
 import { handlerModules } from './handlers';
 import { installFaults } from './faults';
+import { registerStaticHost, STATIC_FOLDERS } from './staticHost';
+import { DEMO_PAGE_PREFIXES, registerDemoPages } from './demoPages';
 import { installReplyTexts } from './replyTexts';
 
 export type GatewayApp = Hono & { state: GatewayState };
@@ -11,9 +13,12 @@ export type GatewayApp = Hono & { state: GatewayState };
 /** The gateway's own address spaces; anything else on the origin is the app. */
 export const GATEWAY_PREFIXES = ['/applet', '/upload', '/admin', '/api', '/cloud', '/geo'] as const;
 
+/** The stand-in's files and test routes, beside the gateway's address spaces. */
+const FILE_PREFIXES = ['/media', ...STATIC_FOLDERS, ...DEMO_PAGE_PREFIXES, '/loadfile', '/__gateway'] as const;
+
 /** Every path the stand-in answers: the gateway's, its media, the static file host's, the document viewer's and its test routes. */
 export function isStandInPath(pathname: string): boolean {
-  return [...GATEWAY_PREFIXES, '/media', '/vessar/static', '/loadfile', '/__gateway'].some((p) => pathname === p || pathname.startsWith(p + '/'));
+  return [...GATEWAY_PREFIXES, ...FILE_PREFIXES].some((p) => pathname === p || pathname.startsWith(p + '/'));
 }
 
 /** Requests the log keeps: enough for every test of a full parallel browser run, media and pages included. */
@@ -91,11 +96,15 @@ export function createGatewayApp(settings: Partial<GatewaySettings> = {}): Gatew
   });
 
   for (const mod of handlerModules) mod.register(app, state);
+  registerStaticHost(app);
+  registerDemoPages(app);
 
   // Any gateway path the stand-in does not serve answers at once, never with the app page or a hang.
   for (const prefix of GATEWAY_PREFIXES) {
     app.all(`${prefix}/*`, (c) => c.json(fail(`no stand-in for ${c.req.method} ${new URL(c.req.url).pathname}`)));
   }
+  // a file the stand-in does not hold is missing, as on a file host: never the app's page
+  for (const prefix of FILE_PREFIXES) app.all(`${prefix}/*`, (c) => c.text('not found', 404));
 
   return app;
 }

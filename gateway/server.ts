@@ -18,6 +18,12 @@ const distRel = relative(process.cwd(), dist) || '.';
 
 root.route('/', gateway);
 root.use('/*', serveStatic({ root: distRel }));
+// The app routes by the address's hash, so only a page address gets the app's page: a
+// missing file (a picture, a script) is missing, and the browser says so.
+root.get('*', async (c, next) => {
+  if (/\.[A-Za-z0-9]+$/.test(c.req.path)) return c.text('not found', 404);
+  return next();
+});
 root.get('*', serveStatic({ path: join(distRel, 'index.html') }));
 
 if (!existsSync(join(dist, 'index.html'))) {

@@ -25,10 +25,8 @@
  * pages, by route name or page path; BENCH_TRACE=1 also prints each opening's requests
  * and replies).
  */
-import { readFileSync } from 'node:fs';
-import ts from 'typescript';
 import type { Browser, Page, Request } from '@playwright/test';
-import { routeByName, routeByPath } from '../src/router/routes.ts';
+import { builtPageKeys, routeTarget, serveOwnWebPage, type Target } from './builtRoutes.ts';
 import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, recordScripts, stats, waitFor, withBench, type Login } from './benchKit.ts';
 
 const cli = benchArgs();
@@ -40,77 +38,6 @@ const SHARED_CHUNKS = [{ label: 'charting library (modular entry: the charts, co
 
 /** How long the network must stay quiet (no script or gateway request open or begun) for a screen to count as settled. */
 const QUIET_MS = 1000;
-
-/**
- * The built pages' keys (route names, or page paths for the pages without one), read from
- * the source of the page list that start-up hands to the router (`pages` of `builtPages`
- * in `src/pages/index.ts`).
- */
-function builtPageKeys(): string[] {
-  const file = 'src/pages/index.ts';
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const bare = (e: ts.Expression): ts.Expression => {
-    // `{ ... } as const`, `{ ... } satisfies ...`, `({ ... })`
-    while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e)) e = e.expression;
-    return e;
-  };
-  const nameOf = (p: ts.ObjectLiteralElementLike): string => (p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : p.getText(source));
-  let keys: string[] | undefined;
-  const visit = (node: ts.Node): void => {
-    if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'builtPages' && node.initializer) {
-      const list = bare(node.initializer);
-      const pages = ts.isObjectLiteralExpression(list) ? list.properties.find((p) => nameOf(p) === 'pages') : undefined;
-      const value = pages && ts.isPropertyAssignment(pages) ? bare(pages.initializer) : undefined;
-      // a spread entry (the test run's stand-in pages) names no page of the app
-      if (value && ts.isObjectLiteralExpression(value)) keys = value.properties.filter((p) => !ts.isSpreadAssignment(p)).map(nameOf);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  if (!keys) throw new Error(`no builtPages.pages list in ${file}`);
-  return keys;
-}
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-/** A page of the platform's own (its host passes the own-platform check); the bench serves it. */
-const OWN_WEB_PAGE = 'https://m.vessar.example.com/zb/notice.html?id=8';
-const OWN_WEB_HTML = '<!doctype html><html><head><meta charset="utf-8"><title>招标公告</title></head><body><p>招标公告</p></body></html>';
-const DEMO_COMPANY = 1001;
-
-interface Opening {
-  /** The query the page is opened with, as an opener would write it. */
-  query?: string;
-  /** Opened by a guest: the pages that are there to sign in. */
-  guest?: boolean;
-}
-
-/** What each page is opened with; a page missing here opens signed in without parameters. */
-const OPENINGS: Record<string, Opening> = {
-  login: { guest: true },
-  msgCode: { guest: true, query: 'mobile=13800000001' },
-  '/components/loginPopup/loginPopup': { guest: true },
-  videoIndex: { query: `id=${DEMO_COMPANY}` },
-  companyVideo: { query: `id=${DEMO_COMPANY}` },
-  videoIndexEmpty: { query: `title=${encodeURIComponent('暂无视频')}` },
-  webPage: { query: `url=${twice(OWN_WEB_PAGE)}` },
-  web: { query: `url=${twice(OWN_WEB_PAGE)}` },
-  webViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
-  lmrDetailWebViewPage: { query: `url=${twice(OWN_WEB_PAGE)}&flag=0` },
-  '/pages/toThirdApplet/toThirdApplet': { query: `appId=wx0a1b2c3d4e5f6002&path=${twice('pages/goods/goods?id=5')}` },
-  about: { query: `id=${DEMO_COMPANY}` },
-  player: { query: `livePullUrl=${encodeURIComponent('/media/live/demo/index.m3u8')}&companyName=${encodeURIComponent('演示企业')}&title=${encodeURIComponent('数控车间')}` },
-  searchCompany: { query: `id=${DEMO_COMPANY}&keywords=${twice('精密')}&index=1` },
-  productlVideoList: { query: 'id=1005&tagId=205&categoryId=0' },
-  productLabel: { query: 'id=200' },
-};
-
-interface Target {
-  /** The route name, or the page path of a page without one. */
-  label: string;
-  /** What the router is handed: page path and query. */
-  address: string;
-  guest: boolean;
-}
 
 /** The pages named by `--pages a,b`; none named: every built page. */
 function chosenPages(args: readonly string[] = process.argv.slice(2)): string[] | undefined {
@@ -126,12 +53,7 @@ function targets(): Target[] {
   const chosen = chosenPages();
   const unknown = chosen?.filter((name) => !built.includes(name)) ?? [];
   if (unknown.length > 0) throw new Error(`not built pages: ${unknown.join(', ')}`);
-  return built.filter((key) => !chosen || chosen.includes(key)).map((key) => {
-    const row = routeByName(key) ?? routeByPath(key);
-    if (!row) throw new Error(`built page ${key} is not in the route table`);
-    const opening = OPENINGS[key] ?? {};
-    return { label: row.name || row.path, address: row.path + (opening.query ? `?${opening.query}` : ''), guest: opening.guest === true };
-  });
+  return built.filter((key) => !chosen || chosen.includes(key)).map(routeTarget);
 }
 
 /**
@@ -313,7 +235,7 @@ interface OpeningResult {
 
 async function openOnce(browser: Browser, base: string, login: Login, target: Target): Promise<OpeningResult> {
   const context = await phoneContext(browser, target.guest ? undefined : login);
-  await context.route(`${new URL(OWN_WEB_PAGE).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OWN_WEB_HTML }));
+  await serveOwnWebPage(context);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   try {

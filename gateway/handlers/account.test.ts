@@ -198,7 +198,7 @@ describe('user centre', () => {
     const app = createGatewayApp();
     const { token } = await signIn(app, '13800000003');
     const { reply } = await call(app, 'POST', '/applet/userInfo/getUserCenterInfo', { id: 20002 }, { Authorization: token });
-    expect(reply).toMatchObject({ code: 0, data: { id: 20003, userType: 3, setoHmePageCompanyName: '南湖智能装备有限公司' } });
+    expect(reply).toMatchObject({ code: 0, data: { id: 20003, userType: 3, setoHmePageCompanyName: '苏州恒泰数控机床股份有限公司' } });
   });
 
   it.each<[string, number, string]>([

@@ -63,17 +63,19 @@ describe('the business card stand-in', () => {
 
   it('shows an opened card with its visitors and keeps it per viewer, answering the new number of keepers', async () => {
     const app = createGatewayApp();
+    // demo users who keep no card
+    const [VIEWER, OTHER_VIEWER] = [20005, 20003];
     const open = async (viewer: number) => (await call(app, '/applet/appletBusinessCard/getShareUserCard?businessCardId=501', { headers: asUser(app, viewer) })).data as Record<string, unknown>;
-    const first = await open(20001);
+    const first = await open(VIEWER);
     expect(first).toMatchObject({ id: 501, collection: false, accumulatedNumberOfVisitors: 37, accumulatedCollectionVolume: 17 });
     expect((first.topFiveVisitsList as unknown[]).length).toBe(2);
     expect(first).not.toHaveProperty('keepers');
-    const kept = await call(app, '/applet/appletBusinessCard/addCollectionVolume', json(asUser(app, 20001), { businessCardId: 501, collection: true }));
+    const kept = await call(app, '/applet/appletBusinessCard/addCollectionVolume', json(asUser(app, VIEWER), { businessCardId: 501, collection: true }));
     expect(kept.data).toEqual({ accumulatedVisits: 18 });
     // a second keep by the same viewer changes nothing, and another viewer still sees the card unkept
-    expect((await call(app, '/applet/appletBusinessCard/addCollectionVolume', json(asUser(app, 20001), { businessCardId: 501, collection: true }))).data).toEqual({ accumulatedVisits: 18 });
-    expect(await open(20001)).toMatchObject({ collection: true, accumulatedNumberOfVisitors: 37 });
-    expect(await open(20003)).toMatchObject({ collection: false });
+    expect((await call(app, '/applet/appletBusinessCard/addCollectionVolume', json(asUser(app, VIEWER), { businessCardId: 501, collection: true }))).data).toEqual({ accumulatedVisits: 18 });
+    expect(await open(VIEWER)).toMatchObject({ collection: true, accumulatedNumberOfVisitors: 37 });
+    expect(await open(OTHER_VIEWER)).toMatchObject({ collection: false });
     expect((await call(app, '/applet/appletBusinessCard/getShareUserCard?businessCardId=999')).code).not.toBe(0);
   });
 

@@ -13,6 +13,7 @@ import type { GatewayState } from '../state';
 import { jsonBody } from '../body';
 import { identify, requireUser } from '../tokens';
 import fixture from '../fixtures/businessCards.json';
+import users from '../fixtures/users.json';
 import { findUser } from './account';
 import { sendBytes } from './media';
 import { geocodedLocation } from './showcase';
@@ -46,14 +47,33 @@ type StoredCard = Record<string, unknown> & { id: number; userId: number; visito
 interface CardTable {
   cards: StoredCard[];
   nextId: number;
+  /** Users outside the demo who have been given the demo cards to keep. */
+  seeded: Set<number>;
 }
 
 /** The cards as saved so far, seeded from the demo cards. */
 export function cardTable(state: GatewayState): CardTable {
   return state.area<CardTable>('businessCards', () => ({
-    cards: fixture.cards.map((k) => ({ ...structuredClone(k), visitors: [...(k.visitors ?? [])], keepers: [] }) as StoredCard),
+    cards: fixture.cards.map((k) => ({ ...structuredClone(k), visitors: [...(k.visitors ?? [])], keepers: [...k.keepers] }) as StoredCard),
     nextId: 900,
+    seeded: new Set(),
   }));
+}
+
+const DEMO_USERS = new Set(users.users.map((u) => u.id));
+
+/** A user outside the demo (a number signed up here) starts out keeping every demo card, as the demo users keep the cards their fixture names. */
+function seedKeeper(state: GatewayState, userId: number): void {
+  const table = cardTable(state);
+  if (DEMO_USERS.has(userId) || table.seeded.has(userId)) return;
+  table.seeded.add(userId);
+  for (const demo of fixture.cards) table.cards.find((k) => k.id === demo.id)?.keepers.push(userId);
+}
+
+/** The cards a user keeps: the card holder lists exactly these, and a card shows "已收藏" to exactly its keepers. */
+export function cardsKeptBy(state: GatewayState, userId: number | string): StoredCard[] {
+  seedKeeper(state, Number(userId));
+  return cardTable(state).cards.filter((k) => k.keepers.includes(Number(userId)));
 }
 
 /** A card as it goes out: without the stand-in's own bookkeeping. */
@@ -69,9 +89,13 @@ function viewerOf(state: GatewayState, authorization: string | undefined): numbe
 
 /** A card opened by someone: its latest five visitors' pictures and whether this viewer keeps it. */
 function openedBy(state: GatewayState, card: StoredCard, viewer: number | undefined): Record<string, unknown> {
+  if (viewer !== undefined) seedKeeper(state, viewer);
   if (viewer !== undefined && viewer !== card.userId && !card.visitors.includes(viewer)) {
     card.visitors.push(viewer);
     card.accumulatedNumberOfVisitors = Number(card.accumulatedNumberOfVisitors ?? 0) + 1;
+    // a visit of today, as the card's statistics count it
+    card.accumulatedVisits = Number(card.accumulatedVisits ?? 0) + 1;
+    card.todaySVisits = Number(card.todaySVisits ?? 0) + 1;
   }
   const topFiveVisitsList = card.visitors
     .slice(-5)
@@ -95,6 +119,7 @@ function trackingCounts(state: GatewayState): Map<string, number> {
 function keep(state: GatewayState, authorization: string | undefined, body: Record<string, unknown>): Response {
   const viewer = viewerOf(state, authorization);
   if (viewer === undefined) return Response.json(fail('请先登录'));
+  seedKeeper(state, viewer);
   const card = cardTable(state).cards.find((k) => String(k.id) === String(body.businessCardId ?? ''));
   if (!card) return Response.json(ok(null));
   const kept = card.keepers.includes(viewer);
@@ -102,6 +127,7 @@ function keep(state: GatewayState, authorization: string | undefined, body: Reco
   if (body.collection === false && kept) card.keepers.splice(card.keepers.indexOf(viewer), 1);
   const change = card.keepers.includes(viewer) === kept ? 0 : kept ? -1 : 1;
   card.accumulatedCollectionVolume = Math.max(0, Number(card.accumulatedCollectionVolume ?? 0) + change);
+  card.todaySCollectionVolume = Math.max(0, Number(card.todaySCollectionVolume ?? 0) + change);
   return Response.json(ok({ accumulatedVisits: card.accumulatedCollectionVolume }));
 }
 

@@ -13,8 +13,8 @@ import { fail, ok } from '../reply';
 import { jsonBody, text } from '../body';
 import { companies, companyById } from '../companies';
 import { requestedPlatform } from './feed';
-import { PRODUCTS, type DemoProduct } from './products';
-import { SERVICES, TECHS, type DemoItem } from './serviceDetails';
+import { onlineProducts, PRODUCTS, type DemoProduct } from './products';
+import { PRODUCTS_AND_TECHS, SERVICES, SERVICES_ONLY, TECHS, type DemoItem } from './serviceDetails';
 
 export interface CatalogueRecord {
   id: number;
@@ -33,11 +33,7 @@ export interface CatalogueRecord {
   delFlag: number;
 }
 
-const SERVICES_ONLY = 1004;
 const NOTHING = 1008;
-const PRODUCTS_AND_TECHS = 1005;
-const CENTRE_COMPANY = 1001;
-const CENTRE_COUNT = 25;
 
 const WARRANTIES: readonly [number, string][] = [
   [1, 'year'],
@@ -88,21 +84,13 @@ function itemRecord(item: DemoItem, businessType: 2 | 3): CatalogueRecord {
   };
 }
 
-const pic = (n: number) => `/media/pic/pic${n}.jpg`;
-const ownItem = (id: number, companyId: number, title: string, n: number): DemoItem => ({ id, companyId, title, pics: [pic(n), pic((n % 10) + 1)], videoPath: '', coverImg: pic(n), content: '' });
-
-const OWN_TECHS: readonly DemoItem[] = ['轴承智能润滑技术', '陶瓷滚动体新材料', '低噪声保持架设计', '轴承寿命在线监测', '高速主轴轴承新工艺', '免维护密封技术'].map((title, i) =>
-  ownItem(9051 + i, PRODUCTS_AND_TECHS, title, i + 1),
-);
-const OWN_SERVICES: readonly DemoItem[] = [ownItem(8041, SERVICES_ONLY, '工业机器人集成调试服务', 3), ownItem(8042, SERVICES_ONLY, '机器人操作培训服务', 4)];
-
-const OFFLINE: CatalogueRecord = { ...productRecord(PRODUCTS.find((p) => p.companyId === CENTRE_COMPANY) as DemoProduct, 0), id: 10019, title: '已下架的液压夹具', status: 0 };
+const OFFLINE: CatalogueRecord = { ...productRecord(PRODUCTS.find((p) => p.companyId === 1001) as DemoProduct, 0), id: 10019, title: '已下架的液压夹具', status: 0 };
 
 const ALL: readonly CatalogueRecord[] = [
   ...PRODUCTS.filter((p) => p.companyId !== SERVICES_ONLY && p.companyId !== NOTHING).map(productRecord),
   OFFLINE,
-  ...[...SERVICES, ...OWN_SERVICES].map((s) => itemRecord(s, 2)),
-  ...[...TECHS.filter((t) => t.companyId !== PRODUCTS_AND_TECHS), ...OWN_TECHS].map((t) => itemRecord(t, 3)),
+  ...SERVICES.map((s) => itemRecord(s, 2)),
+  ...TECHS.map((t) => itemRecord(t, 3)),
 ].filter((r) => r.companyId !== NOTHING && !(r.companyId === SERVICES_ONLY && r.businessType !== 2) && !(r.companyId === PRODUCTS_AND_TECHS && r.businessType === 2));
 
 /** The items of one company, or of every company on the asked platform. */
@@ -135,20 +123,15 @@ interface CentreRow {
 }
 
 function centreRows(companyId: number): CentreRow[] {
-  const own = PRODUCTS.filter((p) => p.companyId === companyId);
-  const count = companyId === CENTRE_COMPANY ? CENTRE_COUNT : own.length;
-  return Array.from({ length: count }, (_, i) => {
-    const base = own[i % Math.max(1, own.length)];
-    return {
-      id: base && i < own.length ? base.rid : companyId * 100 + i,
-      coverImg: base?.coverImg ?? pic((i % 10) + 1),
-      title: i < own.length ? (base?.title ?? '') : `在线产品 ${i + 1}`,
-      warrantyText: base?.warranty ?? '一年',
-      deliveryText: `${7 + (i % 5)}天交货`,
-      address: '江苏苏州',
-      cgy1Name: base?.categoryName ?? '机加工件',
-    };
-  });
+  return onlineProducts(companyId).map((p, i) => ({
+    id: p.rid,
+    coverImg: p.coverImg,
+    title: p.title,
+    warrantyText: p.warranty,
+    deliveryText: `${7 + (i % 5)}天交货`,
+    address: '江苏苏州',
+    cgy1Name: p.categoryName,
+  }));
 }
 
 export function register(app: Hono): void {

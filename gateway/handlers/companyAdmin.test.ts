@@ -42,7 +42,7 @@ describe('the company switch', () => {
     expect((await centre(app, token)).data).toMatchObject({ companyId: 1001, ifMain: 1 });
     const switched = await call<{ token: string; refreshToken: string }>(app, 'POST', '/applet/appAuth/changeCompany/1002', token);
     expect(switched.code).toBe(0);
-    expect((await centre(app, switched.data.token)).data).toMatchObject({ companyId: 1002, companyName: '南湖智能装备有限公司', ifMain: 0 });
+    expect((await centre(app, switched.data.token)).data).toMatchObject({ companyId: 1002, companyName: '苏州恒泰数控机床股份有限公司', ifMain: 0 });
     // the old pair still acts for the company it was issued for
     expect((await centre(app, token)).data).toMatchObject({ companyId: 1001 });
   });
@@ -79,19 +79,19 @@ describe('company data changes', () => {
   });
 
   it.each([
-    ['another company of the users', '南湖智能装备有限公司'],
+    ['another company of the users', '苏州恒泰数控机床股份有限公司'],
     ['a company of the feed', '宁波甬成模具科技有限公司'],
   ])('a name already taken by %s is refused with success false and changes nothing', async (_label, name) => {
     const app = createGatewayApp();
     const main = issueLogin(app.state, 20002).token;
     expect(await call(app, 'POST', '/applet/company/editCompany', main, { id: 1001, name })).toMatchObject({ code: 0, success: false, msg: '当前企业名称已入驻' });
-    expect((await centre(app, main)).data.companyName).toBe('东岳精密机械有限公司');
+    expect((await centre(app, main)).data.companyName).toBe('华辰精密制造有限公司');
   });
 
   it('keeps the own name as it is and refuses a credit code that holds no valid code', async () => {
     const app = createGatewayApp();
     const main = issueLogin(app.state, 20002).token;
-    expect((await call(app, 'POST', '/applet/company/editCompany', main, { id: 1001, name: '东岳精密机械有限公司' })).success).toBe(true);
+    expect((await call(app, 'POST', '/applet/company/editCompany', main, { id: 1001, name: '华辰精密制造有限公司' })).success).toBe(true);
     expect((await call(app, 'POST', '/applet/company/editCompany', main, { id: 1001, creditCode: '91440300ma5dq7k8l0' })).code).toBe(1);
   });
 });

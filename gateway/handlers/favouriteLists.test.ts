@@ -28,11 +28,47 @@ describe('the favourite lists and the card holder', () => {
   it('searches the card holder by name or company and lists a pinned card first', async () => {
     const { call } = signedIn();
     const ids = async (q = '') => (await call('GET', `/applet/userCollectBusinessCard/getByPage?pageNum=1&pageSize=10&criteria=${encodeURIComponent(q)}`)).data.returnData.map((e) => e.id);
-    expect(await ids('无锡')).toEqual([7102]);
+    expect(await ids('恒泰')).toEqual([7102]);
     await call('POST', '/applet/userCollectBusinessCard/pinTopOrUnpinTop/7103');
     expect(await ids()).toEqual([7103, 7101, 7102]);
     await call('POST', '/applet/userCollectBusinessCard/pinTopOrUnpinTop/7103');
     expect((await ids())[0]).toBe(7101);
+  });
+});
+
+describe('the card holder and the cards it holds', () => {
+  it.each([
+    [20001, [501, 502, 503]],
+    [20002, [502, 503]],
+    [20003, []],
+    [20004, [501]],
+    // a number signed up here starts with every demo card, as the seeded favourites
+    [30001, [501, 502, 503]],
+  ])('lists for demo user %s the cards %j, each opening as the same person and as kept', async (userId, cards) => {
+    const app = createGatewayApp();
+    const auth = { authorization: issueLogin(app.state, userId).token };
+    const get = async (path: string) => ((await (await app.fetch(new Request(`http://stand-in${path}`, { headers: auth }))).json()) as { data: Record<string, unknown> & { returnData: Record<string, unknown>[] } }).data;
+    const held = (await get('/applet/userCollectBusinessCard/getByPage?pageNum=1&pageSize=10&criteria=')).returnData;
+    expect(held.map((e) => e.businessCardId)).toEqual(cards);
+    for (const entry of held) {
+      const card = await get(`/applet/appletBusinessCard/getShareUserCard?businessCardId=${String(entry.businessCardId)}`);
+      expect(card, `card ${String(entry.businessCardId)}`).toMatchObject({ name: entry.name, position: entry.position, companyName: entry.companyName, phone: entry.phone, collection: true });
+      expect(Number(card.accumulatedCollectionVolume)).toBeGreaterThan(0);
+    }
+  });
+
+  it('drops a card the user no longer keeps and lists one newly kept', async () => {
+    const app = createGatewayApp();
+    const auth = { authorization: issueLogin(app.state, 20002).token, 'content-type': 'application/json' };
+    const ids = async () =>
+      ((await (await app.fetch(new Request('http://stand-in/applet/userCollectBusinessCard/getByPage?pageNum=1&pageSize=10&criteria=', { headers: auth }))).json()) as { data: { returnData: { businessCardId: number }[] } }).data.returnData.map((e) => e.businessCardId);
+    const keep = (businessCardId: number, collection: boolean) =>
+      app.fetch(new Request('http://stand-in/applet/appletBusinessCard/addCollectionVolume', { method: 'POST', headers: auth, body: JSON.stringify({ businessCardId, collection }) }));
+    expect(await ids()).toEqual([502, 503]);
+    await keep(502, false);
+    expect(await ids()).toEqual([503]);
+    await keep(502, true);
+    expect(await ids()).toEqual([502, 503]);
   });
 });
 

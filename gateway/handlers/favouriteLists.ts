@@ -1,7 +1,8 @@
 /**
  * The pages of what a user keeps: favourite products and services (each user starts with
  * a few, one of each no longer on offer) and the card holder, the other users' cards the
- * user kept, pinned ones first, searchable by name or company.
+ * user kept, pinned ones first, searchable by name or company. A holder entry shows the
+ * card as its owner saved it, and it lists exactly the cards that count the user as a keeper.
  */
 import type { Context, Hono } from 'hono';
 import { formOrJsonBody, text } from '../body';
@@ -11,6 +12,7 @@ import { requireUser } from '../tokens';
 import { favouritesOf, keepFavourite, type FavouriteKind } from './favourites';
 import { PRODUCTS } from './products';
 import { SERVICES } from './serviceDetails';
+import { cardsKeptBy } from './businessCard';
 
 const SEEDED: Readonly<Record<FavouriteKind, readonly number[]>> = {
   prod: PRODUCTS.slice(0, 3).map((p) => p.rid),
@@ -32,15 +34,13 @@ export interface HolderEntry {
   pinnedAt: number;
 }
 
-const HOLDER_SEED: readonly Omit<HolderEntry, 'ifTop' | 'pinnedAt'>[] = [
-  { id: 7101, businessCardId: 501, affiliationUserId: 20002, name: '林晓峰', position: '销售总监', companyName: '苏州精工机械有限公司', phone: '13800000002', color: '#fff' },
-  { id: 7102, businessCardId: 502, affiliationUserId: 20003, name: '周明', position: '采购经理', companyName: '无锡智造科技有限公司', phone: '13800000003', color: '' },
-  { id: 7103, businessCardId: 503, affiliationUserId: 20004, name: '王芳', position: '工程师', companyName: '常州新材料有限公司', phone: '13800000004', color: '#ffe' },
-];
+/** A holder entry's id: the card's, moved into a range of its own (card 501 is entry 7101). */
+const HOLDER_ID_OFFSET = 6600;
 
 interface ListTables {
   seeded: Set<string>;
-  holders: Map<string, HolderEntry[]>;
+  /** Each user's pins, by holder entry id. */
+  holders: Map<string, Map<number, { ifTop: number; pinnedAt: number }>>;
   pins: number;
 }
 
@@ -55,14 +55,37 @@ function seedFavourites(state: GatewayState, userId: number | string): void {
   for (const type of ['prod', 'svr'] as const) for (const rid of SEEDED[type]) keepFavourite(state, userId, type, String(rid));
 }
 
-export function holderOf(state: GatewayState, userId: number | string): HolderEntry[] {
+/** One user's pin of one holder entry. */
+function pinOf(state: GatewayState, userId: number | string, entryId: number): { ifTop: number; pinnedAt: number } {
   const t = tables(state);
-  let list = t.holders.get(String(userId));
-  if (!list) {
-    list = HOLDER_SEED.filter((e) => String(e.affiliationUserId) !== String(userId)).map((e) => ({ ...e, ifTop: 0, pinnedAt: 0 }));
-    t.holders.set(String(userId), list);
+  let pins = t.holders.get(String(userId));
+  if (!pins) {
+    pins = new Map();
+    t.holders.set(String(userId), pins);
   }
-  return list;
+  let pin = pins.get(entryId);
+  if (!pin) {
+    pin = { ifTop: 0, pinnedAt: 0 };
+    pins.set(entryId, pin);
+  }
+  return pin;
+}
+
+export function holderOf(state: GatewayState, userId: number | string): HolderEntry[] {
+  return cardsKeptBy(state, userId).map((card) => {
+    const id = card.id + HOLDER_ID_OFFSET;
+    return {
+      id,
+      businessCardId: card.id,
+      affiliationUserId: card.userId,
+      name: text(card.name),
+      position: text(card.position),
+      companyName: text(card.companyName),
+      phone: text(card.phone),
+      color: text(card.color),
+      ...pinOf(state, userId, id),
+    };
+  });
 }
 
 function positive(value: unknown, fallback: number): number {
@@ -117,8 +140,9 @@ export function register(app: Hono, state: GatewayState): void {
     if ('refusal' in who) return who.refusal;
     const entry = holderOf(state, who.userId).find((e) => String(e.id) === c.req.param('id'));
     if (entry) {
-      entry.ifTop = entry.ifTop === 1 ? 0 : 1;
-      entry.pinnedAt = entry.ifTop === 1 ? ++tables(state).pins : 0;
+      const pin = pinOf(state, who.userId, entry.id);
+      pin.ifTop = pin.ifTop === 1 ? 0 : 1;
+      pin.pinnedAt = pin.ifTop === 1 ? ++tables(state).pins : 0;
     }
     return c.json(ok(null));
   });

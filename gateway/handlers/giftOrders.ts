@@ -11,7 +11,7 @@ import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { findUser } from './account';
 import { priceLines, totalCents, type PricedLine } from './giftMall';
-import { companyBalance, personalBalance, setPersonalBalance } from './points';
+import { companyBalance, personalBalance, setPersonalBalance, spendCompanyPoints } from './points';
 import { goodsById, yuan } from '../giftGoods';
 import { regionById } from './regions';
 import { libraryCover } from './giftLibrary';
@@ -192,6 +192,7 @@ export function register(app: Hono, state: GatewayState): void {
     if (lines.length === 0) return c.json(fail('请先选择礼品'));
     const priced = priceFor(lines, companyBalance(state, text(body.companyId)), truthy(body.ifDeductionIntegral));
     if (priced.totalCents > 0) return c.json(fail('请先完成支付'));
+    spendCompanyPoints(state, text(body.companyId), priced.effectiveIntegral);
     const t = table(state);
     const order: GiftOrder = { orderId: t.nextId++, owner: who.owner, companyId: text(body.companyId), lines, operation: body.operation ?? null };
     t.orders.push(order);

@@ -1,6 +1,7 @@
 /**
  * Invoices: each user's paid orders that may still be invoiced (points recharges and
- * gift purchases, some with refunds), the invoices already applied for with their
+ * gift purchases, some with refunds; a recharge or gift order paid through the payment
+ * sheet joins them at once), the invoices already applied for with their
  * electronic document, the fee rates, and the two ways to apply: with the WeChat
  * payment of the fee, or straight through when the rate is 0.
  *
@@ -14,6 +15,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { findUser } from './account';
+import { companyData } from '../companyData';
 import { SAMPLE_PDF_PATH } from './library';
 import { onOrderConfirmed, placeOrder, type Order } from './wechatPay';
 
@@ -175,6 +177,40 @@ function paid(state: GatewayState, order: Order): void {
   if (isInvoice(order.scenario)) file(state, order.scenario.userId, order.scenario.invoice);
 }
 
+const orderTime = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+
+/** A recharge paid through the payment sheet: an order to invoice, for the account it went to. */
+function rechargePaid(state: GatewayState, order: Order): void {
+  const scenario = order.scenario as { userId?: unknown; companyId?: unknown; points?: unknown; amountCents?: unknown } | null;
+  if (typeof scenario !== 'object' || scenario === null || typeof scenario.amountCents !== 'number') return;
+  const companyId = scenario.companyId === undefined ? '' : text(scenario.companyId);
+  ledger(state, order.owner).open.unshift({
+    id: order.orderNo,
+    invoicingOrderType: 1,
+    rechargeIntegral: Number(scenario.points) || 0,
+    accountType: companyId === '' ? 1 : 2,
+    rechargeObject: companyId === '' ? '' : (companyData(state, companyId)?.name ?? ''),
+    rechargeTime: orderTime(order.paidAt ?? Date.now()),
+    orderNo: order.orderNo,
+    paidCents: scenario.amountCents,
+    refundCents: 0,
+  });
+}
+
+/** A gift order paid through the payment sheet, at the price the stand-in worked out for it. */
+function giftPaid(state: GatewayState, order: Order): void {
+  if (order.amountCents === undefined || order.amountCents <= 0) return;
+  ledger(state, order.owner).open.unshift({
+    id: order.orderNo,
+    invoicingOrderType: 2,
+    purchasePurpose: order.purchasePurpose ?? 1,
+    rechargeTime: orderTime(order.paidAt ?? Date.now()),
+    orderNo: order.orderNo,
+    paidCents: order.amountCents,
+    refundCents: 0,
+  });
+}
+
 function page<T>(rows: T[], pageNum: number): { returnData: T[]; ifNextPage: boolean; recordsTotal: number } {
   const start = (pageNum - 1) * PAGE_SIZE;
   return { returnData: rows.slice(start, start + PAGE_SIZE), ifNextPage: start + PAGE_SIZE < rows.length, recordsTotal: rows.length };
@@ -184,6 +220,8 @@ const origin = (c: Context) => new URL(c.req.url).origin;
 
 export function register(app: Hono, state: GatewayState): void {
   onOrderConfirmed('invoice', paid);
+  onOrderConfirmed('recharge', rechargePaid, 'invoices');
+  onOrderConfirmed('gift', giftPaid, 'invoices');
 
   app.get('/applet/billing/getListInvoicedPages', (c) => {
     const who = requireUser(state, c);
@@ -208,7 +246,7 @@ export function register(app: Hono, state: GatewayState): void {
     if (typeof invoice === 'string') return c.json(fail(invoice));
     if (invoice.feeCents === 0) return c.json(fail('该发票无需支付开票费'));
     const scenario: InvoiceScenario = { userId, invoice };
-    return c.json(ok(placeOrder(state, 'invoice', userId, scenario).params));
+    return c.json(ok(placeOrder(state, 'invoice', userId, scenario, invoice.feeCents).params));
   });
 
   app.post('/applet/billing/save', async (c) => {

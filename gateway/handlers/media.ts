@@ -99,7 +99,22 @@ export function register(app: Hono, _state: GatewayState): void {
     } catch {
       return c.text('not found', 404);
     }
-    return serveFile(c, resolve(MEDIA_ROOT, name));
+    // an image style the file host applies (`…jpg!camaraimage`) leaves the demo picture as it is
+    return serveFile(c, resolve(MEDIA_ROOT, name.replace(/![A-Za-z0-9_-]+$/, '')));
+  });
+
+  // The share cards' marked cover ("浏览领红包" and the like): the file host draws the mark
+  // over the cover; the stand-in hands back the cover itself, when it is one of its own.
+  app.get('/upload/doUpload/imageProcessing', (c) => {
+    const asked = c.req.query('url') ?? '';
+    let target: URL;
+    try {
+      target = new URL(asked, c.req.url);
+    } catch {
+      return c.text('not found', 404);
+    }
+    if (target.origin !== new URL(c.req.url).origin) return c.text('not found', 404);
+    return c.redirect(target.pathname + target.search, 302);
   });
 
   app.get('/vessar/static/default-logo.png', (c) => serveFile(c, DEFAULT_LOGO, { 'cache-control': 'max-age=86400' }));

@@ -18,7 +18,15 @@ describe('the personal centre at the stand-in', () => {
   it('tells each user only their own figures, whatever the body names', async () => {
     const app = createGatewayApp();
     const path = '/applet/promotion/statistics/getUserPromotionStatistics';
-    expect((await call(app, 'POST', path, login(app, 20003), { userId: 20002 })).data).toEqual({ xDayAmount: 1, cumulativeAmount: 17 });
+    const mine = (await call(app, 'POST', path, login(app, 20003), { userId: 20002, companyId: 1001 })).data;
+    // 周明's own row of his company's staff statistics, yesterday and in all
+    const staff = (await call(app, 'POST', '/applet/promotion/statistics/findCompanyUserStatistics', login(app, 20003), { pageNum: 1, pageSize: 20, periodicState: 1, deptId: '', companyId: 1002 })).data as {
+      returnData: { id: number; xdayAmount: number; cumulativeAmount: number }[];
+    };
+    const row = staff.returnData.find((r) => r.id === 20003);
+    expect(row).toBeDefined();
+    expect(mine).toEqual({ xDayAmount: row?.xdayAmount, cumulativeAmount: row?.cumulativeAmount });
+    expect(row?.cumulativeAmount).toBeGreaterThan(0);
     expect((await call(app, 'POST', path, undefined, {})).code).not.toBe(0);
   });
 

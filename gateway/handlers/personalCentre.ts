@@ -14,6 +14,7 @@ import { fail, ok } from '../reply';
 import type { GatewayState } from '../state';
 import { boundCompany, requireUser } from '../tokens';
 import { findUser, type DemoUser } from './account';
+import { userFigures } from './promotionStats';
 
 /** The roles a company offers its new staff; 1002 has no "普通员工", to show the empty role row. */
 const ROLES: Readonly<Record<string, readonly { id: number; name: string }[]>> = {
@@ -27,12 +28,6 @@ const DEFAULT_ROLES = [
   { id: 12, name: '普通员工' },
   { id: 13, name: '销售专员' },
 ];
-
-/** Seeded figures per user; anyone else has none yet. */
-const FIGURES: Readonly<Record<string, { xDayAmount: number; cumulativeAmount: number }>> = {
-  '20002': { xDayAmount: 3, cumulativeAmount: 128 },
-  '20003': { xDayAmount: 1, cumulativeAmount: 17 },
-};
 
 /** An invitation link holds a week. */
 const INVITE_DAYS = 7;
@@ -62,7 +57,8 @@ export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/promotion/statistics/getUserPromotionStatistics', (c) => {
     const who = caller(c);
     if ('refusal' in who) return who.refusal;
-    return c.json(ok(FIGURES[String(who.user.id)] ?? { xDayAmount: 0, cumulativeAmount: 0 }));
+    // the caller's own row of the company statistics, for the company the login acts for
+    return c.json(ok(userFigures(Number(who.user.companyId) || 0, who.user.id)));
   });
 
   // the page-history right belongs to a company's main accounts

@@ -43,6 +43,11 @@ export function setPersonalBalance(state: GatewayState, userId: string | number,
   balances(state).users.set(String(userId), points);
 }
 
+/** An order the company's points paid for: they leave its account. */
+export function spendCompanyPoints(state: GatewayState, companyId: string | number, points: number): void {
+  balances(state).companies.set(String(companyId), Math.max(0, companyBalance(state, companyId) - points));
+}
+
 /** A paid recharge: the points go into the company's account, or the user's own without a company. */
 export function creditPoints(state: GatewayState, account: { userId: string | number; companyId?: string | number }, points: number): void {
   const b = balances(state);

@@ -36,7 +36,7 @@ describe('the recharged ledgers', () => {
     const app = createGatewayApp();
     expect((await post(app, `${BASE}/getCompanyExtensionAccountStatistics`, ADMIN, { companyId: 1001 })).code).toBe(0);
     expect((await post(app, `${BASE}/getCompanyExtensionAccountStatistics`, MEMBER, { companyId: 1001 })).code).not.toBe(0);
-    expect((await post(app, `${BASE}/getCompanyList`, ADMIN, { accountType: 1, bookkeepingType: 2 })).data).toEqual([{ id: 1001, companyName: '东岳精密机械有限公司' }]);
+    expect((await post(app, `${BASE}/getCompanyList`, ADMIN, { accountType: 1, bookkeepingType: 2 })).data).toEqual([{ id: 1001, companyName: '华辰精密制造有限公司' }]);
   });
 
   it.each(['getCompany', 'getUser'])('%s: the statistics add up the entries of each filter', async (prefix) => {

@@ -107,9 +107,30 @@ function productsOf(company: DemoCompany): DemoProduct[] {
 
 export const PRODUCTS: readonly DemoProduct[] = companies.flatMap(productsOf);
 
+/** The product centre's company with many online products, and how many it has. */
+export const CENTRE_COMPANY = 1001;
+const CENTRE_COUNT = 25;
+
+/**
+ * A company's online products in its product centre: its own products, then for the
+ * centre company more of the same kinds up to 25 (ids company × 100 + place), each a
+ * whole product the detail page opens.
+ */
+export function onlineProducts(companyId: number): DemoProduct[] {
+  const own = PRODUCTS.filter((p) => p.companyId === companyId);
+  if (companyId !== CENTRE_COMPANY || own.length === 0) return own;
+  const more = Array.from({ length: CENTRE_COUNT - own.length }, (_, j) => {
+    const i = own.length + j;
+    const base = own[i % own.length] as DemoProduct;
+    return { ...base, rid: companyId * 100 + i, title: `在线产品 ${i + 1}`, coverImg: `/media/pic/pic${(i % 10) + 1}.jpg`, videoCoverImg: `/media/pic/pic${(i % 10) + 1}.jpg`, prodPicList: [pic((i % 10) + 1)] };
+  });
+  return [...own, ...more];
+}
+
 function productById(id: unknown): DemoProduct | undefined {
   const n = Number(id);
-  return Number.isFinite(n) ? PRODUCTS.find((p) => p.rid === n) : undefined;
+  if (!Number.isFinite(n)) return undefined;
+  return PRODUCTS.find((p) => p.rid === n) ?? onlineProducts(CENTRE_COMPANY).find((p) => p.rid === n);
 }
 
 interface Neighbours {

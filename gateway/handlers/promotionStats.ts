@@ -1,8 +1,9 @@
 /**
  * Promotion statistics: a company's departments, the staff's conversions by module and
- * promoted page, the company heat and the top promoted items. Every company has the same
- * twelve employees with figures worked out from their place, so replies are the same on
- * every run. 1002 has two whole-company departments; 1003 has none of that name, and one
+ * promoted page, the company heat and the top promoted items. Every company has twelve
+ * employees with figures worked out from their place, so replies are the same on every
+ * run; the first places are the demo users who belong to the company, so a user's own
+ * figures in the personal centre are their row here. 1002 has two whole-company departments; 1003 has none of that name, and one
  * department without staff; every other company has no departments at all.
  *
  * All of it is for a signed-in user; whether a user is ordinary staff comes from the
@@ -15,6 +16,7 @@ import { ok } from '../reply';
 import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { findUser } from './account';
+import users from '../fixtures/users.json';
 
 interface Department {
   id: number;
@@ -69,19 +71,28 @@ interface Employee {
   k: number;
 }
 
+/** The demo users of a company, in the users' order. */
+function demoMembers(companyId: number): { id: number; username: string; headUrl: string }[] {
+  return users.users
+    .filter((u) => u.companyInfos.some((m) => Number(m.companyId) === companyId))
+    .map((u) => ({ id: u.id, username: u.username, headUrl: u.headUrl }));
+}
+
 function staffOf(companyId: number): Employee[] {
   const depts = DEPARTMENTS[companyId] ?? [];
+  const members = demoMembers(companyId);
   // the whole-company departments hold no one of their own but the last
   const own = depts.filter((d, i) => d.departmentName !== '全公司' || i === depts.length - 1);
   const staffed = companyId === 1003 ? own.slice(0, 1) : own;
   return Array.from({ length: STAFF }, (_, i) => {
     const k = i + 1;
     const dept = staffed[i % Math.max(1, staffed.length)];
+    const member = members[i];
     return {
-      id: companyId * 100 + k,
+      id: member?.id ?? companyId * 100 + k,
       // the last one never set a name
-      username: k === STAFF ? '' : `员工${String(k).padStart(2, '0')}`,
-      headUrl: k % 3 === 0 ? '' : '/media/pic/logo.jpg',
+      username: member?.username ?? (k === STAFF ? '' : `员工${String(k).padStart(2, '0')}`),
+      headUrl: member ? member.headUrl : k % 3 === 0 ? '' : '/media/pic/logo.jpg',
       deptId: dept?.id ?? '',
       deptName: dept?.departmentName ?? '生产部',
       k,
@@ -141,6 +152,12 @@ function ranked(companyId: number, deptId: unknown, period: number) {
       return { e, pages, xdayAmount: sum(pages, 'statsCount'), cumulativeAmount: sum(pages, 'cumulativeCount') };
     })
     .sort((a, b) => b.xdayAmount - a.xdayAmount || a.e.k - b.e.k);
+}
+
+/** One user's own conversions in a company: yesterday's and in all, as their row of the company's statistics shows them. */
+export function userFigures(companyId: number, userId: unknown): { xDayAmount: number; cumulativeAmount: number } {
+  const row = ranked(companyId, '', 1).find((r) => String(r.e.id) === String(userId));
+  return { xDayAmount: row?.xdayAmount ?? 0, cumulativeAmount: row?.cumulativeAmount ?? 0 };
 }
 
 function pageOf<T>(list: readonly T[], body: Record<string, unknown>): { rows: T[]; more: boolean } {

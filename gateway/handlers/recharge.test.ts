@@ -34,8 +34,8 @@ describe('the recharge accounts and offers', () => {
     const app = createGatewayApp();
     const reply = await send(app, 'GET', '/applet/integralAccount/getExtensionAccount?userId=20003', 20002);
     expect(reply.data).toEqual([
-      { companyId: 1001, companyName: '东岳精密机械有限公司' },
-      { companyId: 1002, companyName: '南湖智能装备有限公司' },
+      { companyId: 1001, companyName: '华辰精密制造有限公司' },
+      { companyId: 1002, companyName: '苏州恒泰数控机床股份有限公司' },
     ]);
     expect((await send(app, 'GET', '/applet/integralAccount/getExtensionAccount')).code).not.toBe(0);
   });
@@ -71,6 +71,15 @@ describe('a paid recharge', () => {
     const after = await balances(app, 20002, 1002);
     expect(after.companyExtensionIntegral - before.companyExtensionIntegral).toBe(account === 'company' ? points : 0);
     expect(after.userExtensionIntegral - before.userExtensionIntegral).toBe(account === 'personal' ? points : 0);
+  });
+
+  it("gives the payment sheet the amount it priced itself, not the app's", async () => {
+    const app = createGatewayApp();
+    const reply = await send(app, 'POST', PAY, 20002, { productFraction: 150, paymentAmount: 0.01 });
+    const prepayid = (reply.data as { prepayid: string }).prepayid;
+    const res = await app.fetch(new Request(`http://localhost/__gateway/pay/order/${prepayid}`));
+    expect(await res.json()).toEqual({ amountCents: customPrice('150')?.paymentCents });
+    expect((await app.fetch(new Request('http://localhost/__gateway/pay/order/wx-unknown'))).status).toBe(404);
   });
 
   it('credits nothing while the payment is cancelled', async () => {

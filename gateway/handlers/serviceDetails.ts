@@ -7,7 +7,7 @@
  * Company 1001 offers services 801, 803 and 805 (801 with a video, cases and an
  * attachment; 803 with empty rich texts; 805 taking no sign-ups in the app) and
  * technologies 901, 902 and 903 (901 with a video); 1002 offers service 802 and
- * technology 904. Only members of the service's company may see its sign-up records.
+ * technology 904; 1004 services 8041 and 8042; 1005 technologies 9051 to 9056. Only members of the service's company may see its sign-up records.
  */
 import type { Hono } from 'hono';
 import { fail, ok } from '../reply';
@@ -38,7 +38,7 @@ export const ANNEX_PATH = '/annex/service-801.pdf';
 const EMPTY_RICH = '<p><br></p>';
 const pics = (...n: number[]) => n.map((k) => `/media/pic/pic${k}.jpg`);
 
-export const SERVICES: readonly DemoService[] = [
+const LISTED_SERVICES: readonly DemoService[] = [
   {
     id: 801,
     companyId: 1001,
@@ -89,12 +89,39 @@ export const SERVICES: readonly DemoService[] = [
   },
 ];
 
+/** A company offering services only, and one offering products and technologies but no services. */
+export const SERVICES_ONLY = 1004;
+export const PRODUCTS_AND_TECHS = 1005;
+
+const ownItem = (id: number, companyId: number, title: string, n: number): DemoItem => ({
+  id,
+  companyId,
+  title,
+  pics: pics(n, (n % 10) + 1),
+  videoPath: '',
+  coverImg: `/media/pic/pic${n}.jpg`,
+  content: `<p>${title}。</p>`,
+});
+
+const OWN_SERVICES: readonly DemoService[] = [
+  { ...ownItem(8041, SERVICES_ONLY, '工业机器人集成调试服务', 3), svrCase: '', annexPath: '', foregroundEnrollment: 1 },
+  { ...ownItem(8042, SERVICES_ONLY, '机器人操作培训服务', 4), svrCase: '', annexPath: '', foregroundEnrollment: 1 },
+];
+
+const OWN_TECHS: readonly DemoItem[] = ['轴承智能润滑技术', '陶瓷滚动体新材料', '低噪声保持架设计', '轴承寿命在线监测', '高速主轴轴承新工艺', '免维护密封技术'].map((title, i) =>
+  ownItem(9051 + i, PRODUCTS_AND_TECHS, title, i + 1),
+);
+
 export const TECHS: readonly DemoItem[] = [
   { id: 901, companyId: 1001, title: '五轴联动加工技术', pics: pics(2, 3), videoPath: '/media/video/demo2.mp4', coverImg: '/media/cover/demo2.jpg', content: '<p>一次装夹完成复杂曲面加工。</p>' },
   { id: 902, companyId: 1001, title: '在线测量补偿系统', pics: pics(5), videoPath: '', coverImg: '/media/pic/pic5.jpg', content: EMPTY_RICH },
   { id: 903, companyId: 1001, title: '新型耐磨涂层', pics: pics(8), videoPath: '', coverImg: '/media/pic/pic8.jpg', content: '<p>寿命提高三倍。</p>' },
   { id: 904, companyId: 1002, title: '智能排产软件', pics: pics(9), videoPath: '', coverImg: '/media/pic/pic9.jpg', content: '<p>按订单自动排产。</p>' },
+  ...OWN_TECHS,
 ];
+
+/** Every service the detail page opens: the listed ones, then those of the services-only company. */
+export const SERVICES: readonly DemoService[] = [...LISTED_SERVICES, ...OWN_SERVICES];
 
 // a one-page document is enough for the app to save and open
 const ANNEX = '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';

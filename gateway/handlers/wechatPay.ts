@@ -47,13 +47,17 @@ export interface Order {
   /** When the sheet confirmed it. */
   paidAt?: number;
   promotionId?: number;
+  /** What the order costs, as the stand-in worked it out (gift orders: from their lines). */
+  amountCents?: number;
+  /** A gift order's purpose: 1 gifts for others, 2 for oneself, 3 a company's selection. */
+  purchasePurpose?: 1 | 2 | 3;
 }
 
 /** What an area does once the sheet has confirmed one of its orders (the membership grants its year). */
 export type ConfirmedHandler = (state: GatewayState, order: Order) => void;
 
-// one per kind of order, the same for every app object: set again, it replaces
-const confirmedHandlers = new Map<Order['kind'], ConfirmedHandler>();
+// per kind of order one handler of each area, the same for every app object: set again by the same area, it replaces
+const confirmedHandlers = new Map<Order['kind'], Map<string, ConfirmedHandler>>();
 
 interface PayTable {
   orders: Map<string, Order>;
@@ -109,10 +113,10 @@ function newOrderNo(): string {
 }
 
 /** A new unpaid order of the user; its pay parameters and its order number. */
-export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown): { params: PayParams; orderNo: string } {
+export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown, amountCents?: number): { params: PayParams; orderNo: string } {
   const params = newParams();
   const orderNo = newOrderNo();
-  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario });
+  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario, ...(amountCents === undefined ? {} : { amountCents }) });
   return { params, orderNo };
 }
 
@@ -130,8 +134,10 @@ export function isPaid(state: GatewayState, order: Order): boolean {
 }
 
 /** Runs the handler once for each order of that kind the sheet confirms. */
-export function onOrderConfirmed(kind: Order['kind'], handler: ConfirmedHandler): void {
-  confirmedHandlers.set(kind, handler);
+export function onOrderConfirmed(kind: Order['kind'], handler: ConfirmedHandler, area: string = kind): void {
+  const handlers = confirmedHandlers.get(kind) ?? new Map<string, ConfirmedHandler>();
+  handlers.set(area, handler);
+  confirmedHandlers.set(kind, handlers);
 }
 
 /** The promotion a paid order opened: the same id on every poll. */
@@ -161,8 +167,16 @@ export function register(app: Hono, state: GatewayState): void {
     const first = order.paid !== true;
     order.paid = body.confirmed === true;
     order.paidAt = Date.now();
-    if (order.paid && first) confirmedHandlers.get(order.kind)?.(state, order);
+    if (order.paid && first) for (const handler of confirmedHandlers.get(order.kind)?.values() ?? []) handler(state, order);
     return c.json({ ok: true });
+  });
+
+  // The simulated WeChat server's view of one order: what its payment sheet asks the user to pay.
+  app.get('/__gateway/pay/order/:prepayid', (c) => {
+    const prepayid = c.req.param('prepayid');
+    const order = [...table(state).orders.values()].find((o) => o.prepayid === prepayid);
+    if (!order) return c.json({ ok: false }, 404);
+    return c.json({ amountCents: order.amountCents ?? null });
   });
 
   app.post('/__gateway/pay/late', async (c) => {

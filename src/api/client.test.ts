@@ -6,7 +6,7 @@ import { createGatewayApp } from '../../gateway/app';
 import { identify, issueLogin } from '../../gateway/tokens';
 import { fakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle as settleRounds } from '@/test/settle';
-import { createGatewayClient, myRequest, REFRESH_PATH, type GatewayClient } from './client';
+import { createGatewayClient, myRequest, REFRESH_PATH, withLoginToken, type GatewayClient } from './client';
 import { createGatewayApi } from './gateway';
 
 /** One request as the gateway saw it, waiting for the test to answer it. */
@@ -154,6 +154,28 @@ describe('replies and token refresh', () => {
     expect(replay?.method).toBe('POST');
     expect(replay?.headers.companyid).toBe('5');
     expect(replay?.url.href).toBe(first?.url.href);
+  });
+
+  it('a body that carries the login token is built for each sending: the replay after a renewal carries the renewed one', async () => {
+    autoAnswer = (r) => (r.path === REFRESH_PATH ? RENEWED : r.headers.authorization === 'T-old' ? EXPIRED : OK('paid'));
+    const json = client.request({ url: '/pay', method: 'POST', data: withLoginToken((loginToken) => ({ loginToken, amount: 8 })) });
+    const form = client.request({
+      url: '/invoice',
+      method: 'POST',
+      data: withLoginToken((loginToken) => ({ loginToken, ids: '1' })),
+      header: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    });
+    const replies = await Promise.all([json, form]);
+    expect(replies.map((r) => (r?.data as { data: unknown }).data)).toEqual(['paid', 'paid']);
+    const sent = (path: string) => sendsOf(path).map((a) => a.body);
+    expect(sent('/pay')).toEqual([
+      { loginToken: 'T-old', amount: 8 },
+      { loginToken: 'T-new', amount: 8 },
+    ]);
+    expect(sent('/invoice')).toEqual([
+      { loginToken: 'T-old', ids: '1' },
+      { loginToken: 'T-new', ids: '1' },
+    ]);
   });
 
   it('with nothing stored under refreshToken, the refresh carries it empty', async () => {

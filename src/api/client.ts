@@ -74,6 +74,29 @@ export function currentToken(): string {
   return storedText(storageKeys.loginToken);
 }
 
+/**
+ * A body that carries the login token: built by the client each time the request goes out,
+ * with the token it goes out with, so a request re-sent after a renewal carries the renewed
+ * token. Request functions pass it through unchanged as their body.
+ */
+export class LoginTokenBody {
+  constructor(private readonly build: (loginToken: string) => unknown) {}
+  /** The body for one sending. */
+  bodyFor(loginToken: string): unknown {
+    return this.build(loginToken);
+  }
+}
+
+/** A body that needs the login token, built at send time (see `LoginTokenBody`). */
+export function withLoginToken(build: (loginToken: string) => unknown): LoginTokenBody {
+  return new LoginTokenBody(build);
+}
+
+/** What goes out as the body or query: a token body is built with the token of this sending. */
+export function sentData(data: unknown, token: string): unknown {
+  return data instanceof LoginTokenBody ? data.bodyFor(token) : data;
+}
+
 /** The token refresh: the stored refresh token in its own header ("" when none is stored). */
 export function refreshTokenRequest(): GatewayRequest {
   return { url: REFRESH_PATH, method: 'GET', header: { refreshToken: storedText(storageKeys.refreshToken) } };
@@ -186,7 +209,7 @@ export function createGatewayClient(options: { baseURL?: string } = {}): Gateway
       if (name.toLowerCase() !== 'authorization') header[name] = value;
     }
     header.Authorization = token;
-    return { url: joinURL(baseURL, req.url), method: req.method ?? 'GET', data: req.data, header };
+    return { url: joinURL(baseURL, req.url), method: req.method ?? 'GET', data: sentData(req.data, token), header };
   }
 
   async function transmit(req: GatewayRequest, token = currentToken()): Promise<HttpReply<unknown>> {

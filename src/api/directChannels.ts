@@ -12,7 +12,7 @@
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import type { HttpReply } from '@/platform/http';
-import { createPlainClient, currentToken, TERMINAL, type GatewayRequest, type GatewaySender } from './client';
+import { createPlainClient, currentToken, sentData, TERMINAL, type GatewayRequest, type GatewaySender } from './client';
 import { replyCode } from './reply';
 
 /** A channel that never completes empty: every request resolves its reply or fails. */
@@ -25,7 +25,7 @@ function directChannel(headers: (own: Headers) => Headers, judge: <B>(reply: Htt
   return {
     baseURL: appConfig.baseURL,
     async request<B>(req: GatewayRequest): Promise<HttpReply<B>> {
-      return judge(await plain.request<B>({ ...req, header: headers(req.header ?? {}) }));
+      return judge(await plain.request<B>({ ...req, data: sentData(req.data, currentToken()), header: headers(req.header ?? {}) }));
     },
   };
 }

@@ -39,6 +39,21 @@ export function replyMsg(reply: { data?: unknown } | undefined | null): string {
   return typeof body.msg === 'string' ? body.msg : '';
 }
 
+/**
+ * A list field: the array itself, and an empty list for anything else. A text or a number
+ * where a list belongs would otherwise be filtered or mapped and throw while the page draws.
+ */
+export function listOf<T>(value: readonly T[] | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
+/** A list field that is present but no array: the reply that holds it is not of its shape. */
+export function notAList(value: unknown): boolean {
+  return value !== undefined && value !== null && !Array.isArray(value);
+}
+
 /** A login token pair in a reply's `data`: both tokens non-empty texts, or nothing. */
 export function loginPairOf(data: unknown): { token: string; refreshToken: string } | undefined {
   if (!isRecord(data)) return undefined;

@@ -4,7 +4,7 @@
  * of a video drawn at the screen's width with its full-screen button. Plain types and
  * functions; each page decides its own button place and keeps its own list.
  */
-import { isRecord, num, text } from '@/api/reply';
+import { isRecord, listOf, num, text } from '@/api/reply';
 import type { HttpReply } from '@/platform/http';
 
 /** A picture of a picture set, as the list sends it. */
@@ -74,24 +74,26 @@ export interface companyItem extends ButtonPlace {
   [field: string]: unknown;
 }
 
-/** What a feed says where its list failed to come; a button "重新加载" beside it asks again. */
-export const LOAD_FAILED_TEXT = '网络异常，请重试';
+/** A feed entry the feeds can draw: a record that names its company (an `id` that is a number or a text). */
+function usableEntry(entry: unknown): entry is Record<string, unknown> {
+  if (!isRecord(entry)) return false;
+  const id = entry.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
 
 /**
  * The entries of a feed's list reply, or nothing when the reply failed: no reply, an HTTP
- * error, a body that is no envelope (no JSON, or JSON without a `code`), or no list in its
- * `data`. A list is taken whatever `code` came with it, as the feeds always took it; an
- * entry that is no record is dropped here, so it never becomes a blank cell.
+ * error, a body that is no envelope (no JSON, or JSON without a `code`), no list in its
+ * `data`, or a list none of whose entries can be drawn. A list is taken whatever `code`
+ * came with it, as the feeds always took it; an entry that is no record, or names no
+ * company, is dropped here, so it never becomes a blank cell.
  */
 export function readListReply(reply: Pick<HttpReply, 'statusCode' | 'data'> | undefined): Record<string, unknown>[] | undefined {
   if (!reply || reply.statusCode < 200 || reply.statusCode >= 300) return undefined;
   const body = reply.data;
   if (!isRecord(body) || typeof body.code !== 'number' || !Array.isArray(body.data)) return undefined;
-  return body.data.filter(isRecord);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  const entries = body.data.filter(usableEntry);
+  return body.data.length > 0 && entries.length === 0 ? undefined : entries;
 }
 
 function idOf(value: unknown): number | string {
@@ -113,16 +115,16 @@ export function readCompanyItem(raw: unknown, index: number, place: (videoWidth:
     name: text(r.name),
     logoImg: text(r.logoImg),
     stockCode: text(r.stockCode),
-    labels: listOf<string>(r.labels),
-    tags: listOf<ThemeTag>(r.tags),
-    enterpriseActivitiesList: listOf<CompanyActivity>(r.enterpriseActivitiesList),
+    labels: listOf(r.labels) as string[],
+    tags: listOf(r.tags) as ThemeTag[],
+    enterpriseActivitiesList: listOf(r.enterpriseActivitiesList) as CompanyActivity[],
     mediaType: num(r.mediaType),
     videoId: idOf(r.videoId),
     videoUrl: text(r.videoUrl),
     videoCoverUrl: text(r.videoCoverUrl),
     videoWidth,
     videoHeight,
-    imgList: listOf<unknown>(r.imgList).filter(isRecord) as unknown as MediaPicture[],
+    imgList: listOf(r.imgList).filter(isRecord) as unknown as MediaPicture[],
     companyIsExistenceName: text(r.companyIsExistenceName),
     index,
     ...place(videoWidth, videoHeight),

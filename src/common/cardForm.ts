@@ -4,6 +4,7 @@
  */
 import { text } from '@/api/reply';
 import type { businessCard, cardTemplate } from '@/api/types';
+import { cleanLine, foldNumber } from './utils/inputText';
 
 /** The fields of a card the editor keeps; `businessCardCode` is shown but made by the server. */
 export const EDIT_FIELDS = [
@@ -47,6 +48,18 @@ const PHONE_FORMS = [/^1[3-9]\d{9}$/, /^0\d{2,3}-?\d{7,8}$/, /^400[016789]\d{6}$
 
 export function isCardPhone(phone: string): boolean {
   return PHONE_FORMS.some((form) => form.test(phone));
+}
+
+const TYPED_LINES = ['name', 'position', 'companyName', 'emailAddress', 'businessCardAddress', 'wechatAccount'] as const;
+
+/** The card as it may be sent: its typed lines cleaned, its phone folded to plain digits. */
+export function cleanCard(form: EditForm): EditForm {
+  const card: EditForm = { ...form };
+  for (const field of TYPED_LINES) {
+    if (typeof card[field] === 'string') (card as Record<string, unknown>)[field] = cleanLine(card[field]);
+  }
+  if (typeof card.phone === 'string') card.phone = foldNumber(card.phone);
+  return card;
 }
 
 /** Why the card cannot be saved yet, as the user is told; undefined when it can. */

@@ -4,6 +4,7 @@
  */
 import { isRecord, text } from '@/api/reply';
 import { appConfig } from '@/config/appConfig';
+import { cleanLine, foldNumber } from './utils/inputText';
 
 /** A region as the server lists it; `childNum` 0 ends a path. */
 export interface Region {
@@ -85,8 +86,17 @@ export interface AddressEntries {
   openId: string;
 }
 
-/** The form to save, or the first refusal in the order the page checks. */
-export function addressForm(entries: AddressEntries, path: readonly Region[]): ConsigneeAddress | string {
+/**
+ * The form to save, or the first refusal in the order the page checks. The typed texts are
+ * cleaned first and the phone folded to plain digits, so the checks see what is sent.
+ */
+export function addressForm(typed: AddressEntries, path: readonly Region[]): ConsigneeAddress | string {
+  const entries: AddressEntries = {
+    ...typed,
+    consigneeName: cleanLine(typed.consigneeName),
+    consigneePhone: foldNumber(typed.consigneePhone),
+    detailedAddress: cleanLine(typed.detailedAddress),
+  };
   if (!entries.consigneeName) return '请输入收货人姓名';
   if (!entries.consigneePhone) return '请输入手机号码';
   if (!appConfig.RegTel.test(entries.consigneePhone)) return '手机号格式不正确';

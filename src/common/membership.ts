@@ -6,6 +6,7 @@
  * The popups and pages decide what they show; the rules they share live here, once.
  */
 import { appConfig, matchesPattern } from '@/config/appConfig';
+import { cleanLine, cleanText, foldNumber } from './utils/inputText';
 
 export interface MembershipCard {
   title: string;
@@ -77,6 +78,18 @@ export interface ApplicationForm {
 }
 
 /** The first failing check of the form, in the order the user is told; null when it may be sent. */
+/** The form as it may be sent: lines cleaned, the phone folded to plain digits, the requirement kept multi-line. */
+export function cleanApplication(form: ApplicationForm): ApplicationForm {
+  return {
+    ...form,
+    userName: cleanLine(form.userName),
+    companyName: cleanLine(form.companyName),
+    phone: foldNumber(form.phone),
+    email: cleanLine(form.email),
+    requirement: cleanText(form.requirement),
+  };
+}
+
 export function applicationRefusal(form: ApplicationForm): string | null {
   if (form.userName === '') return '请输入姓名';
   if (form.companyName === '') return '请输入公司名称';

@@ -35,6 +35,13 @@ function pollAnswers(gw: FakeGateway, answer: (n: number) => ReturnType<typeof e
 const unpaid = () => envelope(0, { paymentOrderNo: 'GP7', promotionRecord: null });
 const paid = (promotionId: number) => envelope(0, { paymentOrderNo: 'GP7', promotionRecord: { promotionId, code: '2000', tip: '' } });
 
+/** A pending purchase whose settling the test can read between timer steps. */
+function tracked(p: Promise<unknown>): { settled: boolean } {
+  const state = { settled: false };
+  void p.finally(() => (state.settled = true));
+  return state;
+}
+
 describe('the payment and its polls', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -54,18 +61,22 @@ describe('the payment and its polls', () => {
     pollAnswers(gw, unpaid);
     buy.state.totalAmount = 30;
     const done = vi.fn();
-    await buy.submitPresent(ORDER, done);
+    const paying = tracked(buy.submitPresent(ORDER, done));
     await settle();
     expect(platform.wechat.payments).toHaveLength(1);
     expect(gw.to(PAY)[0]!.body).toEqual({ paymentAmount: 30, paymentScenarioType: 2, purchasedGiftsSharingVo: ORDER });
 
     const seen: number[] = [];
+    let settledAt = 0;
     for (let t = 1000; t <= 14000; t += 1000) {
       await paidAt(1000);
       seen.push(gw.to(POLL).length);
+      if (paying.settled && settledAt === 0) settledAt = t / 1000;
     }
     // after 1 s, 2 s, ... 14 s
     expect(seen).toEqual([0, 1, 1, 2, 2, 3, 3, 4, 4, 4, 4, 4, 4, 4]);
+    // the purchase settles with its last poll, not when the sheet closes
+    expect(settledAt).toBe(8);
     expect(gw.to(POLL).map((r) => r.query.get('paymentOrderNo'))).toEqual(['GP7', 'GP7', 'GP7', 'GP7']);
     expect(done).not.toHaveBeenCalled();
     expect(platform.ui.toasts.map((t) => t.title)).toEqual([NO_RESULT_NOTICE]);
@@ -85,9 +96,12 @@ describe('the payment and its polls', () => {
     });
     buy.state.totalAmount = 30;
     const done = vi.fn();
-    await buy.submitPresent(ORDER, done);
+    const paying = tracked(buy.submitPresent(ORDER, done));
     await settle();
-    await paidAt(6000);
+    await paidAt(4000);
+    expect(paying.settled).toBe(false);
+    await paidAt(2000);
+    expect(paying.settled).toBe(true);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith({ promotionId: 33, code: '2000', tip: '' });
     releaseSecond();
@@ -104,9 +118,10 @@ describe('the payment and its polls', () => {
     pollAnswers(gw, (n) => (n === 1 ? envelope(1, null, '查询失败') : paid(8)));
     buy.state.totalAmount = 30;
     const done = vi.fn();
-    await buy.submitPresent(ORDER, done);
+    const paying = buy.submitPresent(ORDER, done);
     await settle();
     await paidAt(4000);
+    await paying;
     expect(platform.ui.toasts.map((t) => t.title)).toContain('查询失败');
     expect(done).toHaveBeenCalledWith(expect.objectContaining({ promotionId: 8 }));
     expect(logged).toHaveBeenCalledWith('gift order poll failed', expect.anything());
@@ -120,14 +135,14 @@ describe('the payment and its polls', () => {
     buy.state.totalAmount = 30;
     const one = vi.fn();
     const three = vi.fn();
-    await buy.buyGifts(ORDER, one);
-    await buy.submitBuyGift(ORDER, three);
+    const paying = Promise.all([buy.buyGifts(ORDER, one), buy.submitBuyGift(ORDER, three)]);
     await settle();
     expect(gw.to(PAY).map((r) => Object.keys(r.body as object))).toEqual([
       ['paymentAmount', 'paymentScenarioType', 'buyGiftsOnlyVo'],
       ['paymentAmount', 'paymentScenarioType', 'buyGiftsOnlyVo'],
     ]);
     await paidAt(4000);
+    await paying;
     expect(one).toHaveBeenCalledTimes(1);
     expect(one.mock.calls[0]![1]).toBe('GP7');
     expect(three).toHaveBeenCalledTimes(1);

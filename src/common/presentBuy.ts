@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
-import { isRecord, replyCode, replyData } from '@/api/reply';
+import { isRecord, replyCode, replyData, replyMsg } from '@/api/reply';
 import { getPlatform } from '@/platform';
 
 /** A record as the routine passes it on, without looking inside. */
@@ -119,11 +119,18 @@ const RECORD_NAME: Record<PaymentScenarioType, string> = {
   5: 'giftSelfPurchaseOrderVo',
 };
 
+/** How a calculation went: priced, or refused (`msg` the gateway's text, "" when none came). */
+export type PricingOutcome = { priced: true } | { priced: false; msg: string };
+
 export interface PresentBuy {
   state: PresentBuyState;
   buyGiftList: ComputedRef<Fields[]>;
   ifDeduction(kind: number): void;
-  computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<void>;
+  /**
+   * Prices the choice; tells whether a price came (not with no reply, a refusal, or no record
+   * to read it from), and a refusal's text when the gateway gave one.
+   */
+  computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<PricingOutcome>;
   buyGifts(order: Fields, callback?: Callback<[unknown, string?]>): Promise<void>;
   submitPresent(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
   submitBuyGift(order: Fields, callback?: Callback<[unknown]>): Promise<void>;
@@ -168,15 +175,15 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     carrier.calculatePresent();
   }
 
-  async function computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<void> {
+  async function computePresent(request: Fields, callback?: Callback<[unknown]>): Promise<PricingOutcome> {
     let reply;
     try {
       reply = await carrier.api.calculateAmount(request);
     } catch (err) {
       console.error('gift price not calculated', err);
-      return;
+      return { priced: false, msg: '' };
     }
-    if (!reply || replyCode(reply) !== 0) return;
+    if (!reply || replyCode(reply) !== 0) return { priced: false, msg: reply ? replyMsg(reply) : '' };
     const data = replyData(reply);
     const d = isRecord(data) ? data : {};
     for (const k of NUMBERS) state[k] = num(d[k]);
@@ -184,33 +191,41 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     state.releaseGiftIdMap = isRecord(d.releaseGiftIdMap) ? d.releaseGiftIdMap : {};
     state.idArr = joinIdArr(state.purchasedGiftsDtosList);
     run(callback, data);
+    return isRecord(data) ? { priced: true } : { priced: false, msg: '' };
   }
 
-  /** Polls every 2000 ms, at most four times; the first reply that passes leads on, once. */
-  function poll(scenario: PaymentScenarioType, paymentOrderNo: string, onDone: (reply: unknown) => void): void {
-    let ticks = 0;
-    let done = false;
-    const timer = setInterval(() => {
-      ticks += 1;
-      if (ticks > MAX_POLLS) {
-        clearInterval(timer);
-        return;
-      }
-      const last = ticks === MAX_POLLS;
-      const asked = store.dispatch('getRecordIdByOrderNo', paymentOrderNo);
-      void Promise.resolve(asked)
-        .then((reply) => {
-          if (done || !reply || replyCode(reply as { data?: unknown }) !== 0) return;
-          if (!purposeDone(scenario, pollData(reply))) return;
-          done = true;
+  /**
+   * Polls every 2000 ms, at most four times; the first reply that passes leads on, once.
+   * Settles when the order is found or the last poll is answered, so a guarded control
+   * stays held while the payment is being confirmed.
+   */
+  function poll(scenario: PaymentScenarioType, paymentOrderNo: string, onDone: (reply: unknown) => void): Promise<void> {
+    return new Promise<void>((settled) => {
+      let ticks = 0;
+      let done = false;
+      const timer = setInterval(() => {
+        ticks += 1;
+        if (ticks > MAX_POLLS) {
           clearInterval(timer);
-          onDone(reply);
-        })
-        .catch((err: unknown) => console.error('gift order poll failed', err))
-        .finally(() => {
-          if (last && !done) getPlatform().ui.showToast({ title: NO_RESULT_NOTICE, icon: 'none', duration: 3000 });
-        });
-    }, POLL_MS);
+          return;
+        }
+        const last = ticks === MAX_POLLS;
+        const asked = store.dispatch('getRecordIdByOrderNo', paymentOrderNo);
+        void Promise.resolve(asked)
+          .then((reply) => {
+            if (done || !reply || replyCode(reply as { data?: unknown }) !== 0) return;
+            if (!purposeDone(scenario, pollData(reply))) return;
+            done = true;
+            clearInterval(timer);
+            onDone(reply);
+          })
+          .catch((err: unknown) => console.error('gift order poll failed', err))
+          .finally(() => {
+            if (last && !done) getPlatform().ui.showToast({ title: NO_RESULT_NOTICE, icon: 'none', duration: 3000 });
+            if (done || last) settled();
+          });
+      }, POLL_MS);
+    });
   }
 
   async function payAndPoll(scenario: PaymentScenarioType, order: Fields, onDone: (reply: unknown, paymentOrderNo: string) => void, lead?: Fields): Promise<void> {
@@ -224,7 +239,7 @@ export function usePresentBuy(carrier: PresentBuyCarrier): PresentBuy {
     }
     const data = pollData(reply);
     const orderNo = typeof data.paymentOrderNo === 'string' || typeof data.paymentOrderNo === 'number' ? String(data.paymentOrderNo) : '';
-    poll(scenario, orderNo, (r) => onDone(r, orderNo));
+    await poll(scenario, orderNo, (r) => onDone(r, orderNo));
   }
 
   /** The iOS refusal, when there is an amount to pay there; true when the purchase may go on. */

@@ -10,3 +10,18 @@ type Channel = 'log' | 'info' | 'warn' | 'error';
 export function expectLogged(channel: Channel): MockInstance<(...args: unknown[]) => void> {
   return vi.spyOn(console, channel).mockImplementation(() => undefined);
 }
+
+/**
+ * Keeps quiet only the lines of one channel that start with `expected` (the app's own words
+ * for the failure the test brings about) and hands back those lines; every other line of
+ * the channel still shows.
+ */
+export function expectLoggedLine(channel: Channel, expected: string): { lines: unknown[][] } {
+  const original = console[channel].bind(console);
+  const lines: unknown[][] = [];
+  vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(expected)) lines.push(args);
+    else original(...args);
+  });
+  return { lines };
+}

@@ -32,8 +32,8 @@ export interface NeighbourOpen {
 
 /** The demo users' records as the store holds them after sign-in. */
 const USERS = {
-  20002: { phone: '13800000002', companyName: '东岳精密机械有限公司' },
-  20003: { phone: '13800000003', companyName: '南湖智能装备有限公司' },
+  20002: { phone: '13800000002', companyName: '华辰精密制造有限公司' },
+  20003: { phone: '13800000003', companyName: '苏州恒泰数控机床股份有限公司' },
   20004: { phone: '13800000004', companyName: '华辰精密制造有限公司' },
 } as const;
 

@@ -1,2 +1,13 @@
 // Shared set-up for unit tests: each test file installs its own platform.
-export {};
+import nodeConsole from 'node:console';
+
+// happy-dom loads no page into an iframe and tells the console so, with its stack, each
+// time a web container draws one. That notice is the test environment's, not the app's
+// (the containers' own tests run under jsdom or in the browser), so it is left out. It goes
+// to the console happy-dom was created with, the process's own, not the test's.
+const environmentError = nodeConsole.error.bind(nodeConsole);
+nodeConsole.error = (...args: unknown[]) => {
+  const [first] = args;
+  if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) return;
+  environmentError(...args);
+};

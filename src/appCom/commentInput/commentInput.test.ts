@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, type OverlayWorld } from '@/test/overlayBed';
 import CommentInput from './commentInput.vue';
+import { expectLoggedLine } from '@/test/console';
 
 enableAutoUnmount(afterEach);
 
@@ -135,6 +136,7 @@ describe('posting a comment', () => {
   });
 
   it('a post that gets no reply keeps the text, and the next send goes', async () => {
+    const quietLines = expectLoggedLine('warn', 'comment not posted');
     const refreshed = heard('refreshComment');
     world.gateway.cutOff(POST);
     const w = await openSheet();
@@ -147,6 +149,28 @@ describe('posting a comment', () => {
     await tap(w, 'commentInput-send');
     expect(refreshed).toEqual([1001]);
     expect(fieldText(w)).toBe('');
+    expect(quietLines.lines.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an HTTP 500 with a bare text', { status: 500, body: 'Internal Server Error' }, '评论发送失败，请稍后重试'],
+    ['an HTTP 500 with a message', { status: 500, body: { code: 500, data: null, msg: '系统维护中', success: false } }, '系统维护中'],
+    ['a refusal without a message', { body: { code: 1, data: null, msg: '', success: false } }, '评论发送失败，请稍后重试'],
+  ])('a post answered with %s says it failed and keeps the text', async (_label, answer, said) => {
+    world.gateway.on('POST', POST, answer);
+    const w = await openSheet();
+    await type(w, '车间很整洁');
+    await tap(w, 'commentInput-send');
+    expect(toasts().at(-1)).toBe(said);
+    expect(fieldText(w)).toBe('车间很整洁');
+  });
+
+  it('sends the comment without control characters or direction overrides, its line breaks kept', async () => {
+    world.gateway.on('POST', POST, reply(null, 0, '评论成功'));
+    const w = await openSheet();
+    await type(w, '好\u0000评\u202E👍\n第二行');
+    await tap(w, 'commentInput-send');
+    expect(world.gateway.to(POST)[0]?.body).toMatchObject({ companyId: 1001, messageContent: '好评👍\n第二行' });
   });
 
   it('show() empties the text a close left behind', async () => {

@@ -6,6 +6,7 @@ import { mountOverlay, overlayWorld, reply, settle, tap, useOverlayTimers, wait,
 import HotPushIndex from './hotPushIndex.vue';
 import HotPushInside from '../hotPushInside/hotPushInside.vue';
 import { FLOATING_PICTURE, HOME_POPUP, openHotPushTarget, showsAt, tuckOnScroll, webOrigin, type hotPushConfig } from './hotPush';
+import { expectLoggedLine } from '@/test/console';
 
 enableAutoUnmount(afterEach);
 
@@ -72,9 +73,10 @@ describe('the home popup asks once a run', () => {
   });
 
   it.each([
-    ['a failed request', () => world.gateway.cutOff(HOT_PATH)],
-    ['an empty record', () => world.gateway.on('GET', HOT_PATH, reply(null))],
-  ])('%s leaves the flag down, so the next home feed asks again', async (_label, arrange) => {
+    ['a failed request', () => world.gateway.cutOff(HOT_PATH), 1],
+    ['an empty record', () => world.gateway.on('GET', HOT_PATH, reply(null)), 0],
+  ])('%s leaves the flag down, so the next home feed asks again', async (_label, arrange, warnings) => {
+    const warned = expectLoggedLine('warn', 'hot push not loaded');
     arrange();
     mountOverlay(HotPushIndex, {}).unmount();
     await settle();
@@ -86,6 +88,7 @@ describe('the home popup asks once a run', () => {
     await settle();
     expect(popupShown(next)).toBe(true);
     expect(world.gateway.to(HOT_PATH)).toHaveLength(asked + 1);
+    expect(warned.lines).toHaveLength(warnings);
   });
 
   it('hides 1000 ms after a tap on the picture, which opens the target at once', async () => {

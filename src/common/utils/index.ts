@@ -59,3 +59,4 @@ export { updateApp, installUpdatePackage, downloadFile, saveFile, getDownloadLis
 export type { UpdateRecord, DownloadProgress } from '../update';
 export { isOwnPlatformAddress, webAddress, REFUSED_LINK_TOAST } from './address';
 export { isEmptyId } from './ids';
+export { cleanLine, cleanText, foldNumber } from './inputText';

@@ -4,15 +4,17 @@
  * previous or next item, its visit and exposure, and the share routine of its card.
  *
  * An answer without an item, or no answer at all, is not applied: the item shown stays
- * and the content comes back to it; a first load without one shows nothing more.
+ * and the content comes back to it; a first load without one is the page's failed state.
+ * The page reads `data` whatever the code: a refusal that brings no item is a failure.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
-import { isRecord, replyData } from '@/api/reply';
+import { isRecord } from '@/api/reply';
 import type { Id } from '@/common/shareCard';
 import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
 import { getStore } from '@/store';
+import { classifyReply, type PageLoadState } from '../pageState/pageLoad';
 import { useShowcaseShare, type ShowcaseShare } from '../showcaseShare/useShowcaseShare';
 import { channelFields, itemMediaOf, type MediaEntry } from './detailMedia';
 import { detailSharePage, type DetailItem } from './detailShare';
@@ -63,6 +65,8 @@ export interface NeighbourDetail {
   left: Ref<boolean>;
   right: Ref<boolean>;
   media: Ref<MediaEntry[]>;
+  /** What the page shows for its load: the failed state only while it has no item to show. */
+  loadState: Ref<PageLoadState>;
   current: Ref<number>;
   hintGone: Ref<boolean>;
   share: ShowcaseShare;
@@ -76,13 +80,23 @@ interface Answer {
   right: boolean;
 }
 
-function answerOf(reply: { data?: unknown } | undefined): Answer | undefined {
-  const data = replyData(reply);
+/** An item the page can show: a record with its `id`. */
+function usableItem(entry: unknown): entry is NeighbourItem {
+  if (!isRecord(entry)) return false;
+  return (typeof entry.id === 'number' && Number.isFinite(entry.id)) || (typeof entry.id === 'string' && entry.id !== '');
+}
+
+function readAnswer(data: unknown): Answer | undefined {
   if (!isRecord(data) || !Array.isArray(data.data)) return undefined;
-  const list = (data.data as unknown[]).filter(isRecord) as NeighbourItem[];
+  const list = (data.data as unknown[]).filter(usableItem);
   if (list.length === 0) return undefined;
   const attach = isRecord(data.attach) ? data.attach : {};
   return { list, left: Boolean(attach.left), right: Boolean(attach.right) };
+}
+
+function answerOf(reply: { statusCode?: number; data?: unknown } | undefined): Answer | undefined {
+  const outcome = classifyReply(reply, { read: readAnswer, anyCode: true });
+  return outcome.state === 'failed' ? undefined : outcome.value;
 }
 
 export function useNeighbourDetail(kind: NeighbourDetailKind): NeighbourDetail {
@@ -97,6 +111,7 @@ export function useNeighbourDetail(kind: NeighbourDetailKind): NeighbourDetail {
   const left = ref(true);
   const right = ref(true);
   const media = ref<MediaEntry[]>([]);
+  const loadState = ref<PageLoadState>('loading');
   const current = ref(0);
   const hintGone = ref(false);
   // what was shown before the content was blanked, for when no item comes
@@ -161,13 +176,19 @@ export function useNeighbourDetail(kind: NeighbourDetailKind): NeighbourDetail {
   /** `afterToast`: a toast on screen (as a sign-up's "报名成功") keeps its time before the loading sign shows. */
   async function loadData(options: { afterToast?: boolean } = {}): Promise<void> {
     blank();
+    if (loadState.value !== 'content') loadState.value = 'loading';
     platform.ui.showLoading({ title: '正在加载中...', mask: true, afterToast: options.afterToast });
     const cap = setTimeout(() => platform.ui.hideLoading(), LOADING_CAP_MS);
     const answer = await ask(0);
     clearTimeout(cap);
     platform.ui.hideLoading();
-    if (answer) take(answer);
-    else restore();
+    if (answer) {
+      take(answer);
+      loadState.value = 'content';
+      return;
+    }
+    restore();
+    if (list.value.length === 0) loadState.value = 'failed';
   }
 
   const swipe = useDetailSwipe(
@@ -192,5 +213,5 @@ export function useNeighbourDetail(kind: NeighbourDetailKind): NeighbourDetail {
     kind.motion,
   );
 
-  return { routeCompanyId, id, comId, list, item, left, right, media, current, hintGone, share, swipe, loadData };
+  return { routeCompanyId, id, comId, list, item, left, right, media, loadState, current, hintGone, share, swipe, loadData };
 }

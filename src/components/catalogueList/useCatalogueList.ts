@@ -6,8 +6,9 @@
  * does around a list request and a tab tap.
  */
 import { computed, ref } from 'vue';
-import { isRecord, replyCode, replyData } from '@/api/reply';
 import { getPlatform } from '@/platform';
+import type { LoadReply } from '../pageState/pageLoad';
+import { usePagedList } from '../pagedList/usePagedList';
 import { LOADING_LIMIT_MS } from '../factoryCard/useFactoryPages';
 import type { catalogueItem } from '../catalogueCard/catalogueCard';
 import { CATALOGUE_TABS, kindsOf, routeTab, type CatalogueTab, type IndexType } from './catalogueTabs';
@@ -35,20 +36,32 @@ export function useCatalogueList(page: CatalogueListPage) {
   const platform = getPlatform();
   const indexType = ref<IndexType>('all');
   const businessType = ref(0);
-  const pageNum = ref(1);
-  const ifNextPage = ref(true);
   const categorysList = ref<Exclude<IndexType, 'all'>[]>([]);
   const isTop = ref(true);
   const isShowData = ref(false);
-  const isData = ref(false);
-  const baseList = ref<catalogueItem[]>([]);
   const scrollViewTop = ref(0);
   const stripLeft = ref(0);
   /** Until first measured the width counts as 0: a tapped tab scrolls to the strip's left edge. */
   let stripWidth = 0;
-  /** Replies of a tab left meanwhile are dropped. */
-  let round = 0;
   let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const list = usePagedList<catalogueItem>({
+    request(ask) {
+      const tab = tabOfType(businessType.value);
+      page.beforeRequest?.(tab);
+      platform.ui.showLoading({ title: '正在加载中...', mask: true });
+      if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+      loadingTimer = setTimeout(endLoading, LOADING_LIMIT_MS);
+      return page.request({ ...ask, pageSize: CATALOGUE_PAGE_SIZE, businessType: tab.sent }) as Promise<LoadReply>;
+    },
+    pageSize: CATALOGUE_PAGE_SIZE,
+    what: 'catalogue page',
+    // a refusal leaves the loading mask to its time limit
+    onPage: () => endLoading(),
+  });
+  const baseList = list.items;
+  /** The server has no more: the end line stands under the cards. */
+  const isData = computed(() => list.state.value !== 'loading' && list.state.value !== 'failed' && list.footer.value === 'end');
 
   const tabs = computed(() => [CATALOGUE_TABS.all, ...categorysList.value.map((k) => CATALOGUE_TABS[k])]);
   const card = computed(() => CATALOGUE_TABS[indexType.value].card);
@@ -66,31 +79,8 @@ export function useCatalogueList(page: CatalogueListPage) {
     businessType.value = asked.businessType;
   }
 
-  async function getList(): Promise<void> {
-    const tab = tabOfType(businessType.value);
-    page.beforeRequest?.(tab);
-    platform.ui.showLoading({ title: '正在加载中...', mask: true });
-    if (loadingTimer !== undefined) clearTimeout(loadingTimer);
-    loadingTimer = setTimeout(endLoading, LOADING_LIMIT_MS);
-    const asked = round;
-    let reply: unknown;
-    try {
-      reply = await page.request({ pageNum: pageNum.value, pageSize: CATALOGUE_PAGE_SIZE, businessType: tab.sent });
-    } catch {
-      return;
-    }
-    if (asked !== round || !isRecord(reply) || replyCode(reply) !== 0) return;
-    endLoading();
-    const data = replyData(reply);
-    if (!ifNextPage.value) {
-      isData.value = true;
-      return;
-    }
-    const next = isRecord(data) && !!data.ifNextPage && data.ifNextPage !== '0';
-    ifNextPage.value = next;
-    if (!next) isData.value = true;
-    const records = isRecord(data) && Array.isArray(data.returnData) ? (data.returnData.filter(isRecord) as unknown as catalogueItem[]) : [];
-    baseList.value = [...baseList.value, ...records];
+  function getList(): Promise<void> {
+    return list.start();
   }
 
   /** The kinds reply: none shows the empty state, one takes that kind without a strip. False when nothing is to load. */
@@ -114,10 +104,9 @@ export function useCatalogueList(page: CatalogueListPage) {
   }
 
   function reachEnd(): void {
-    if (!ifNextPage.value) return;
+    if (list.footer.value !== 'more' || list.busy()) return;
     scrollViewTop.value += PAGE_SCROLL_PX;
-    pageNum.value += 1;
-    void getList();
+    void list.more();
   }
 
   function measureStrip(width: number): void {
@@ -130,19 +119,13 @@ export function useCatalogueList(page: CatalogueListPage) {
     businessType.value = tab.businessType;
     scrollViewTop.value = 0;
     page.onTab?.(tab);
-    round += 1;
-    pageNum.value = 1;
-    ifNextPage.value = true;
-    isData.value = false;
-    baseList.value = [];
     void getList();
   }
 
   return {
+    list,
     indexType,
     businessType,
-    pageNum,
-    ifNextPage,
     categorysList,
     isTop,
     isShowData,

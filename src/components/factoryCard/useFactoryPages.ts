@@ -1,15 +1,16 @@
 /**
- * The paging of an online-factory list: pages asked one at a time, each under a blocking
- * loading notice of at most 2000 ms, appended on a good reply. A page whose reply fails is
- * asked for again at the next bottom reach; the page number moves on only after a good
- * reply, so no factory of a failed page goes missing.
+ * The paging of an online-factory list: the paged list by the reply's `total`, each page
+ * under a blocking loading notice of at most 2000 ms. A page whose reply fails is asked
+ * for again at the next bottom reach (or by its footer's retry); no factory of a failed
+ * page goes missing.
  */
-import { computed, onBeforeUnmount, ref } from 'vue';
-import { isRecord, num, replyCode, replyData } from '@/api/reply';
+import { computed, onBeforeUnmount } from 'vue';
 import { readChannelRecord } from '@/common/channelState';
 import type { onlineFactoryItem } from '@/common/onlineFactory';
 import { storageKeys } from '@/common/storageKeys';
 import { getPlatform } from '@/platform';
+import type { LoadReply } from '../pageState/pageLoad';
+import { totalPage, usePagedList } from '../pagedList/usePagedList';
 
 /** The loading notice ends by itself this long after it shows. */
 export const LOADING_LIMIT_MS = 2000;
@@ -18,13 +19,6 @@ export type FactoryPageRequest = (pageNum: number) => Promise<{ data?: unknown }
 
 export function useFactoryPages(request: FactoryPageRequest) {
   const platform = getPlatform();
-  const baseList = ref<onlineFactoryItem[]>([]);
-  // before any good reply the total keeps its start value, so a bottom reach asks again
-  const total = ref(1);
-  const loadedPages = ref(0);
-  const noData = ref(false);
-  const noMore = computed(() => baseList.value.length >= total.value);
-  let pending = false;
   let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
   function endLoading(): void {
@@ -33,41 +27,36 @@ export function useFactoryPages(request: FactoryPageRequest) {
     platform.ui.hideLoading();
   }
 
-  async function load(): Promise<void> {
-    if (pending) return;
-    pending = true;
-    platform.ui.showLoading({ title: '正在加载中...', mask: true });
-    if (loadingTimer !== undefined) clearTimeout(loadingTimer);
-    loadingTimer = setTimeout(endLoading, LOADING_LIMIT_MS);
-    const pageNum = loadedPages.value + 1;
-    try {
-      const reply = await request(pageNum);
-      const data = replyData(reply);
-      if (replyCode(reply) !== 0 || !isRecord(data)) return;
-      endLoading();
-      const records = Array.isArray(data.records) ? (data.records.filter(isRecord) as onlineFactoryItem[]) : [];
-      baseList.value = [...baseList.value, ...records];
-      total.value = num(data.total);
-      loadedPages.value = pageNum;
-      noData.value = baseList.value.length === 0;
-    } catch {
-      // the page is asked for again at the next bottom reach
-    } finally {
-      pending = false;
-    }
+  const list = usePagedList<onlineFactoryItem>({
+    request(ask) {
+      platform.ui.showLoading({ title: '正在加载中...', mask: true });
+      if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+      loadingTimer = setTimeout(endLoading, LOADING_LIMIT_MS);
+      return request(ask.pageNum) as Promise<LoadReply>;
+    },
+    what: 'online factories',
+    page: totalPage,
+    onPage: () => endLoading(),
+  });
+  const baseList = list.items;
+  const noMore = computed(() => list.state.value === 'content' && list.footer.value === 'end');
+  const noData = computed(() => list.state.value === 'empty');
+
+  /** The first page (again). */
+  function load(): Promise<void> {
+    return list.start();
   }
 
-  /** The list's bottom was reached: the next page, unless every factory is in. */
+  /** The list's bottom was reached: the next page, or the failed one again. */
   function reachBottom(): void {
-    if (noMore.value) return;
-    void load();
+    void (list.footer.value === 'failed' ? list.retry() : list.more());
   }
 
   onBeforeUnmount(() => {
     if (loadingTimer !== undefined) endLoading();
   });
 
-  return { baseList, total, noMore, noData, load, reachBottom };
+  return { list, baseList, noMore, noData, load, reachBottom };
 }
 
 /** Near the bottom of a scroll area, within this many px. */

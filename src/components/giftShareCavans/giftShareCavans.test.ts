@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { settle } from '@/test/settle';
 import type { PosterBoard } from '@/platform/poster';
 import GiftShareCavans from './giftShareCavans.vue';
+import { expectLoggedLine } from '@/test/console';
 
 const painted: PosterBoard[] = [];
 const compress = vi.fn(async (src: string, _options: unknown) => `${src}#small`);
@@ -37,6 +38,7 @@ describe('giftShareCavans', () => {
   });
 
   it('an empty list draws nothing; a failed compression reports nothing', async () => {
+    const quietLines = expectLoggedLine('warn', 'gift poster not compressed');
     painted.length = 0;
     const w = mount(GiftShareCavans, { props: { purchasedGiftList: [] } });
     await settle(3);
@@ -46,5 +48,6 @@ describe('giftShareCavans', () => {
     await settle(3);
     expect(painted).toHaveLength(1);
     expect(w.emitted('drawSuccess')).toBeUndefined();
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });

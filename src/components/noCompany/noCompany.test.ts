@@ -7,6 +7,7 @@ import { mountInPage, tap } from '@/test/mountInPage';
 import { IOS_PAY_REFUSAL } from '@/common/membership';
 import NoCompany from './noCompany.vue';
 import ConpanyVideoMana from '../conpanyVideoMana/conpanyVideoMana.vue';
+import { expectLoggedLine } from '@/test/console';
 
 const ADMIN_URL = 'https://admin.vessar.example.com';
 const PAY = '/applet/wechat/app/weChatAPPPay';
@@ -98,6 +99,7 @@ describe('the purchase from the no-company popup', () => {
     ['the payment is cancelled', 'cancel' as const],
     ['the payment fails', 'fail' as const],
   ])('stays open and opens nothing when %s', async (_label, outcome) => {
+    const quietLines = expectLoggedLine('info', 'membership not paid');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const bed = await open({ userType: 1 });
     bed.platform.wechat.setOutcome('requestPayment', outcome);
@@ -107,6 +109,7 @@ describe('the purchase from the no-company popup', () => {
     expect(has(bed.popup, 'noCompany')).toBe(true);
     expect(bed.gateway.to(USER_CENTRE)).toHaveLength(0);
     expect(bed.paths()).toEqual(['/pages/setting/setting']);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it('on iOS only toasts, and asks for no order', async () => {

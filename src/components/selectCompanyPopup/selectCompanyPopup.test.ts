@@ -53,18 +53,29 @@ const rowOf = (bed: PopupBed, id: number) => bed.popup.get(`[data-test="selectCo
 describe('the company list', () => {
   it('lists the companies under the current one and ticks the current company by id', async () => {
     const bed = await openPopup();
-    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('东岳精密机械有限公司');
-    expect(bed.popup.findAll('[data-test="selectCompany-name"]').map((n) => n.text())).toEqual(['东岳精密机械有限公司', '南湖智能装备有限公司']);
+    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('华辰精密制造有限公司');
+    expect(bed.popup.findAll('[data-test="selectCompany-name"]').map((n) => n.text())).toEqual(['华辰精密制造有限公司', '苏州恒泰数控机床股份有限公司']);
     expect(rowOf(bed, 1001).find('[data-test="selectCompany-tick"]').exists()).toBe(true);
     expect(rowOf(bed, 1002).find('[data-test="selectCompany-tick"]').exists()).toBe(false);
   });
 
   it('a user whose one company is not the current one sees it without a tick', async () => {
     const bed = await openPopup();
-    bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyId: 7, companyInfos: [{ companyId: 1002, companyName: '南湖智能装备有限公司' }] });
+    bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyId: 7, companyInfos: [{ companyId: 1002, companyName: '苏州恒泰数控机床股份有限公司' }] });
     await settle();
     expect(bed.popup.findAll('[data-test="selectCompany-row"]')).toHaveLength(1);
     expect(bed.popup.find('[data-test="selectCompany-tick"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a text', '东岳精密机械有限公司'],
+    ['a number', 2],
+  ])('a company list that comes as %s draws no row and keeps the current company', async (_label, companyInfos) => {
+    const bed = await openPopup();
+    bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyInfos } as unknown as typeof bed.store.state.user.userInfo);
+    await settle();
+    expect(bed.popup.findAll('[data-test="selectCompany-row"]')).toHaveLength(0);
+    expect(bed.popup.get('[data-test="selectCompany-current"]').text()).toBe('华辰精密制造有限公司');
   });
 
   it('a tap on the dim layer only closes it; a tap on the panel outside a row does nothing', async () => {

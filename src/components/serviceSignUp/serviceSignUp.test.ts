@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import ServiceSignUp from './serviceSignUp.vue';
-import { mountOverlay, overlayWorld, reply, tap, type OverlayWorld } from '@/test/overlayBed';
+import { mountOverlay, overlayWorld, reply, settle, tap, type OverlayWorld } from '@/test/overlayBed';
 
 enableAutoUnmount(afterEach);
 const SUBMIT = '/applet/olServeEnrollLog/submitLog';
@@ -73,6 +73,31 @@ describe('the sign-up form', () => {
     expect(toasts()).toEqual(['今日报名次数已达上限']);
     expect(values(w)).toEqual(['恒泰', '张三', '139', '要报价']);
     expect(closes).toBe(0);
+  });
+
+  it('five quick taps with the reply slowed send one sign-up; after a refusal the next tap sends again', async () => {
+    world.signIn({ companyName: '恒泰', phone: '13900001111' });
+    let answer: (v: ReturnType<typeof reply>) => void = () => undefined;
+    world.gateway.on('POST', SUBMIT, () => (world.gateway.to(SUBMIT).length === 1 ? new Promise((resolve) => (answer = resolve)) : reply(null, 1, '已报名')));
+    const w = mountOverlay(ServiceSignUp, { svrId: 801 });
+    for (let i = 0; i < 5; i++) await field(w, 'submit').trigger('click');
+    expect(world.gateway.to(SUBMIT)).toHaveLength(1);
+    answer(reply(null, 1, '今日报名次数已达上限'));
+    await settle();
+    await tap(w, 'serviceSignUp-submit');
+    expect(world.gateway.to(SUBMIT)).toHaveLength(2);
+    expect(toasts()).toContain('今日报名次数已达上限');
+  });
+
+  it('sends a company and remark without control characters, and a full-width phone as plain digits', async () => {
+    world.signIn({ companyName: '', phone: '' });
+    world.gateway.on('POST', SUBMIT, () => reply(null));
+    const w = mountOverlay(ServiceSignUp, { svrId: 801 });
+    await field(w, 'company').setValue('恒泰\u202E机械\u0000');
+    await field(w, 'phone').setValue('１３９００００１１１１');
+    await field(w, 'remarks').setValue('要报价\n\u2066尽快\u2069');
+    await tap(w, 'serviceSignUp-submit');
+    expect(world.gateway.to(SUBMIT)[0]?.body).toMatchObject({ enrollCompanyName: '恒泰机械', enrollPhone: '13900001111', remarks: '要报价\n尽快' });
   });
 
   it('the close icon sends nothing but still tells the page', async () => {

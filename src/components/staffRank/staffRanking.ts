@@ -1,62 +1,49 @@
 /**
- * The staff ranking of the data windows, paged in the two ways the windows page it. The
- * administrator's window turns the page before it asks, from a link; a failed page is
- * then skipped for good. The staff's window asks while the server says more pages exist
- * and turns the page only on a good reply, so a failed page is asked again next time.
+ * The staff ranking of the data windows: the paged list of the promotion groups of one
+ * period, under the statistics' loading notice. The staff's window pages by scrolling, the
+ * administrator's by "展开更多"; a page that fails is asked again by the next reach or tap.
  */
 import { ref } from 'vue';
 import { gatewayApi, type GatewayApi } from '@/api/gateway';
-import { isRecord, num, replyCode, replyData } from '@/api/reply';
+import { isRecord } from '@/api/reply';
 import { getPlatform } from '@/platform';
 import { statsLoading, type PeriodicState } from '@/common/promotionStats';
+import type { LoadReply } from '../pageState/pageLoad';
+import { usePagedList } from '../pagedList/usePagedList';
 
-export type RankingPaging = 'byLink' | 'whileMore';
-
-export function staffRanking(companyId: () => string, pageSize: number, paging: RankingPaging, api: Pick<GatewayApi, 'getUserPagePromoGroup'> = gatewayApi) {
+export function staffRanking(companyId: () => string, pageSize: number, api: Pick<GatewayApi, 'getUserPagePromoGroup'> = gatewayApi) {
   const period = ref<PeriodicState>(4);
-  const pageNum = ref(1);
-  const ifNextPage = ref(paging === 'whileMore' ? 1 : 0);
-  const list = ref<Record<string, unknown>[]>([]);
-  /** Bumped at every period: replies of the one before are dropped. */
-  let choice = 0;
+  let done: (() => void) | undefined;
 
-  function ask(): void {
-    if (paging === 'whileMore' && ifNextPage.value === 0) return;
-    const mine = choice;
-    const done = statsLoading(getPlatform().ui);
-    void api
-      .getUserPagePromoGroup({ pageNum: pageNum.value, pageSize, companyId: companyId(), periodicState: period.value })
-      .then((reply) => {
-        // any other code leaves the mask to end with its duration
-        if (mine !== choice || replyCode(reply) !== 0) return;
-        done();
-        const data = replyData(reply);
-        const pages = isRecord(data) && isRecord(data.userInfoPages) ? data.userInfoPages : {};
-        ifNextPage.value = num(pages.ifNextPage);
-        list.value = [...list.value, ...(Array.isArray(pages.returnData) ? pages.returnData.filter(isRecord) : [])];
-        if (paging === 'whileMore') pageNum.value += 1;
-      })
-      .catch(() => undefined);
-  }
+  const ranking = usePagedList<Record<string, unknown>>({
+    request(page) {
+      done = statsLoading(getPlatform().ui);
+      return api.getUserPagePromoGroup({ ...page, companyId: companyId(), periodicState: period.value }) as Promise<LoadReply>;
+    },
+    pageSize,
+    what: 'staff ranking',
+    page: (data) => (isRecord(data) && isRecord(data.userInfoPages) ? { entries: data.userInfoPages.returnData, ifNextPage: data.userInfoPages.ifNextPage } : undefined),
+    // an employee's row carries no id of its own
+    key: false,
+    // any other code leaves the notice to end with its duration
+    onPage: () => done?.(),
+  });
 
   return {
+    ranking,
     period,
-    pageNum,
-    ifNextPage,
-    list,
-    ask,
-    /** The administrator's "展开更多". */
+    list: ranking.items,
+    /** The first page. */
+    ask(): void {
+      void ranking.start();
+    },
+    /** The next page (a reach of the bottom, or "展开更多"), or the failed one again. */
     more(): void {
-      pageNum.value += 1;
-      ask();
+      void (ranking.footer.value === 'failed' ? ranking.retry() : ranking.more());
     },
     choosePeriod(p: PeriodicState): void {
-      choice += 1;
       period.value = p;
-      pageNum.value = 1;
-      if (paging === 'whileMore') ifNextPage.value = 1;
-      list.value = [];
-      ask();
+      void ranking.start();
     },
   };
 }

@@ -28,3 +28,13 @@ describe('a tag chip', () => {
     expect(tagText(tag)).toBe(expected);
   });
 });
+
+describe('a theme tag whose categories are no list', () => {
+  it.each([
+    ['a text', 'A,B'],
+    ['a number', 3],
+    ['a record', { name: 'A' }],
+  ])('%s leaves the title alone', (_label, categoryNameList) => {
+    expect(tagText({ title: 'T', categoryNameList } as unknown as Parameters<typeof tagText>[0])).toBe('T');
+  });
+});

@@ -3,7 +3,7 @@
  * contact, the QR pictures, labels and tag chips, whether there is content, the
  * introduction as drawn, and the company's point and bubble on the map.
  */
-import { isRecord } from '@/api/reply';
+import { isRecord, listOf } from '@/api/reply';
 import { contactsFrom, type ContactEntry, type RandomSource } from '@/components/contactPop/contactEntry';
 import type { ShowcaseVisit } from '@/components/showcaseShare/useShowcaseShare';
 
@@ -53,7 +53,7 @@ export function labelList(labels: unknown): string[] {
 }
 
 export function tagText(tag: CompanyTag): string {
-  const names = tag.categoryNameList ?? [];
+  const names = listOf(tag.categoryNameList);
   return names.length > 0 ? `${tag.title ?? ''}-${names.join('/')}` : (tag.title ?? '');
 }
 

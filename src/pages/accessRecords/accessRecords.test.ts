@@ -5,6 +5,7 @@ import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { pagePath } from '@/test/appTestbed';
 import { settle, until } from '@/test/settle';
+import { expectLoggedLine } from '@/test/console';
 
 const VISITS = '/applet/statsAccessRecordsDetail/queryAccessRecords';
 const VISITS_TOTAL = '/applet/statsAccessRecordsDetail/queryAccessRecordsTotalNum';
@@ -62,12 +63,24 @@ describe('the visits of a date range', () => {
     expect(b.gateway.to(VISITS)).toHaveLength(2);
   });
 
-  it('a user record that cannot be loaded asks nothing', async () => {
-    const b = await openRecords((g) => g.on('POST', '/applet/userInfo/getUserCenterInfo', envelope(1, null, '失败')));
+  it.each([
+    ['refused', envelope(1, null, '失败')],
+    ['answered 500', { status: 500, body: { code: 500, msg: 'Internal Server Error' } }],
+  ])('a user record that is %s asks nothing and shows the failed state, never "no visits"; 重新加载 brings the records', async (_label, answer) => {
+    const warned = expectLoggedLine('warn', 'user record not loaded');
+    let failing = true;
+    const b = await openRecords((g) => g.on('POST', '/applet/userInfo/getUserCenterInfo', () => (failing ? answer : undefined)));
     expect(b.gateway.to(VISITS)).toHaveLength(0);
-    expect(page(b).get('[data-test="ar-range"]').text()).toContain('近7天');
-    expect(page(b).get('[data-test="ar-total"]').text()).toBe('访问次数共0次');
-    expect(page(b).get('[data-test="ar-empty"]').text()).toBe('暂无访问记录');
+    expect(page(b).find('[data-test="accessRecords-failed"]').exists()).toBe(true);
+    expect(page(b).find('[data-test="ar-empty"]').exists()).toBe(false);
+    expect(page(b).find('[data-test="ar-total"]').exists()).toBe(false);
+    expect(warned.lines).toHaveLength(1);
+    failing = false;
+    await page(b).get('[data-test="accessRecords-retry"]').trigger('click');
+    await settle(4);
+    expect(b.gateway.to(VISITS)).toHaveLength(1);
+    expect(page(b).find('[data-test="accessRecords-failed"]').exists()).toBe(false);
+    expect(page(b).findAll('[data-test="ar-visit"]').length).toBeGreaterThan(0);
   });
 
   it.each<[string, number, string[]]>([

@@ -3,6 +3,7 @@ import { text } from '@/api/reply';
 import { decodedOnce } from '@/common/routeValue';
 import { isCompanySideUser } from '@/common/userKinds';
 import type { UserInfo } from '@/store/modules/user';
+import { cleanLine, cleanText, foldNumber } from '@/common/utils/inputText';
 
 /** The application as it is sent, whole. */
 export interface BindForm {
@@ -57,6 +58,18 @@ export function fromUser(form: BindForm, isLogin: boolean, user: UserInfo): void
   if (!isCompanySideUser(user)) return;
   form.applyUserCompanyName = text(user.companyName);
   form.applyUserCompanyTranslate = positionOf(user);
+}
+
+/** The form as it may be sent: the typed lines cleaned, the phone folded, the reason kept multi-line. */
+export function cleanBindForm(form: BindForm): BindForm {
+  return {
+    ...form,
+    applyUserPhone: foldNumber(form.applyUserPhone),
+    applyUserName: cleanLine(form.applyUserName),
+    applyUserCompanyName: cleanLine(form.applyUserCompanyName),
+    applyUserCompanyTranslate: cleanLine(form.applyUserCompanyTranslate),
+    applyUserReason: cleanText(form.applyUserReason),
+  };
 }
 
 /** The first check the form fails, as its toast; none when it may be sent. Name and position may stay empty. */

@@ -1,5 +1,6 @@
 /** The invoice application: the rate of each kind of invoice, the form's checks and the body sent. */
 import { isRecord, text } from '@/api/reply';
+import { cleanLine } from '@/common/utils/inputText';
 import { appConfig, matchesPattern } from '@/config/appConfig';
 
 /** 1 ordinary invoice, 2 VAT special invoice. */
@@ -39,6 +40,19 @@ export function rateFor(rates: unknown, invoiceType: InvoiceType, headerType: He
 /** The company rows show, and the tax id is required, for a company header or a VAT special invoice. */
 export const companyRowsShown = (form: Pick<InvoiceForm, 'invoiceType' | 'headerType'>): boolean => form.invoiceType === 2 || form.headerType === 2;
 
+/** The typed rows as they may be sent: every text a single line, cleaned. */
+export function cleanForm(form: InvoiceForm): InvoiceForm {
+  return {
+    ...form,
+    headerContent: cleanLine(form.headerContent),
+    companyTaxNumber: cleanLine(form.companyTaxNumber),
+    companyRegisteredAddress: cleanLine(form.companyRegisteredAddress),
+    registrationTelephone: cleanLine(form.registrationTelephone),
+    bankOfDeposit: cleanLine(form.bankOfDeposit),
+    bankAccount: cleanLine(form.bankAccount),
+  };
+}
+
 /** Why the form cannot be sent, or null when it can; the checks run in this order. */
 export function submitRefusal(form: InvoiceForm, consent: boolean): string | null {
   const vat = form.invoiceType === 2;
@@ -67,7 +81,7 @@ export interface ApplicationContext {
 
 /** The application as sent: every field with its value, hidden ones included. */
 export function applicationBody(form: InvoiceForm, context: ApplicationContext): Record<string, unknown> {
-  return { ...form, ...context, appletType: 4 };
+  return { ...cleanForm(form), ...context, appletType: 4 };
 }
 
 /** The ids handed over by the list, as JSON text of an array. */

@@ -3,6 +3,7 @@ import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { envelope, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { appConfig } from '@/config/appConfig';
+import { expectLoggedLine } from '@/test/console';
 
 const DIRECTORY = '/applet/onlineFactory/getYunServiceForOther';
 
@@ -45,14 +46,16 @@ describe('the cloud-service directory', () => {
   });
 
   it.each([
-    ['another code: its message as a toast', (g: FakeGateway) => g.on('GET', DIRECTORY, envelope(1, null, '服务繁忙')), ['服务繁忙']],
-    ['no reply at all: no message', (g: FakeGateway) => g.cutOff(DIRECTORY), []],
-  ])('lifts the loading mask however the request ends, %s', async (_case, setup, toasts) => {
+    ['another code: its message as a toast', (g: FakeGateway) => g.on('GET', DIRECTORY, envelope(1, null, '服务繁忙')), ['服务繁忙'], 0],
+    ['no reply at all: no message', (g: FakeGateway) => g.cutOff(DIRECTORY), [], 1],
+  ])('lifts the loading mask however the request ends, %s', async (_case, setup, toasts, warnings) => {
+    const quietLines = expectLoggedLine('warn', 'cloud services not loaded');
     const b = await open(setup);
     expect(b.platform.ui.loadings).toEqual([{ title: '正在加载中...', mask: true }]);
     expect(b.platform.ui.shownLoading).toBeNull();
     expect(b.platform.ui.toasts.map((t) => t.title)).toEqual(toasts);
     expect(sectionKeys(b)).toEqual([]);
+    expect(quietLines.lines).toHaveLength(warnings);
   });
 
   it('shows the back-to-top button from 400 px on', async () => {

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { LONG_PRESS_MS } from '@/common/longPress';
 import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle, until, untilTruthy } from '@/test/settle';
+
+// the test environment has no canvas: the card pictures are drawn by a stand-in painter
+vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: () => Promise.resolve('data:image/png;base64,drawn'), compressPicture: (src: string) => Promise.resolve(src) }));
 
 const PRODUCTS = '/applet/user/collect/getCollectProdPage';
 const HOLDER = '/applet/userCollectBusinessCard/getByPage';
@@ -98,7 +101,7 @@ describe('the favourites page', () => {
   it('draws a kept card without a colour in #555555', async () => {
     const b = await open({ indexType: '3' });
     const faces = page(b).findAll('[data-test="cardInfo"]').map((f) => (f.element as HTMLElement).style.color);
-    expect(faces).toEqual(['#fff', '#555555', '#ffe']);
+    expect(faces).toEqual(['#ffffff', '#333333', '#555555']);
   });
 
   it('two long presses leave only the second overlay open; a tap on the page closes it', async () => {

@@ -6,7 +6,7 @@ import PageHost from '@/platform/components/PageHost.vue';
 import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
-import { settle as settleRounds } from '@/test/settle';
+import { settle as settleRounds, until } from '@/test/settle';
 
 const PATH = '/pages/companyVideo/companyVideo';
 
@@ -182,7 +182,7 @@ describe('the company video page', () => {
         return json({ code: 0, data: [{ id: 1001, mediaType: 2, imgList: [{ picId: 1, picUrl: '/media/pic/a.jpg' }] }], msg: '', success: true });
       }).answer);
       await open('id=1001');
-      expect(top().get('[data-test="companyVideo-loading"]').text()).toContain('正在拼命加载中');
+      await until(() => expect(top().get('[data-test="companyVideo-loading"]').text()).toContain('正在拼命加载中'));
       release();
       await settle();
       await wait(500);

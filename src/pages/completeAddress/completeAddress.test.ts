@@ -97,6 +97,15 @@ describe('the address page', () => {
     expect(bed.paths().at(-1)).toBe(pagePath('confirmAnOrder'));
   });
 
+  it('saves the consignee without control characters or direction overrides, and a full-width phone as plain digits', async () => {
+    const bed = await openAddress();
+    await bed.fill({ 'ca-name': '张\u0000三', 'ca-phone': '１３９１２３４５６７８', 'ca-detail': '人民路\u202E1号\n' });
+    await bed.tapOn('ca-region');
+    for (const name of ['江苏省', '苏州市', '姑苏区', '暂不选择']) await bed.region(name);
+    await bed.tapOn('ca-submit');
+    expect(bed.gateway.to(SAVE)[0]?.body).toMatchObject({ consigneeName: '张三', consigneePhone: '13912345678', detailedAddress: '人民路1号' });
+  });
+
   it('back on the city tab, a city without children ends the path, which the save refuses', async () => {
     const bed = await openAddress();
     await bed.fill(OK);

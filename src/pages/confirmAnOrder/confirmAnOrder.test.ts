@@ -7,6 +7,7 @@ import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/app
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { NO_RESULT_NOTICE } from '@/common/presentBuy';
+import { GOODS_BROKEN, GOODS_EMPTY, GOODS_QUANTITY, GOODS_UNKNOWN } from './orderBody';
 
 const PAY = '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp';
 const POLL = '/applet/purchaseGiftSharing/getRecordIdByOrderNo';
@@ -123,6 +124,20 @@ describe('a company order', () => {
   });
 });
 
+describe('the points row', () => {
+  it('shows an empty circle, and a check mark once tapped, which asks for the price with the points', async () => {
+    const bed = await openOrder({ purchasedGiftsVos: GIFTS });
+    const mark = () => host!.get('[data-page="confirmAnOrder"] [data-test="co-deduct"] [data-test="checkMark"]');
+    expect(mark().attributes('aria-checked')).toBe('false');
+    expect(mark().classes()).not.toContain('on');
+    await bed.tapOn('co-deduct');
+    await settle(3);
+    expect(bed.gateway.to(PRICE).at(-1)?.body).toMatchObject({ ifDeductionIntegral: true });
+    expect(mark().attributes('aria-checked')).toBe('true');
+    expect(mark().classes()).toContain('on');
+  });
+});
+
 describe('a self order', () => {
   it.each([
     ['no consignee', { consigneeName: '' }, '请填写收货人'],
@@ -164,5 +179,57 @@ describe('a self order', () => {
     await modal.get('[data-test="modalPopup-button"]').trigger('click');
     await flushPromises();
     expect(bed.platform.wechat.launches.at(-1)?.path).toBe(`pagesC/pages/confirmAnOrder/confirmAnOrder?purchasedGiftsVos=${GIFTS}&operation=null&orderType=1`);
+  });
+});
+
+describe('a goods list the order cannot use', () => {
+  const list = (quantity: unknown, merchandiseId: unknown = 303) => JSON.stringify([{ merchandiseId, purchaseQuantity: quantity }]);
+  it.each([
+    ['a negative quantity', list(-5), GOODS_QUANTITY],
+    ['a quantity of 0', list(0), GOODS_QUANTITY],
+    ['half a piece', list(0.5), GOODS_QUANTITY],
+    ['a quantity that is no number', list('abc'), GOODS_QUANTITY],
+    ['an empty list', '[]', GOODS_EMPTY],
+    ['a list that is not JSON', '[{merchandiseId:303', GOODS_BROKEN],
+    ['a row that is not a record', '[303]', GOODS_BROKEN],
+  ])('%s: says so, and a tap on "立即支付" sends nothing', async (_case, purchasedGiftsVos, refusal) => {
+    const bed = await openOrder({ purchasedGiftsVos });
+    expect(bed.text('co-refusal')).toBe(refusal);
+    await bed.tapOn('co-pay');
+    expect(bed.platform.ui.toasts.at(-1)?.title).toBe(refusal);
+    expect(bed.gateway.to(PAY)).toHaveLength(0);
+    expect(bed.gateway.to(DIRECT)).toHaveLength(0);
+  });
+
+  it('a pricing reply that leaves a good out makes no order of it', async () => {
+    const two = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 1 }, { merchandiseId: 304, purchaseQuantity: 1 }]);
+    const bed = await openOrder({ purchasedGiftsVos: two }, (g) =>
+      g.on('POST', PRICE, envelope(0, { totalAmount: 0, purchasedGiftsVosSet: [{ merchandiseId: 303, purchaseQuantity: 1 }], purchasedGiftsVosAllSet: [{ id: 303 }] })),
+    );
+    expect(bed.text('co-refusal')).toBe(GOODS_UNKNOWN);
+    await bed.tapOn('co-pay');
+    expect(bed.gateway.to(DIRECT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a quantity the pricing refuses', list(1_000_000_000), '礼品数量须在1至1000之间'],
+    ['goods the pricing does not know', list(2, 999_999), '礼品不存在'],
+  ])('%s: the pricing\'s reason is told, the page shows its failed state and nothing can be paid', async (_case, purchasedGiftsVos, reason) => {
+    const bed = await openOrder({ purchasedGiftsVos });
+    expect(bed.platform.ui.toasts.map((t) => t.title)).toContain(reason);
+    expect(bed.has('confirmAnOrder-failed')).toBe(true);
+    expect(bed.has('co-pay')).toBe(false);
+    expect(bed.gateway.to(PAY)).toHaveLength(0);
+    expect(bed.gateway.to(DIRECT)).toHaveLength(0);
+  });
+
+  it('no pay button before the price came back; once priced the order goes', async () => {
+    let answer: (r: Response) => void = () => {};
+    const bed = await openOrder({ purchasedGiftsVos: GIFTS }, (g) => g.on('POST', PRICE, () => new Promise<Response>((r) => (answer = r))));
+    expect(bed.has('co-pay')).toBe(false);
+    answer(Response.json({ code: 0, data: { totalAmount: 0, purchasedGiftsVosSet: [{ merchandiseId: 303, purchaseQuantity: 2 }] }, msg: '', success: true }));
+    await settle(5);
+    await bed.tapOn('co-pay');
+    expect(bed.gateway.to(DIRECT)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { settle } from '@/test/settle';
+import { expectLoggedLine } from '@/test/console';
 
 // the test DOM cannot draw the picture: the cropper hands back the file it was given, and shows its box
 vi.mock('@/platform/components/imageCropper/ImageCropper.vue', () => ({
@@ -61,6 +62,7 @@ describe('crop page', () => {
   });
 
   it('stays, changing nothing, when the upload fails', async () => {
+    const quietLines = expectLoggedLine('warn', 'picture upload failed');
     const b = await openCrop({ name: 'editCardCalling' });
     b.gateway.cutOff('/upload/doUpload/unLoginFile');
     const before = JSON.stringify(b.store.state.user.card_form);
@@ -68,5 +70,6 @@ describe('crop page', () => {
     expect(b.platform.ui.toasts.at(-1)?.title).toBe('图片上传失败');
     expect(b.paths().at(-1)).toContain('cropImage');
     expect(JSON.stringify(b.store.state.user.card_form)).toBe(before);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });

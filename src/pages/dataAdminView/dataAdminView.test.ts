@@ -50,16 +50,19 @@ describe('the administrator\'s data window', () => {
     expect(texts(b, 'staffRankSection-title')).toEqual(['员工累计推广量排行']);
   });
 
-  it('shows four employees until "展开更多", which turns the page before it asks', async () => {
+  it('shows four employees until "展开更多"; a page that fails is asked again by the next tap, so none of its employees goes missing', async () => {
     const b = await open('dataAdminView', (g) => {
-      // the second page fails: the link then asks for the third
-      g.on('POST', RANKING, (req) => ((req.body as { pageNum: number }).pageNum === 2 ? envelope(1, null) : undefined));
+      let failed = false;
+      g.on('POST', RANKING, (req) => ((req.body as { pageNum: number }).pageNum === 2 && !failed ? ((failed = true), envelope(1, null)) : undefined));
     });
     await until(() => expect(b.all('staffRankEntry')).toHaveLength(4));
     await b.tap('staffRankSection-more');
+    await until(() => expect(bodies(b, RANKING)).toHaveLength(2));
+    await settle(3);
+    expect(b.all('staffRankEntry')).toHaveLength(4);
     await b.tap('staffRankSection-more');
     await until(() => expect(b.all('staffRankEntry')).toHaveLength(8));
-    expect(bodies(b, RANKING).map((r) => r.pageNum)).toEqual([1, 2, 3]);
+    expect(bodies(b, RANKING).map((r) => r.pageNum)).toEqual([1, 2, 2]);
   });
 
   it('counts each employee\'s modules in the employee order, "0" where the list has none', async () => {

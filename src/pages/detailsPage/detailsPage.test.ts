@@ -175,7 +175,7 @@ describe('signing up and the records', () => {
     await b.page().get('[data-test="contactBtm-button"]').trigger('click');
     await settle();
     expect([b.has('serviceSignUp'), b.has('contactBtm')]).toEqual([true, false]);
-    expect((b.page().get('[data-test="serviceSignUp-company"]').element as HTMLInputElement).value).toBe('南湖智能装备有限公司');
+    expect((b.page().get('[data-test="serviceSignUp-company"]').element as HTMLInputElement).value).toBe('苏州恒泰数控机床股份有限公司');
     await b.page().get('[data-test="serviceSignUp-close"]').trigger('click');
     await untilTruthy(() => b.details().length === 2);
     await settle();

@@ -129,7 +129,9 @@ describe('card editor: saving', () => {
 
   it('with the head picture switched off drops its "*", saves without one as hidden, and goes back', async () => {
     const b = await openEditor(WITHOUT_CARD);
-    await field(b, 'headShow').setValue(false);
+    expect(field(b, 'headShow').attributes('aria-checked')).toBe('true');
+    await field(b, 'headShow').trigger('click');
+    expect(field(b, 'headShow').attributes('aria-checked')).toBe('false');
     expect(editor(b).find('[data-test="editCardCalling-headStar"]').exists()).toBe(false);
     await type(b, 'name', '王小明');
     await type(b, 'company', '明星公司');
@@ -152,6 +154,28 @@ describe('card editor: saving', () => {
     const body = b.gateway.to(SAVE_PATH)[0]?.body;
     expect(body).toMatchObject({ id: 501, userId: 'stored-id', phone: '400-800-1234', name: '林晓峰' });
     expect(body).not.toHaveProperty('businessCardCode');
+  });
+
+  it('sends the typed lines without control characters or direction overrides, and a full-width phone as plain digits', async () => {
+    const b = await openEditor(WITH_CARD);
+    await type(b, 'name', '林\u202E晓峰\u0000');
+    await type(b, 'company', '华辰\u2066精密\u2069');
+    await type(b, 'phone', '１３８０００００００２');
+    await save(b);
+    expect(b.gateway.to(SAVE_PATH)[0]?.body).toMatchObject({ name: '林晓峰', companyName: '华辰精密', phone: '13800000002' });
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }, '保存失败，请稍后重试'],
+    ['a refusal with its reason', { body: { code: 1, data: null, msg: '名片已被冻结', success: false } }, '名片已被冻结'],
+    ['a refusal without a reason', { body: { code: 1, data: null, msg: '', success: false } }, '保存失败，请稍后重试'],
+  ])('a save answered with %s says so, keeps the typed text and stays', async (_case, answer, said) => {
+    const b = await openEditor(WITH_CARD, ({ gateway }) => gateway.on('POST', SAVE_PATH, answer));
+    await type(b, 'name', '林晓峰二');
+    await save(b);
+    expect(lastToast(b)).toBe(said);
+    expect((field(b, 'name').element as HTMLInputElement).value).toBe('林晓峰二');
+    expect(b.paths().at(-1)).toContain('editCardCalling');
   });
 
   it('stays with the form and the unsaved card when the save is refused', async () => {

@@ -31,12 +31,12 @@ describe('the own company data', () => {
   it('the read-only page shows the user record as it was when it opened, nothing editable', async () => {
     bed = await companyAdminBed(20002, { name: 'companyInfo' });
     const view = await bed.page('companyInfo');
-    expect(form(view)).toEqual(['13800000002', '东岳精密机械有限公司', '91440300MA5DQ7K8L0']);
+    expect(form(view)).toEqual(['13800000002', '华辰精密制造有限公司', '91440300MA5DQ7K8L0']);
     expect(view.findAll('input').every((i) => i.attributes('readonly') !== undefined)).toBe(true);
     expect(view.get('[data-test="companyData-btn"]').text()).toBe('修改');
     bed.store.commit('userInfo', { ...bed.store.state.user.userInfo, companyName: '后来的名字' });
     await settle();
-    expect(value(view, 'companyData-name')).toBe('东岳精密机械有限公司');
+    expect(value(view, 'companyData-name')).toBe('华辰精密制造有限公司');
   });
 
   it('the edit page lets the name and code change but not the account; an erased name is not sent', async () => {
@@ -58,7 +58,7 @@ describe('the own company data', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await page.get('[data-test="companyData-btn"]').trigger('click');
     await settledUntil(() => expect(bed.toasts()).toEqual(['企业资料修改成功']));
-    expect(bed.gateway.to(EDIT).map((r) => r.body)).toEqual([{ contactPhone: '13800000002', name: '东岳精密机械有限公司', creditCode: '91440300MA5DQ7K8L9', id: 1001 }]);
+    expect(bed.gateway.to(EDIT).map((r) => r.body)).toEqual([{ contactPhone: '13800000002', name: '华辰精密制造有限公司', creditCode: '91440300MA5DQ7K8L9', id: 1001 }]);
     await settledUntil(() => expect(bed.gateway.to(CENTRE)).toHaveLength(centreBefore + 1));
     vi.advanceTimersByTime(1499);
     expect(bed.paths()).toEqual(PAGES);

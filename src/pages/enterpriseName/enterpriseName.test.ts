@@ -28,7 +28,7 @@ async function save(page: DOMWrapper<Element>, name: string): Promise<void> {
 describe('the company name page', () => {
   it('shows the saved name with a clear icon that empties the field; an empty name is not sent', async () => {
     const { bed, page, field } = await open();
-    expect(field().value).toBe('东岳精密机械有限公司');
+    expect(field().value).toBe('华辰精密制造有限公司');
     await page.get('[data-test="companyField-clear"]').trigger('click');
     expect(field().value).toBe('');
     expect(page.find('[data-test="companyField-clear"]').exists()).toBe(false);
@@ -57,12 +57,12 @@ describe('the company name page', () => {
   it('a name another company has is refused, the entry kept and the page stays', async () => {
     const { bed, page, field } = await open();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await save(page, '南湖智能装备有限公司');
+    await save(page, '苏州恒泰数控机床股份有限公司');
     await settledUntil(() => expect(bed.toasts()).toEqual(['当前企业名称已入驻']));
     vi.advanceTimersByTime(3000);
     await settle();
     expect(bed.paths()).toEqual(PAGES);
-    expect(field().value).toBe('南湖智能装备有限公司');
+    expect(field().value).toBe('苏州恒泰数控机床股份有限公司');
   });
 
   it('an unsaved edit gives way to the saved name when the page shows again', async () => {
@@ -72,6 +72,6 @@ describe('the company name page', () => {
     await bed.page('creditCode');
     bed.router.back();
     await settle();
-    expect(field().value).toBe('东岳精密机械有限公司');
+    expect(field().value).toBe('华辰精密制造有限公司');
   });
 });

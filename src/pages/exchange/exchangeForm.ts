@@ -60,13 +60,13 @@ export function exchangeOrder(entries: ExchangeEntries, selects: readonly Region
   const form = addressForm({ consigneeName: entries.consigneeName, consigneePhone: entries.consigneePhone, detailedAddress: entries.detailedAddress, openId: '' }, selects);
   if (typeof form === 'string') return form;
   return {
-    consigneeName: entries.consigneeName,
-    consigneePhone: entries.consigneePhone,
+    consigneeName: form.consigneeName,
+    consigneePhone: form.consigneePhone,
     consigneeProvinceId: form.consigneeProvinceId ?? '',
     consigneeCityId: form.consigneeCityId ?? '',
     consigneeAreaId: form.consigneeAreaId ?? '',
     consigneeStreetId: selects.length === 4 ? (form.consigneeStreetId ?? '') : '',
-    detailedAddress: entries.detailedAddress,
+    detailedAddress: form.detailedAddress,
     merchandiseId: entries.merchandiseId,
     merchandiseNum: count,
   };

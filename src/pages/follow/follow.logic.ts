@@ -1,9 +1,10 @@
 /**
  * The followed companies: pages of the user's list, or one page of a search by name.
- * A reply other than code 0 changes nothing, so the next load asks for the same page.
+ * A page that fails is asked again by the next load.
  */
-import { isRecord, replyCode, replyData, text } from '@/api/reply';
-import type { nextPageList } from '@/api/types';
+import { ref } from 'vue';
+import { isRecord, listOf, text } from '@/api/reply';
+import { usePagedList } from '@/components/pagedList/usePagedList';
 
 export interface FollowTag {
   title?: string;
@@ -23,59 +24,50 @@ export interface FollowedCompany {
   type: boolean;
 }
 
-export interface FollowListState {
-  tableList: FollowedCompany[];
-  keyWords: string;
-  pageNum: number;
-  hasNext: boolean;
-}
-
 export const PAGE_SIZE = 10;
 export const NO_MORE = '没有更多的内容了~';
 
 type Reply = { data?: unknown } | undefined;
 export type PenList = (query: Record<string, unknown>) => Promise<Reply>;
 
-function entries(reply: Reply): { list: FollowedCompany[]; next: boolean } | null {
-  if (replyCode(reply) !== 0) return null;
-  const data = replyData(reply);
-  const page = (isRecord(data) ? data : {}) as Partial<nextPageList>;
-  const list = (Array.isArray(page.returnData) ? page.returnData : []).filter(isRecord).map((e) => ({ ...e, type: true }) as FollowedCompany);
-  return { list, next: page.ifNextPage === true };
-}
+/**
+ * The followed companies on the paged list, by `pageNumber`; a search (`keyWords`) shows
+ * one page of its own. A reach of the end after the last page says there is no more.
+ */
+export function createFollowList(penList: PenList, toast: (text: string) => void) {
+  const keyWords = ref('');
+  const list = usePagedList<FollowedCompany>({
+    request: (page) => {
+      const query: Record<string, unknown> = { pageNumber: page.pageNum, pageSize: page.pageSize };
+      if (keyWords.value !== '') query.companyName = keyWords.value;
+      return penList(query);
+    },
+    pageSize: PAGE_SIZE,
+    what: 'followed companies',
+    key: 'companyId',
+    // a search shows one page only
+    page: (data) => (isRecord(data) ? { entries: data.returnData, ifNextPage: keyWords.value === '' && data.ifNextPage === true } : undefined),
+    row: (entry) => ({ ...entry, type: true }) as FollowedCompany,
+  });
 
-export function createFollowList(state: FollowListState, penList: PenList, toast: (text: string) => void) {
-  async function load(): Promise<void> {
-    if (!state.hasNext) {
+  /** The first page, the next one, or the failed one again; after the last, the notice. */
+  function load(): Promise<void> {
+    if (list.busy()) return Promise.resolve();
+    if (list.state.value === 'loading' || list.state.value === 'failed' || list.footer.value === 'failed') return list.retry();
+    if (list.footer.value === 'end') {
       toast(NO_MORE);
-      return;
+      return Promise.resolve();
     }
-    const searching = state.keyWords !== '';
-    const query: Record<string, unknown> = { pageNumber: state.pageNum, pageSize: PAGE_SIZE };
-    if (searching) query.companyName = state.keyWords;
-    const page = entries(await penList(query).catch(() => undefined));
-    if (!page) return;
-    if (searching) {
-      // a search shows one page only
-      state.tableList = page.list;
-      state.hasNext = false;
-    } else {
-      state.tableList = [...state.tableList, ...page.list];
-      state.hasNext = page.next;
-    }
-    state.pageNum += 1;
+    return list.more();
   }
 
-  /** Starts over from the first page, of the list or of the search in `keyWords`. */
-  function restart(keyWords = state.keyWords): Promise<void> {
-    state.keyWords = keyWords;
-    state.hasNext = true;
-    state.pageNum = 1;
-    state.tableList = [];
-    return load();
+  /** Starts over from the first page, of the list or of the search for `words`. */
+  function restart(words = keyWords.value): Promise<void> {
+    keyWords.value = words;
+    return list.start();
   }
 
-  return { load, restart };
+  return { list, keyWords, load, restart };
 }
 
 /** Where a tap on a row leads: a notice, or the company's video page. */
@@ -87,11 +79,11 @@ export function companyOpening(c: FollowedCompany): { notice: string } | { open:
 
 export function labelChips(c: FollowedCompany): string[] {
   const stock = c.stockCode ? ['股票代码：' + text(c.stockCode)] : [];
-  return [...stock, ...(c.labelList ?? []).slice(0, 4).filter((l) => l !== '')];
+  return [...stock, ...listOf(c.labelList).slice(0, 4).filter((l) => l !== '')];
 }
 
 export function tagChips(c: FollowedCompany): FollowTag[] {
-  return (c.tags ?? []).slice(0, 4).filter((t) => t.title);
+  return listOf(c.tags).slice(0, 4).filter((t) => t.title);
 }
 
 const TAG_COLOURS: Readonly<Record<number, string>> = { 1: '#4097BB', 2: '#DC565D', 3: '#D5AA4D', 4: '#9A70C7', 5: '#47A281' };

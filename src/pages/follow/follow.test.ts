@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import SearchBar from '@/components/searchBar/searchBar.vue';
 import { companyAdminBed, settledUntil, type CompanyAdminBed } from '@/test/companyAdminBed';
+import { expectLogged } from '@/test/console';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
-import { companyOpening, createFollowList, labelChips, NO_MORE, type FollowListState, type PenList } from './follow.logic';
+import { companyOpening, createFollowList, labelChips, NO_MORE, type PenList } from './follow.logic';
 
 const LIST = '/applet/collect/company/myFollowList';
 
@@ -17,7 +18,6 @@ function page(ids: number[], ifNextPage: boolean) {
 
 describe('loading the followed companies', () => {
   function fixture(replies: Array<{ data?: unknown } | Error>) {
-    const state: FollowListState = { tableList: [], keyWords: '', pageNum: 1, hasNext: true };
     const asked: Record<string, unknown>[] = [];
     const toasts: string[] = [];
     const penList: PenList = async (q) => {
@@ -26,11 +26,13 @@ describe('loading the followed companies', () => {
       if (next instanceof Error) throw next;
       return { data: next };
     };
-    return { state, asked, toasts, list: createFollowList(state, penList, (t) => toasts.push(t)) };
+    const list = createFollowList(penList, (t) => toasts.push(t));
+    const listed = () => list.list.items.value.map((c) => c.companyId);
+    return { asked, toasts, list, listed };
   }
 
   it('appends pages by `pageNumber` and, after the last, asks no more and says so', async () => {
-    const { state, asked, toasts, list } = fixture([page([1, 2], true), page([3], false)]);
+    const { asked, toasts, list } = fixture([page([1, 2], true), page([3], false)]);
     await list.load();
     await list.load();
     await list.load();
@@ -38,7 +40,7 @@ describe('loading the followed companies', () => {
       { pageNumber: 1, pageSize: 10 },
       { pageNumber: 2, pageSize: 10 },
     ]);
-    expect(state.tableList.map((c) => [c.companyId, c.type])).toEqual([
+    expect(list.list.items.value.map((c) => [c.companyId, c.type])).toEqual([
       [1, true],
       [2, true],
       [3, true],
@@ -49,25 +51,45 @@ describe('loading the followed companies', () => {
   it.each([
     ['a refusal', envelope(1, null, 'busy').body],
     ['a broken connection', new Error('offline')],
-  ])('after %s asks for the same page again', async (_title, failure) => {
-    const { state, asked, list } = fixture([page([1], true), failure as { data?: unknown } | Error, page([2], false)]);
+  ])('after %s asks for the same page again, and says the page failed rather than "no more"', async (title, failure) => {
+    const warned = expectLogged('warn');
+    const { asked, toasts, list, listed } = fixture([page([1], true), failure as { data?: unknown } | Error, page([2], false)]);
     await list.load();
     await list.load();
-    expect(state).toMatchObject({ pageNum: 2, hasNext: true });
+    expect(list.list.footer.value).toBe('failed');
+    expect(warned).toHaveBeenCalledTimes(title === 'a broken connection' ? 1 : 0);
     await list.load();
     expect(asked.map((q) => q.pageNumber)).toEqual([1, 2, 2]);
-    expect(state.tableList.map((c) => c.companyId)).toEqual([1, 2]);
+    expect(listed()).toEqual([1, 2]);
+    expect(toasts).toEqual([]);
   });
 
   it('a search shows one page of its own, and below it says there is no more', async () => {
-    const { state, asked, toasts, list } = fixture([page([1, 2], true), page([5], true)]);
+    const { asked, toasts, list, listed } = fixture([page([1, 2], true), page([5], true)]);
     await list.load();
     await list.restart('精密');
     await list.load();
     expect(asked[1]).toEqual({ pageNumber: 1, pageSize: 10, companyName: '精密' });
     expect(asked).toHaveLength(2);
-    expect(state.tableList.map((c) => c.companyId)).toEqual([5]);
+    expect(listed()).toEqual([5]);
     expect(toasts).toEqual([NO_MORE]);
+  });
+
+  it('a late page of the list is dropped once a search started', async () => {
+    let release: (reply: { data?: unknown }) => void = () => undefined;
+    const asked: Record<string, unknown>[] = [];
+    const list = createFollowList(
+      (q) => {
+        asked.push(q);
+        return asked.length === 1 ? new Promise((r) => (release = r)) : Promise.resolve({ data: page([5], false) });
+      },
+      () => undefined,
+    );
+    const first = list.load();
+    await list.restart('精密');
+    release({ data: page([1, 2], true) });
+    await first;
+    expect(list.list.items.value.map((c) => c.companyId)).toEqual([5]);
   });
 });
 

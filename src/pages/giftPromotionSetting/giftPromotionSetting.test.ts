@@ -8,6 +8,9 @@ import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { decryptAES } from '@/common/utils';
 
+// the test environment has no canvas: the card pictures are drawn by a stand-in painter
+vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: () => Promise.resolve('data:image/png;base64,drawn'), compressPicture: (src: string) => Promise.resolve(src) }));
+
 const GIFT = 301;
 const PRICE = '/applet/purchaseGiftSharing/calculateAmount';
 const PAY = '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp';

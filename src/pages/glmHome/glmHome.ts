@@ -1,5 +1,5 @@
 /** What the investment home reads of its one reply, and who may see a project's contact. */
-import { isRecord, text } from '@/api/reply';
+import { isRecord, listOf, text } from '@/api/reply';
 
 export interface Contact {
   contactName?: string;
@@ -36,7 +36,7 @@ export interface InvestmentHome {
   cumulativeParkNum?: number | string;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+const recordsOf = <T>(value: unknown): T[] => listOf(value).filter(isRecord) as T[];
 
 /** The reply's `data`, with the two totals of its `attach` copied in. */
 export function homeDataOf(data: unknown, attach: unknown): InvestmentHome {
@@ -44,10 +44,10 @@ export function homeDataOf(data: unknown, attach: unknown): InvestmentHome {
   const a = isRecord(attach) ? attach : {};
   return {
     ...d,
-    bannerImg: listOf(d.bannerImg),
-    information: listOf(d.information),
-    projectRecommend: listOf(d.projectRecommend),
-    parkRecommend: listOf(d.parkRecommend),
+    bannerImg: recordsOf(d.bannerImg),
+    information: recordsOf(d.information),
+    projectRecommend: recordsOf(d.projectRecommend),
+    parkRecommend: recordsOf(d.parkRecommend),
     cumulativeProjectNum: a.cumulativeProjectNum as InvestmentHome['cumulativeProjectNum'],
     cumulativeParkNum: a.cumulativeParkNum as InvestmentHome['cumulativeParkNum'],
   };

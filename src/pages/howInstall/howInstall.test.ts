@@ -4,6 +4,7 @@ import { appTestbed, mountPageHost, settle, type AppTestbed } from '@/test/appTe
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { until } from '@/test/settle';
 import { pageLife } from '@/platform/pageHooks';
+import { expectLoggedLine } from '@/test/console';
 
 const PAY = '/applet/wechat/app/weChatAPPPay';
 const PAY_PARAMS = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx-prepay', timestamp: '1', sign: 's' };
@@ -57,12 +58,14 @@ describe('the join page', () => {
   });
 
   it('shows nothing after a cancelled payment', async () => {
+    const quietLines = expectLoggedLine('info', 'membership not paid');
     const bed = await openJoin(1, { autoPay: '1' });
     bed.platform.wechat.setOutcome('requestPayment', 'cancel');
     await bed.page().get('[data-test="adCloum-plan"]').trigger('click');
     await settle(2);
     expect(notice()).toBe(false);
     expect(bed.paths().at(-1)).toBe('/pages/howInstall/howInstall');
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it.each<Record<string, string>>([{}, { autoPay: 'x' }, { autoPay: '2' }])('opened with %j, the plan button does nothing for a signed-in user', async (query) => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { appConfig } from '@/config/appConfig';
 import ScrollArea from '@/platform/components/scrollArea/ScrollArea.vue';
 import { mountPageHost } from '@/test/appTestbed';
+import { expectLogged } from '@/test/console';
 import { overlayWorld, reply, settle, useOverlayTimers, wait, type OverlayWorld } from '@/test/overlayBed';
 import { emptyText } from './industrySelection';
 
@@ -79,17 +80,27 @@ describe('paging', () => {
     expect(listed()).toEqual(range(1, 24).map((a) => a.activityId));
   });
 
-  it('a reply with another code, or a failed request, leaves the list and the footer as they were', async () => {
-    answerPages({ 1: range(1, 20) });
+  it('a reply with another code, or a failed request, leaves the list and offers the page again, never "no more"', async () => {
+    const warned = expectLogged('warn');
+    answerPages({ 1: range(1, 20), 2: range(21, 3) });
     await open();
     world.gateway.on('GET', PAGING, () => reply(null, 500));
     reachEnd();
     await settle();
+    expect(listed()).toHaveLength(20);
+    expect(host.find('[data-test="industrySelection-more-failed"]').exists()).toBe(true);
     world.gateway.on('GET', PAGING, () => Promise.reject(new Error('offline')));
     reachEnd();
     await settle();
+    expect(warned).toHaveBeenCalledWith('selections not loaded', expect.any(Error));
     expect(listed()).toHaveLength(20);
-    expect(footer().attributes('data-status')).toBe('loading');
+    expect(footer().exists()).toBe(false);
+    answerPages({ 1: range(1, 20), 2: range(21, 3) });
+    await host.get('[data-test="industrySelection-more-retry"]').trigger('click');
+    await settle();
+    expect(pages().map((p) => p.pageNum)).toEqual(['1', '2', '2', '2']);
+    expect(listed()).toHaveLength(23);
+    expect(footer().attributes('data-status')).toBe('nomore');
   });
 });
 

@@ -2,8 +2,8 @@
  * The paging of the selections list: pages of 20 by tab, every activity listed once,
  * a short page ending the paging, the reload of a tab and the pull-down reload.
  */
-import { reactive } from 'vue';
-import { replyCode, replyData } from '@/api/reply';
+import { computed, reactive } from 'vue';
+import { usePagedList } from '@/components/pagedList/usePagedList';
 import type { GatewayReply } from '@/api/types';
 import { readSelections, type SelectionActivity } from '@/components/selectionRow/selection';
 import { throttle, type ThrottleState } from '@/common/utils/timing';
@@ -39,86 +39,57 @@ export function emptyText(tab: SelectionTab): string {
 
 export function createSelectionList(deps: SelectionListDeps) {
   const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms));
+  const list = usePagedList<SelectionActivity, SelectionTab>({
+    request: (page, type) => deps.fetchPage({ ...page, type }),
+    tab: 1,
+    pageSize: PAGE_SIZE,
+    what: 'selections',
+    // a short page ends the paging
+    page: (data) => (Array.isArray(data) ? { entries: data, ifNextPage: data.length >= PAGE_SIZE } : undefined),
+    key: 'activityId',
+    row: (entry) => readSelections([entry])[0],
+    unique: true,
+  });
   const state = reactive({
-    tabAct: 1 as SelectionTab,
-    listData: [] as SelectionActivity[],
-    pageNum: 1,
-    resDataIsNull: false,
-    loadMoreStatus: 'loading' as LoadMoreStatus,
+    tabAct: list.tab,
+    listData: list.items,
     triggered: false,
     isRefresh: false,
   });
+  /** The footer under the rows: "no more" only where the paging ended, never for a page that failed. */
+  const loadMoreStatus = computed<LoadMoreStatus>(() => (list.footer.value === 'end' ? 'nomore' : 'loading'));
   const sameTab: ThrottleState = {};
-
-  /**
-   * Asks for the current page of the current tab; a reply for a tab left meanwhile is
-   * dropped. With `replace` the page arriving takes the place of the list.
-   */
-  async function loadPage(replace = false): Promise<void> {
-    const tab = state.tabAct;
-    let reply: GatewayReply<unknown> | undefined;
-    try {
-      reply = await deps.fetchPage({ pageNum: state.pageNum, pageSize: PAGE_SIZE, type: tab });
-    } catch (err) {
-      console.warn('selections not loaded', err);
-    }
-    if (tab !== state.tabAct) return;
-    if (replyCode(reply) !== 0) {
-      // a failed pull-down reload still ends its indicator, so the next pull-down runs
-      endPull();
-      return;
-    }
-    const page = readSelections(replyData(reply));
-    if (replace) state.listData = [];
-    state.resDataIsNull = page.length < PAGE_SIZE;
-    if (state.resDataIsNull) state.loadMoreStatus = 'nomore';
-    const listed = new Set(state.listData.map((a) => a.activityId));
-    for (const activity of page) {
-      if (listed.has(activity.activityId)) continue;
-      listed.add(activity.activityId);
-      state.listData.push(activity);
-    }
-    endPull();
-  }
 
   function endPull(): void {
     state.isRefresh = false;
     state.triggered = false;
   }
 
-  /**
-   * From page 1 again. A tab's list empties at once; a pull-down keeps the list until
-   * the first page arrives, so a failed reload leaves it there to pull again.
-   */
+  /** A tab from page 1; a pull-down keeps the list until the first page arrives. */
   function reload(emptyNow = true): Promise<void> {
-    state.pageNum = 1;
-    if (emptyNow) state.listData = [];
-    state.resDataIsNull = false;
-    state.loadMoreStatus = 'loading';
-    return loadPage(!emptyNow);
+    return (emptyNow ? list.start() : list.refresh()).finally(endPull);
   }
 
   return {
+    list,
     state,
-    loadPage,
+    loadMoreStatus,
     reload,
     /** Every show: the tab of the route when it names one, then the current page again, keeping what is listed. */
     show(routeTab: unknown): Promise<void> {
-      state.tabAct = tabOf(routeTab) ?? state.tabAct;
-      return loadPage();
+      const tab = tabOf(routeTab);
+      if (tab !== undefined && tab !== list.tab.value) return list.selectTab(tab);
+      return list.again();
     },
     tapTab(tab: SelectionTab): void {
-      if (tab !== state.tabAct) {
-        state.tabAct = tab;
-        void reload();
+      if (tab !== list.tab.value) {
+        void list.selectTab(tab);
         return;
       }
       throttle(() => void reload(), sameTab, SAME_TAB_WAIT_MS, true);
     },
     reachEnd(): void {
-      if (state.resDataIsNull) return;
-      state.pageNum += 1;
-      void loadPage();
+      void (list.footer.value === 'failed' ? list.retry() : list.more());
     },
     /** The release of a pull-down: the indicator stays out, and the reload follows unless one runs. */
     pull(): void {

@@ -4,6 +4,7 @@ import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/app
 import { envelope, fakeGateway, type FakeAnswer, type FakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { pageLife } from '@/platform/pageHooks';
+import { expectLoggedLine } from '@/test/console';
 
 // the keyboard's height as the page hears it: the test raises it
 const keyboard = vi.hoisted(() => ({ listener: (_height: number): void => {} }));
@@ -250,6 +251,7 @@ describe('the accounts and balances', () => {
     ['getIfAdmin', ADMIN],
     ['getExtensionAccount', ACCOUNTS],
   ])('a transport failure of %s applies neither reply: paying asks for the account, even with accountType 1', async (_, path) => {
+    const quietLines = expectLoggedLine('warn', 'recharge accounts not loaded');
     const bed = await openCharge({ companyId: '1002', accountType: '1' }, (g) => {
       g.on('GET', ADMIN, envelope(0, false));
       g.cutOff(path);
@@ -261,6 +263,7 @@ describe('the accounts and balances', () => {
     await bed.tapOn('ic-pay');
     expect(bed.toasts()).toEqual(['请选择充值账户！']);
     expect(bed.paid()).toEqual([]);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });
 

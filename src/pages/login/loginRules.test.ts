@@ -50,6 +50,9 @@ describe('cleaning the number field', () => {
     ['1381234567a', '1381234567a'],
     // the entry holds at most 11 characters
     ['138123456789', '13812345678'],
+    // a full-width keyboard: digits, plus, hyphen and the ideographic space fold to plain forms
+    ['１３８０００００００２', '13800000002'],
+    ['＋８６　１３８－００００－０００２', '13800000002'],
     ['', ''],
   ])('%j is kept as %j', (raw, kept) => {
     expect(cleanMobile(raw)).toBe(kept);

@@ -2,6 +2,7 @@
  * The rules of the login page, without the page: when the code button is live,
  * what must hold before the captcha opens, and what `msgCode` is opened with.
  */
+import { foldNumber } from '@/common/utils/inputText';
 import { appConfig, matchesPattern } from '@/config/appConfig';
 
 /** The button is live once the entry holds a whole number's worth of characters. */
@@ -17,11 +18,12 @@ const LAYOUT = /[\s\p{Pd}]/gu;
 const COUNTRY_CODE = '+86';
 
 /**
- * The number as the entry keeps it: a pasted "+86 139-1234-5678" loses its layout and
- * its country code before the length rule looks at it; at most 11 characters stay.
+ * The number as the entry keeps it: a full-width "１３８…" is folded to plain digits, and a
+ * pasted "+86 139-1234-5678" loses its layout and its country code before the length rule
+ * looks at it; at most 11 characters stay.
  */
 export function cleanMobile(raw: string): string {
-  let mobile = raw.replace(LAYOUT, '');
+  let mobile = foldNumber(raw).replace(LAYOUT, '');
   if (mobile.startsWith(COUNTRY_CODE)) mobile = mobile.slice(COUNTRY_CODE.length);
   return mobile.slice(0, MOBILE_LENGTH);
 }

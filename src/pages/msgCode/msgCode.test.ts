@@ -108,6 +108,9 @@ describe('the code request', () => {
     ['验证码：654321', '654321'],
     ['12a3b', '123'],
     ['1234567', '123456'],
+    // a full-width keyboard's digits are folded, not dropped
+    ['１２３４５６', '123456'],
+    ['１２３ ４５６', '123456'],
   ])('the code field keeps the digits of "%s": "%s"', async (typed, kept) => {
     const { q } = await openMsgCode();
     await typeInto(q('[data-test="msgCode-code"]'), typed);
@@ -157,6 +160,16 @@ describe('signing in', () => {
     const { bed, q } = await openMsgCode();
     const code = await textedCode(bed, MOBILE);
     await typeInto(q('[data-test="msgCode-code"]'), `${code.slice(0, 3)} ${code.slice(3)}`);
+    await tap(q('[data-test="msgCode-submit"]'));
+    await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    expect(bed.sent(LOGIN).map((r) => r.body)).toEqual([{ mobile: MOBILE, code }]);
+  });
+
+  it('a code typed on a full-width keyboard signs in with its plain digits', async () => {
+    const { bed, q } = await openMsgCode();
+    const code = await textedCode(bed, MOBILE);
+    const wide = [...code].map((d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0)).join('');
+    await typeInto(q('[data-test="msgCode-code"]'), wide);
     await tap(q('[data-test="msgCode-submit"]'));
     await until(() => expect(bed.platform.navigation.paths()).toEqual(['/pages/videoIndex/videoIndex']));
     expect(bed.sent(LOGIN).map((r) => r.body)).toEqual([{ mobile: MOBILE, code }]);

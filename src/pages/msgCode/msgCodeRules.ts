@@ -1,11 +1,15 @@
 /** What the verification page says, and how it reads a refused sign-in. */
 import { isRecord } from '@/api/reply';
+import { foldNumber } from '@/common/utils/inputText';
 
 export const CODE_LENGTH = 6;
 
-/** The code as the field keeps it: its digits only (a pasted "123 456" or "码：123456" included), at most six. */
+/**
+ * The code as the field keeps it: its digits only (a pasted "123 456" or "码：123456" included,
+ * full-width digits folded to plain ones first), at most six.
+ */
 export function cleanCode(raw: string): string {
-  return raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+  return foldNumber(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 
 /** The code request got no answer at all (network down, time-out). */

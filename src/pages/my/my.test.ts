@@ -5,6 +5,7 @@ import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, until } from '@/test/settle';
+import { expectLoggedLine } from '@/test/console';
 
 const CENTRE = '/applet/userInfo/getUserCenterInfo';
 const STATS = '/applet/promotion/statistics/getUserPromotionStatistics';
@@ -344,6 +345,7 @@ describe('renewal', () => {
   });
 
   it('a cancelled payment changes nothing', async () => {
+    const quietLines = expectLoggedLine('info', 'membership not paid');
     const bed = await openCentre();
     bed.platform.wechat.setOutcome('requestPayment', 'cancel');
     const reloads = bed.gateway.to(CENTRE).length;
@@ -351,6 +353,7 @@ describe('renewal', () => {
     expect(bed.platform.wechat.payments).toHaveLength(1);
     expect(bed.host.find('[data-test="payPoup"]').exists()).toBe(false);
     expect(bed.gateway.to(CENTRE)).toHaveLength(reloads);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 });
 

@@ -77,10 +77,22 @@ describe('my card page', () => {
     expect(bed.platform.ui.toasts.at(-1)?.title).toBe('请先编辑名片');
   });
 
-  it('keeps the card unchanged when the card request is refused', async () => {
-    const b = await open(WITH_CARD, (gateway) => gateway.on('GET', CARD_PATH, envelope(1, null, '失败')));
-    expect(b.page('myCardCalling').get('[data-test="cardInfo-name"]').text()).toBe('暂未填写姓名');
+  it.each([
+    ['refused', envelope(1, null, '失败')],
+    ['answered 500', { status: 500, body: { code: 500, msg: 'Internal Server Error' } }],
+    ['answered with a text for the card', envelope(0, 'card')],
+  ])('shows the failed state, never an empty card, when the card request is %s, and 重新加载 shows the card', async (_label, answer) => {
+    let failing = true;
+    const b = await open(WITH_CARD, (gateway) => gateway.on('GET', CARD_PATH, () => (failing ? answer : undefined)));
+    const page = b.page('myCardCalling');
+    expect(page.find('[data-test="myCardCalling-failed"]').exists()).toBe(true);
+    expect(page.find('[data-test="cardInfo-name"]').exists()).toBe(false);
     expect(b.gateway.to('/applet/appletBusinessCard/getBusinessCardList')).toHaveLength(0);
+    failing = false;
+    await page.get('[data-test="myCardCalling-retry"]').trigger('click');
+    await settle(3);
+    expect(page.find('[data-test="myCardCalling-failed"]').exists()).toBe(false);
+    expect(page.get('[data-test="cardInfo-name"]').text()).not.toBe('暂未填写姓名');
   });
 
   it('opens the editor for a card never saved', async () => {

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { localDate } from '@/common/visitRecords';
 import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
 import { settle } from '@/test/settle';
 import visitorPicture from './visitor.svg';
+
+// the test environment has no canvas: the card pictures are drawn by a stand-in painter
+vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: () => Promise.resolve('data:image/png;base64,drawn'), compressPicture: (src: string) => Promise.resolve(src) }));
 
 const VISITORS = '/applet/appletBusinessCard/getBusinessCardVisitors';
 const COLLECTS = '/applet/appletBusinessCard/getBusinessCardCollects';
@@ -48,8 +51,8 @@ describe('the card statistics page', () => {
     expect(b.gateway.to(VISITORS)).toHaveLength(0);
   });
 
-  it('an empty reply sets both counts to 0 and shows the empty box', async () => {
-    const b = await open({ businessCardId: 501 }, (g) => g.on('POST', VISITORS, envelope(0, null)));
+  it('an empty record sets both counts to 0 and shows the empty box', async () => {
+    const b = await open({ businessCardId: 501 }, (g) => g.on('POST', VISITORS, envelope(0, {})));
     expect([page(b).get('[data-test="mcd-today"]').text(), page(b).get('[data-test="mcd-total"]').text()]).toEqual(['0', '0']);
     expect(page(b).text()).toContain('暂无记录');
     expect(page(b).find('[data-test="mcd-chart"]').exists()).toBe(false);

@@ -57,4 +57,23 @@ describe('the staff\'s data window', () => {
     await until(() => expect(b.all('staffRankEntry')).toHaveLength(12));
     expect(pageNums(b)).toEqual([1, 2, 2]);
   });
+
+  it('a second end reach while a page is on its way asks nothing more', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const b = await open((g) => {
+      g.on('POST', RANKING, async (req) => {
+        if ((req.body as { pageNum: number }).pageNum === 2) await gate;
+        return undefined;
+      });
+    });
+    await until(() => expect(b.all('staffRankEntry')).toHaveLength(10));
+    await b.reachBottom();
+    await b.reachBottom();
+    release();
+    await until(() => expect(b.all('staffRankEntry')).toHaveLength(12));
+    await settle(3);
+    expect(pageNums(b)).toEqual([1, 2]);
+    expect(b.all('staffRankEntry')).toHaveLength(12);
+  });
 });

@@ -63,10 +63,11 @@ describe('the online businesses of a company', () => {
     if (path.includes('webPage')) expect(b.topQuery()).toEqual({ url: encodeURIComponent(`https://m.vessar.example.com/biz/${id}`) });
   });
 
-  it('a reply that is not code 0 leaves the list as it was', async () => {
+  it('a first page that is not code 0 lists nothing and says the load failed, never "no businesses"', async () => {
     const b = await openBusinesses(1001, { setup: (g) => g.on('GET', LIST, envelope(1, { returnData: [{ id: 1, applyName: 'x' }], ifNextPage: true })) });
     expect(entries(b)).toHaveLength(0);
-    expect(b.page('onlineBusiness').find('[data-test="onlineBusinessEmpty"]').exists()).toBe(true);
+    expect(b.page('onlineBusiness').find('[data-test="onlineBusinessEmpty"]').exists()).toBe(false);
+    expect(b.page('onlineBusiness').get('[data-test="onlineBusiness-failed"]').text()).toContain('网络异常，请重试');
   });
 
   it('its top bar shares at once with the name decoded once, after counting the exposure and the business card', async () => {

@@ -3,7 +3,7 @@
  * grouped by module, the three modes the header ticks and the row ticks lead to, which
  * pages a save sends, and what the success page is handed.
  */
-import { isRecord, text } from '@/api/reply';
+import { text } from '@/api/reply';
 import { CUSTOM_TIMES, TIMES_OPTIONS, inTable } from '@/components/integralSetPopup/integralForm';
 import type { IntegralSetForm } from '@/components/integralSetPopup/integralForm';
 import type { RouteParams } from '@/router';
@@ -158,13 +158,6 @@ export function successParams(companyId: string, result: Record<string, unknown>
   const one = ticked.length === 1 ? ticked[0] : undefined;
   if (!one) return { ...params, topageType: 1 };
   return { ...params, businessType: text(one.businessType), businessId: text(one.businessId), businessName: text(one.businessName) };
-}
-
-/** The rows of a page reply and whether more follow. */
-export function pageOf(data: unknown): { rows: Record<string, unknown>[]; ifNextPage: number } {
-  if (!isRecord(data)) return { rows: [], ifNextPage: 0 };
-  const rows = Array.isArray(data.returnData) ? data.returnData.filter(isRecord) : [];
-  return { rows, ifNextPage: Number(data.ifNextPage) || 0 };
 }
 
 /** The repeat option a company row stands on; a value outside the table stands on none. */

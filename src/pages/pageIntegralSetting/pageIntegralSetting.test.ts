@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { expectLogged } from '@/test/console';
 import { settle } from '@/test/settle';
 import { pageLife } from '@/platform/pageHooks';
 
@@ -168,15 +169,22 @@ describe('opening the batch settings', () => {
     expect(b.has('pis-sharer')).toBe(false);
   });
 
-  it('a refused administrator check loads nothing', async () => {
+  it('a refused administrator check loads nothing and says the load failed, never "no rules"; "重新加载" asks the check again', async () => {
+    const warned = expectLogged('warn');
     const gateway = fakeGateway();
     gateway.on('GET', ADMIN, envelope(1));
     const bed = appTestbed({ transport: gateway.transport });
     host = mountPageHost();
     await bed.openPages({ name: 'pageIntegralSetting', params: { companyId: '1001', setupType: 2 } });
     await settle(8);
+    // this bed has no user record to refresh
+    expect(warned).toHaveBeenCalledWith('user refresh failed', null);
     expect(gateway.to(COMPANY_PAGES)).toHaveLength(0);
-    expect(host.find('[data-test="emptyBox"]').exists()).toBe(true);
+    expect(host.find('[data-test="emptyBox"]').exists()).toBe(false);
+    expect(host.get('[data-test="pageIntegralSetting-failed"]').text()).toContain('网络异常，请重试');
+    await host.get('[data-test="pageIntegralSetting-retry"]').trigger('click');
+    await settle(8);
+    expect(gateway.to(ADMIN)).toHaveLength(2);
   });
 });
 
@@ -253,6 +261,45 @@ describe('the row form one by one', () => {
     await settle(8);
     expect(b.paths().at(-1)).toBe(pagePath('integralSetSuccess'));
     expect(b.topQuery()).toMatchObject({ companyId: '1001', businessType: '9', businessId: '10011', businessName: '页面1' });
+  });
+});
+
+describe('quick taps', () => {
+  type Bed = Awaited<ReturnType<typeof openBatch>>;
+  const submitOne = async (b: Bed) => {
+    if (b.rows()[0]?.checked !== true) {
+      await b.tap('pis-tick');
+      await b.type('pis-points', '3');
+      await b.tap('pis-deadline');
+      await b.pick('date:2099-03-01T08:00:00');
+    }
+    await b.tap('pis-submit');
+  };
+  const popupSave = async (b: Bed) => {
+    if (b.mode() === '1') {
+      await b.tap('pis-multi');
+      await b.tap('pis-all');
+    }
+    await b.tap('pis-next');
+    await fillPopup(b);
+  };
+  it.each([
+    ['"提交"', submitOne],
+    ['the popup\'s save', popupSave],
+  ])('%s five times with the save slowed sends one save; after a refusal it sends again', async (_control, tapSave) => {
+    const b = await openBatch();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    b.gateway.on('POST', COMPANY_SAVE, async () => {
+      if (b.gateway.to(COMPANY_SAVE).length === 1) await held;
+      return envelope(1, null, '服务繁忙');
+    });
+    for (let i = 0; i < 5; i++) await tapSave(b);
+    expect(b.gateway.to(COMPANY_SAVE)).toHaveLength(1);
+    release();
+    await settle(8);
+    await tapSave(b);
+    expect(b.gateway.to(COMPANY_SAVE)).toHaveLength(2);
   });
 });
 

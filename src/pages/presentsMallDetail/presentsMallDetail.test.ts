@@ -7,6 +7,7 @@ import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/app
 import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle, untilTruthy } from '@/test/settle';
 import { onSale, supplierPanel, type giftMerchandise, type giftSupplier } from '@/common/giftMerchandise';
+import { expectLoggedLine } from '@/test/console';
 
 const DETAIL = (id: number | string) => `/applet/giftMerchandise/getDetails/${id}`;
 const ADD = '/applet/giftShopCart/addToShopCart';
@@ -155,6 +156,7 @@ describe('the goods page of a member', () => {
   });
 
   it('a failed fresh look at the record leaves the tap without effect', async () => {
+    const quietLines = expectLoggedLine('warn', 'gift not loaded');
     const bed = await openGift(301, { user: 20001 });
     bed.gateway.cutOff(DETAIL(301));
     await bed.tapOn('pmd-oneself');
@@ -162,6 +164,7 @@ describe('the goods page of a member', () => {
     expect(bed.has('quickBuy')).toBe(false);
     expect(bed.gateway.to(ADD)).toHaveLength(0);
     expect(bed.has('pmd-buy')).toBe(true);
+    expect(quietLines.lines.length).toBeGreaterThan(0);
   });
 
   it('opens the supplier\'s video page from "参观线上工厂"', async () => {
@@ -188,11 +191,22 @@ describe('what a goods record shows', () => {
     expect(bed.has('pmd-offSale')).toBe(!sale);
   });
 
-  it('shows the off-sale notice until a record has arrived', async () => {
-    const bed = await openGift(303, { setup: (g) => g.on('GET', DETAIL(303), envelope(1, null, '礼品不存在')) });
+  it.each([
+    ['a refusal', envelope(1, null, '礼品不存在')],
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error' } }],
+    ['a reply without the record', envelope(0, null)],
+  ])('%s shows the failed state, never the off-sale notice, and "重新加载" brings the goods', async (_label, answer) => {
+    let failing = true;
+    const bed = await openGift(303, { setup: (g) => g.on('GET', DETAIL(303), () => (failing ? answer : undefined)) });
     expect(bed.has('pmd-goods')).toBe(false);
     expect(bed.has('pmd-supplier')).toBe(false);
-    expect(bed.has('pmd-offSale')).toBe(true);
+    expect(bed.has('pmd-offSale')).toBe(false);
+    expect(bed.has('pmd-buy')).toBe(false);
+    expect(bed.has('presentsMallDetail-failed')).toBe(true);
+    failing = false;
+    await bed.tapOn('presentsMallDetail-retry');
+    await untilTruthy(() => bed.has('pmd-goods'));
+    expect(bed.has('presentsMallDetail-failed')).toBe(false);
   });
 
   const PLACED: giftSupplier = { rid: 1001, name: '华辰', logoImg: '/logo.jpg', provinceCity: '江苏省苏州市' };

@@ -1,5 +1,5 @@
 /** What the theme-tag page works out of the tag and its ranked companies, apart from drawing them. */
-import { isRecord, num, text } from '@/api/reply';
+import { isRecord, listOf, num, text } from '@/api/reply';
 import { sharePath as cardPath } from '@/common/shareCard';
 import type { CountdownValue } from '@/common/utils/dates';
 
@@ -170,7 +170,7 @@ export function canVisit(c: RankedCompany): boolean {
 
 /** The category the list asks for: the chosen one's id, or "0" for a tag without categories. */
 export function categoryIdOf(tag: ThemeTag | undefined, handIndex: number): string | number {
-  const list = tag?.tagCategoryList ?? [];
+  const list = listOf(tag?.tagCategoryList);
   return list.length === 0 ? '0' : (list[handIndex]?.id ?? '0');
 }
 

@@ -58,15 +58,30 @@ describe('the sign-up records of a service', () => {
     expect(top && pageRuntime(top).refreshing.value).toBe(false);
   });
 
-  it('a failed reply only ends the pull-down', async () => {
+  it('a failed pull-down ends its indicator and keeps the records shown, never "no records"', async () => {
     const b = await openRecords(MEMBER);
+    const shown = cards(b).length;
+    expect(shown).toBeGreaterThan(0);
     b.gateway.on('POST', LIST, envelope(1, null, '失败'));
     b.platform.navigation.pullDown();
     await until(() => expect(b.gateway.to(LIST)).toHaveLength(2));
     await settle();
     const top = b.platform.navigation.top();
     expect(top && pageRuntime(top).refreshing.value).toBe(false);
-    expect(b.page('serviceSignUpRecordList').find('[data-test="emptyBox"]').exists()).toBe(true);
+    expect(b.page('serviceSignUpRecordList').find('[data-test="emptyBox"]').exists()).toBe(false);
+    expect(cards(b)).toHaveLength(shown);
+  });
+
+  it('a first page that fails shows the failed state, and "重新加载" lists the records', async () => {
+    const b = await openRecords(MEMBER, (g) => {
+      let failed = false;
+      g.on('POST', LIST, () => (failed ? undefined : ((failed = true), envelope(1, null, '失败'))));
+    });
+    const view = b.page('serviceSignUpRecordList');
+    expect(view.get('[data-test="serviceSignUpRecordList-failed"]').text()).toContain('网络异常，请重试');
+    expect(view.find('[data-test="emptyBox"]').exists()).toBe(false);
+    await view.get('[data-test="serviceSignUpRecordList-retry"]').trigger('click');
+    await until(() => expect(cards(b).length).toBeGreaterThan(0));
   });
 
   it('a member of another company sees the empty state', async () => {

@@ -28,3 +28,14 @@ describe('the position labels', () => {
     expect(positionLabels(user(fields))).toEqual(labels);
   });
 });
+
+describe('company and post lists that are no lists', () => {
+  it.each([
+    ['a text', 'a,b'],
+    ['a number', 2],
+  ])('%s: no switch is offered and no post is drawn', (_label, value) => {
+    const odd = user({ companyId: 7, companyInfos: value, deptPosts: value } as unknown as Partial<UserInfo>);
+    expect(canSwitchCompany(odd)).toBe(false);
+    expect(positionLabels(odd)).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 /** What the company data page shows of the signed-in user, and the rules of its contact cards. */
-import { text } from '@/api/reply';
+import { listOf, text } from '@/api/reply';
 import type { promotionContact } from '@/api/types';
 import { sameId } from '@/common/utils/share';
 import type { UserInfo } from '@/store/modules/user';
@@ -12,7 +12,7 @@ export function isMainAccount(user: UserInfo): boolean {
 
 /** "切换企业" shows for several companies, or for one that is not the current one. */
 export function canSwitchCompany(user: UserInfo): boolean {
-  const list = user.companyInfos ?? [];
+  const list = listOf(user.companyInfos);
   if (list.length > 1) return true;
   return list.length === 1 && !sameId(list[0]?.companyId, user.companyId);
 }
@@ -24,7 +24,7 @@ function isManagerPost(post: Record<string, unknown>): boolean {
 /** The labels of the positions block: the main account manages the company, others hold their posts. */
 export function positionLabels(user: UserInfo): string[] {
   if (isMainAccount(user)) return ['企业管理者'];
-  const posts = (user.deptPosts ?? []).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
+  const posts = listOf(user.deptPosts).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
   return posts.map((p) => (isManagerPost(p) ? '企业管理者' : `${text(p.deptName)}-${text(p.postName)}`));
 }
 

@@ -33,7 +33,7 @@ const contacts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1
 describe('the company and the user in it', () => {
   it('shows the main account its company with arrows on the three rows, the switch and one manager label', async () => {
     const { page } = await open(20002);
-    expect(page.get('[data-test="companyInfor-companyName"]').text()).toBe('东岳精密机械有限公司');
+    expect(page.get('[data-test="companyInfor-companyName"]').text()).toBe('华辰精密制造有限公司');
     expect(page.get('[data-test="companyInfor-creditCode"]').text()).toBe('91440300MA5DQ7K8L0');
     expect(all(page, 'companyInfor-arrow')).toHaveLength(3);
     expect(page.find('[data-test="companyInfor-switch"]').exists()).toBe(true);
@@ -171,7 +171,7 @@ describe('the company switch on this page', () => {
     await settle();
     expect(page.find('[data-test="selectCompany-mask"]').exists()).toBe(false);
     await until(() => expect(listQueries(bed)).toEqual(['1001', '1002']));
-    await until(() => expect(page.get('[data-test="companyInfor-companyName"]').text()).toBe('南湖智能装备有限公司'));
+    await until(() => expect(page.get('[data-test="companyInfor-companyName"]').text()).toBe('苏州恒泰数控机床股份有限公司'));
     expect(all(page, 'companyInfor-contact')).toHaveLength(0);
     // staff there: the rows lose their arrows
     expect(all(page, 'companyInfor-arrow')).toHaveLength(0);

@@ -28,7 +28,7 @@ describe('the settings rows', () => {
     const { page } = await open();
     expect(page.get('[data-test="setting-realNameValue"]').text()).toBe('林晓峰');
     expect(page.get('[data-test="setting-phoneValue"]').text()).toBe('13800000002');
-    expect(page.get('[data-test="setting-company"]').text()).toContain('东岳精密机械有限公司');
+    expect(page.get('[data-test="setting-company"]').text()).toContain('华辰精密制造有限公司');
   });
 
   it.each([

@@ -29,7 +29,8 @@ export interface giftShopCart {
 }
 
 export function cartRowOf(v: unknown): giftShopCart | undefined {
-  if (!isRecord(v)) return undefined;
+  // a row is its id: an entry without one draws no row
+  if (!isRecord(v) || (typeof v.id !== 'number' && text(v.id) === '')) return undefined;
   const labels = Array.isArray(v.specialtyClassifyList) ? v.specialtyClassifyList.filter(isRecord).map((s) => ({ specialtyName: text(s.specialtyName) })) : undefined;
   return {
     id: typeof v.id === 'number' ? v.id : text(v.id),

@@ -1,5 +1,5 @@
 /** The orders a user may invoice, what is ticked of them, and whether they may go on together. */
-import { text } from '@/api/reply';
+import { listOf, text } from '@/api/reply';
 import { sumText } from '@/common/invoiceMoney';
 
 /** A paid order not yet invoiced: 1 a points recharge, 2 a gift purchase. */
@@ -63,7 +63,7 @@ export function rechargeLines(order: OpenOrder): { points: string; account: stri
 /** One line per invoiced order of an invoice. */
 export function invoicedOrderLines(record: InvoiceRecord): string[] {
   const recharge = Number(record.invoicingOrderType) === RECHARGE;
-  return (record.paymentAmount ?? []).map((o) => (recharge ? `${text(o.orderNo)}-充值${text(o.paymentAmount)}元` : `${text(o.payTime)}-支付${text(o.paymentAmount)}元`));
+  return listOf(record.paymentAmount).map((o) => (recharge ? `${text(o.orderNo)}-充值${text(o.paymentAmount)}元` : `${text(o.payTime)}-支付${text(o.paymentAmount)}元`));
 }
 
 export const hasRefund = (order: OpenOrder): boolean => {

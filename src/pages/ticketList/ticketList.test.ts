@@ -38,7 +38,7 @@ describe('the orders to invoice', () => {
     const b = await openList();
     expect(b.gateway.to(LIST)[0]?.query.toString()).toBe('pageNum=1&pageSize=10&billingStatus=3');
     expect(order(b, '5001').get('[data-test="tl-orderName"]').text()).toBe('充值1积分');
-    expect(order(b, '5001').get('[data-test="tl-account"]').text()).toBe('东岳精密机械有限公司企业账户');
+    expect(order(b, '5001').get('[data-test="tl-account"]').text()).toBe('华辰精密制造有限公司企业账户');
     expect(order(b, '5002').get('[data-test="tl-account"]').text()).toBe('个人账户');
     expect(order(b, '6001').get('[data-test="tl-orderName"]').text()).toBe('礼品购买');
     expect(order(b, '6001').get('[data-test="tl-amount"]').text()).toBe('￥110.5');

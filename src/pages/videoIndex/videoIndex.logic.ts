@@ -129,8 +129,7 @@ export const FULL_BUTTON_GAP = 55;
 export const BOTTOM_BAR_RPX = 130;
 /** Height of the channel header above the cells, design units: the company card lies below it. */
 export const CHANNEL_HEADER_RPX = 120;
-/** Height of a cell's bottom options row on the home feed (its comment pill and padding), design units. */
-export const BOTTOM_OPTIONS_ROW_RPX = 100;
+export { BOTTOM_OPTIONS_ROW_RPX } from '@/appCom/bottomOptions/bottomControls';
 
 export function createFeedState(): FeedState {
   return {

@@ -204,7 +204,7 @@ describe('the home feed page', () => {
       const gate = new Promise<void>((r) => (release = r));
       const later = (request: Request) => gate.then(() => createGatewayApp().fetch(request));
       const { page } = await feed({ answer: (request) => (new URL(request.url).pathname === LIST ? later(request) : undefined) });
-      expect(page().get('[data-test="videoIndex-loading"]').text()).toContain('正在拼命加载中');
+      await until(() => expect(page().get('[data-test="videoIndex-loading"]').text()).toContain('正在拼命加载中'));
       expect(page().find('[data-test="videoIndex-failed"]').exists()).toBe(false);
       release();
       await settle();

@@ -30,5 +30,11 @@ describe('web', () => {
     await bed.open({ name: 'web', params: { url: encodeURIComponent('https://www.other-site.test/') } });
     bed.platform.navigation.tapTitleBarButton(0);
     await until(() => expect(bed.paths()).toEqual(['/pages/videoIndex/videoIndex']));
+    // the home feed's overlays load on their own: the test ends once they are drawn, not while they still load
+    await until(() => {
+      const overlays = bed.host.findAll('[data-overlay]');
+      expect(overlays.length).toBeGreaterThan(0);
+      for (const o of overlays) expect(o.element.childElementCount).toBeGreaterThan(0);
+    });
   });
 });

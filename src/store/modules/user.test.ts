@@ -246,7 +246,7 @@ describe('getUserInfoCenter on the stand-in', () => {
       mobile: '13800000002',
       companyId: 1001,
       setHomePageCompanyId: 1001,
-      setHomePageCompanyName: '东岳精密机械有限公司',
+      setHomePageCompanyName: '华辰精密制造有限公司',
     });
     expect(store.state.user.userInfo).toMatchObject({ id: 20002, cutPhone: '138****0002', userType: 2 });
     expect(store.state.user.wxUserInfo).toEqual({ avatarUrl: '/media/pic/logo.jpg', nickName: '晓峰' });

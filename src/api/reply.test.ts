@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { listOf, notAList } from './reply';
+
+describe('the list reader of the reply kit', () => {
+  it.each([
+    ['an array', [1, 'a', null], [1, 'a', null], false],
+    ['an empty array', [], [], false],
+    ['a missing field', undefined, [], false],
+    ['null', null, [], false],
+    ['a text', 'a,b', [], true],
+    ['an empty text', '', [], true],
+    ['a number', 3, [], true],
+    ['a record', { 0: 'a', length: 1 }, [], true],
+    ['true', true, [], true],
+  ])('%s reads as %j; not of its shape: %s', (_name, value, read, malformed) => {
+    expect(listOf(value)).toEqual(read);
+    expect(notAList(value)).toBe(malformed);
+  });
+
+  it('hands back the very array it was given', () => {
+    const list = [{ id: 1 }];
+    expect(listOf(list)).toBe(list);
+  });
+});

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/console';
+import type { LoadReply } from '@/components/pageState/pageLoad';
+import { readIfNextPage, usePagedList, type PageAsk } from './usePagedList';
+
+type Row = { id: number; tab: string };
+
+/** A stand-in for one list endpoint whose replies the test releases one by one, in any order. */
+function gateway() {
+  const asked: { page: PageAsk; tab: string; answer: (reply: LoadReply) => void; fail: (err: unknown) => void }[] = [];
+  const request = (page: PageAsk, tab: string) =>
+    new Promise<LoadReply>((answer, fail) => {
+      asked.push({ page, tab, answer, fail });
+    });
+  /** The page's rows: ids `tab page × 10 + i`. */
+  const rows = (tab: string, pageNum: number, n = 2) => Array.from({ length: n }, (_, i) => ({ id: pageNum * 10 + i, tab }));
+  const ok = (entries: unknown, ifNextPage: unknown): LoadReply => ({ statusCode: 200, data: { code: 0, msg: '', data: { returnData: entries, ifNextPage } } });
+  /** Answers the i-th request asked with its own rows. */
+  const release = async (i: number, ...next: [unknown?]) => {
+    const a = asked[i]!;
+    a.answer(ok(rows(a.tab, a.page.pageNum), next.length === 0 ? true : next[0]));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, request, rows, ok, release };
+}
+
+function list(tab = 'a') {
+  const g = gateway();
+  const l = usePagedList<Row, string>({ request: g.request, tab, what: 'records' });
+  const ids = () => l.items.value.map((r) => `${r.tab}${r.id}`);
+  return { g, l, ids };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('readIfNextPage', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [3, true],
+    [0, false],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    ['true', false],
+    [-1, false],
+  ])('%s reads as %s', (given, next) => {
+    expect(readIfNextPage(given)).toBe(next);
+  });
+});
+
+describe('the paged list in a race', () => {
+  it.each([
+    {
+      name: 'a tab tapped again while its page loads lists each record once',
+      steps: async ({ g, l }: ReturnType<typeof list>) => {
+        void l.start();
+        void l.selectTab('a');
+        await g.release(1);
+        await g.release(0);
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1', 'a1'],
+    },
+    {
+      name: 'a late reply for a tab left is dropped',
+      steps: async ({ g, l }: ReturnType<typeof list>) => {
+        void l.start();
+        void l.selectTab('b');
+        await g.release(1);
+        await g.release(0);
+      },
+      rows: ['b10', 'b11'],
+      asked: ['a1', 'b1'],
+    },
+    {
+      name: 'a refresh during an end reach: page 2 of the old list is dropped, page 1 stands',
+      steps: async ({ g, l }: ReturnType<typeof list>) => {
+        void l.start();
+        await g.release(0);
+        void l.more();
+        void l.refresh();
+        await g.release(1);
+        await g.release(2);
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1', 'a2', 'a1'],
+    },
+    {
+      name: 'a second end reach while a page is on its way asks nothing',
+      steps: async ({ g, l }: ReturnType<typeof list>) => {
+        void l.start();
+        await g.release(0);
+        void l.more();
+        void l.more();
+        await g.release(1);
+        void l.more();
+        await g.release(2, false);
+        void l.more();
+      },
+      rows: ['a10', 'a11', 'a20', 'a21', 'a30', 'a31'],
+      asked: ['a1', 'a2', 'a3'],
+    },
+    {
+      name: 'an end reach before page 1 is in asks nothing',
+      steps: async ({ g, l }: ReturnType<typeof list>) => {
+        void l.start();
+        void l.more();
+        await g.release(0);
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1'],
+    },
+  ])('$name', async ({ steps, rows, asked }) => {
+    const t = list();
+    await steps(t);
+    expect(t.ids()).toEqual(rows);
+    expect(t.g.asked.map((a) => `${a.tab}${a.page.pageNum}`)).toEqual(asked);
+    expect(t.l.state.value).toBe('content');
+  });
+
+  it.each([
+    [true, 'more'],
+    [1, 'more'],
+    [0, 'end'],
+    [false, 'end'],
+    [undefined, 'end'],
+  ])('ifNextPage %s: the footer says %s, and an end reach asks page 2 only when more follows', async (ifNextPage, footer) => {
+    const { g, l } = list();
+    void l.start();
+    await g.release(0, ifNextPage);
+    expect(l.footer.value).toBe(footer);
+    void l.more();
+    expect(g.asked).toHaveLength(footer === 'more' ? 2 : 1);
+  });
+
+  it('a later page that fails keeps the rows and shows the footer with retry, which asks that page again', async () => {
+    const warned = expectLogged('warn');
+    const { g, l, ids } = list();
+    void l.start();
+    await g.release(0);
+    void l.more();
+    g.asked[1]!.fail(new Error('offline'));
+    await tick();
+    expect(warned).toHaveBeenCalledWith('records not loaded', expect.any(Error));
+    expect(l.footer.value).toBe('failed');
+    expect(l.state.value).toBe('content');
+    expect(ids()).toEqual(['a10', 'a11']);
+    // an end reach does not skip past the failed page
+    void l.more();
+    expect(g.asked).toHaveLength(2);
+    void l.retry();
+    expect(g.asked[2]?.page.pageNum).toBe(2);
+    await g.release(2, false);
+    expect(ids()).toEqual(['a10', 'a11', 'a20', 'a21']);
+    expect(l.footer.value).toBe('end');
+  });
+
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: { code: 0, data: { returnData: [{ id: 1 }] } } }],
+    ['data null', { statusCode: 200, data: { code: 0, data: null } }],
+    ['a code-1 refusal', { statusCode: 200, data: { code: 1, msg: '无权限', data: { returnData: [{ id: 1 }] } } }],
+    ['a text where the list belongs', { statusCode: 200, data: { code: 0, data: { returnData: 'none' } } }],
+    ['only unusable entries', { statusCode: 200, data: { code: 0, data: { returnData: [null, 3, 'x', [], { name: 'no id' }, { id: '' }] } } }],
+  ])('a first page answered with %s is the failed state; "重新加载" asks it again', async (_name, reply) => {
+    const { g, l } = list();
+    void l.start();
+    g.asked[0]!.answer(reply as LoadReply);
+    await tick();
+    expect(l.state.value).toBe('failed');
+    expect(l.items.value).toEqual([]);
+    void l.retry();
+    await g.release(1);
+    expect(l.state.value).toBe('content');
+  });
+
+  it('skips entries that are no records or lack their id, draws the others, and an empty page is the empty state', async () => {
+    const { g, l, ids } = list();
+    void l.start();
+    g.asked[0]!.answer(g.ok([null, { id: 5, tab: 'a' }, 'x', { tab: 'a' }, { id: 6, tab: 'a' }], false));
+    await tick();
+    expect(ids()).toEqual(['a5', 'a6']);
+    void l.selectTab('b');
+    g.asked[1]!.answer(g.ok([], false));
+    await tick();
+    expect(l.state.value).toBe('empty');
+  });
+
+  it('a pull-down that fails keeps the rows shown; a list shown again adds only what is new', async () => {
+    const warned = expectLogged('warn');
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', unique: true });
+    void l.start();
+    await g.release(0);
+    void l.refresh();
+    g.asked[1]!.fail(new Error('offline'));
+    await tick();
+    expect(warned).toHaveBeenCalledTimes(1);
+    expect([l.state.value, l.footer.value, l.items.value.map((r) => r.id)]).toEqual(['content', 'more', [10, 11]]);
+    void l.again();
+    g.asked[2]!.answer(g.ok([{ id: 11, tab: 'a' }, { id: 12, tab: 'a' }], false));
+    await tick();
+    expect([g.asked[2]?.page.pageNum, l.items.value.map((r) => r.id), l.footer.value]).toEqual([1, [10, 11, 12], 'end']);
+  });
+
+  it('"重新加载" runs the page\'s own restart where page 1 waits on more than its request', async () => {
+    let restarted = 0;
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', restart: () => (restarted += 1) });
+    l.fail();
+    expect(l.state.value).toBe('failed');
+    void l.retry();
+    expect([restarted, g.asked.length]).toEqual([1, 0]);
+  });
+
+  it('a refresh keeps the rows shown until page 1 comes, then shows page 1 alone', async () => {
+    const { g, l, ids } = list();
+    void l.start();
+    await g.release(0);
+    void l.more();
+    await g.release(1);
+    void l.refresh();
+    expect(ids()).toEqual(['a10', 'a11', 'a20', 'a21']);
+    expect(l.state.value).toBe('content');
+    await g.release(2);
+    expect(ids()).toEqual(['a10', 'a11']);
+    expect(l.pageNum.value).toBe(1);
+  });
+});

@@ -1,0 +1,259 @@
+// @vitest-environment jsdom
+/**
+ * Every page that loads what it shows, opened on the stand-in with the reply it draws from
+ * faulted: a failed load shows the page's failed state with "重新加载", never the page's
+ * empty, "removed" or "not open" text; usable records among unusable ones are drawn and the
+ * others skipped; a record with only what identifies it shows without an error.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { envelope, type FakeAnswer } from '@/test/fakeGateway';
+import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
+import { settle, untilTruthy } from '@/test/settle';
+import type { RouteTarget } from '@/router';
+
+type Fault = 'HTTP 500' | 'data null' | 'a code-1 refusal' | 'only unusable entries';
+
+interface PageRow {
+  /** The page's name: its `data-page` and the start of its state's test names. */
+  page: string;
+  open: RouteTarget;
+  userId?: number;
+  method: 'GET' | 'POST';
+  path: string;
+  /** `data` of a code-0 reply the page cannot use: only unusable entries, or a list field that is no list. */
+  unusable: unknown;
+  /** The faults that fail this page's load; all four unless the page's own reading takes one as a fact. */
+  faults?: readonly Fault[];
+  /** Texts a failed load must never show. */
+  never?: readonly string[];
+  /** `data` with usable records among unusable ones, and the rows that draw them. */
+  mixed?: { data: unknown; row: string; texts: readonly string[] };
+  /** `data` holding a record with only what identifies it, and what shows it. */
+  idOnly?: { data: unknown; shows: string };
+}
+
+const ALL_FAULTS: readonly Fault[] = ['HTTP 500', 'data null', 'a code-1 refusal', 'only unusable entries'];
+const GIFTS = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 2 }]);
+const neighbours = (data: unknown[]) => ({ data, attach: { left: false, right: false } });
+
+const PAGES: readonly PageRow[] = [
+  {
+    page: 'about',
+    open: { name: 'about', params: { id: 1001 } },
+    method: 'GET',
+    path: '/applet/company/getCompanyDetail/1001',
+    unusable: { id: 1001, name: '华辰', tags: 'x', companyHonerDtoList: 3 },
+    idOnly: { data: { id: 1001 }, shows: 'about-empty' },
+  },
+  {
+    page: 'productDetails',
+    open: { name: 'productDetails', params: { id: 10010, companyId: 1001 } },
+    method: 'POST',
+    path: '/applet/product/getDetail',
+    unusable: { rid: 10010, title: '甲', prodPicList: 'a.jpg', prodFileList: 2 },
+    idOnly: { data: { rid: 10010 }, shows: 'pd-content' },
+  },
+  {
+    page: 'detailsPage',
+    open: { name: 'detailsPage', params: { id: 801, companyId: 1001 } },
+    method: 'POST',
+    path: '/applet/svrInfo/getColligateSearchSvrInfo',
+    unusable: neighbours([{}, 'x', null, { title: '无编号' }]),
+    mixed: { data: neighbours([{}, { id: 801, title: '服务甲' }]), row: 'dp-title', texts: ['服务甲'] },
+    idOnly: { data: neighbours([{ id: 801 }]), shows: 'dp-title' },
+  },
+  {
+    page: 'front',
+    open: { name: 'front', params: { id: 901, companyId: 1001 } },
+    method: 'POST',
+    path: '/applet/tech/info/getColligateSearchTechInfo',
+    unusable: neighbours([{}, 7, { title: '无编号' }]),
+    mixed: { data: neighbours([{ title: '无编号' }, { id: 901, title: '技术甲' }]), row: 'fp-title', texts: ['技术甲'] },
+    idOnly: { data: neighbours([{ id: 901 }]), shows: 'fp-title' },
+  },
+  {
+    page: 'productServiceAll',
+    open: { name: 'productServiceAll', params: { id: 801, companyId: 1001, businessType: 2 } },
+    method: 'POST',
+    path: '/applet/company/queryBusinessDetails',
+    unusable: { businessType: 2, service: 'x' },
+    idOnly: { data: { businessType: 2, service: { id: 801 } }, shows: 'serviceDetailsAll' },
+  },
+  {
+    page: 'presentsMall',
+    open: { name: 'presentsMall' },
+    method: 'GET',
+    path: '/applet/giftClassify/listGiftMerchandiseDetail',
+    unusable: [{}, 'x', null, { classifyName: '无编号' }],
+    mixed: { data: [{ classifyName: '无编号' }, { id: 1, classifyName: '茶叶' }], row: 'giftClass', texts: ['茶叶', '全部'] },
+  },
+  {
+    page: 'presentsMallDetail',
+    open: { name: 'presentsMallDetail', params: { id: 301 } },
+    method: 'GET',
+    path: '/applet/giftMerchandise/getDetails/301',
+    unusable: { rs: 'x', companyMap: null },
+    never: ['礼品已下架'],
+    idOnly: { data: { rs: { id: 301 }, companyMap: null }, shows: 'pmd-goods' },
+  },
+  {
+    page: 'creditGoodsList',
+    open: { name: 'creditGoodsList', params: { companyId: 1001 } },
+    method: 'POST',
+    path: '/applet/merchandise/getListByPage',
+    unusable: { returnData: [{}, 'x', null, { tradeName: '无编号' }], ifNextPage: false },
+    never: ['积分商城暂未开放'],
+    mixed: { data: { returnData: [{}, { id: 1, tradeName: '甲' }, null], ifNextPage: false }, row: 'cgl-name', texts: ['甲'] },
+    idOnly: { data: { returnData: [{ id: 1 }], ifNextPage: false }, shows: 'cgl-goods' },
+  },
+  {
+    page: 'creditGoodDetail',
+    open: { name: 'creditGoodDetail', params: { id: 3001 } },
+    method: 'GET',
+    path: '/applet/merchandise/getOneById/3001',
+    unusable: 'x',
+    idOnly: { data: { id: 3001 }, shows: 'cgd-name' },
+  },
+  {
+    page: 'stockDetail',
+    open: { name: 'stockDetail', params: { id: 7001 } },
+    method: 'GET',
+    path: '/applet/digitalBrain/getStockDataById/7001',
+    unusable: { id: 7001, title: '甲', commodityPictureList: 'a.jpg' },
+    idOnly: { data: { id: 7001 }, shows: 'stockDetail-title' },
+  },
+  {
+    page: 'confirmAnOrder',
+    open: { name: 'confirmAnOrder', params: { purchasedGiftsVos: GIFTS, orderType: 1 } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/purchaseGiftSharing/calculateAmount',
+    unusable: 'x',
+    never: ['￥0'],
+  },
+  {
+    page: 'shoppingCart',
+    open: { name: 'shoppingCart' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/giftShopCart/listShopCartDetail',
+    unusable: [{}, 'x', null, { tradeName: '无编号', num: 1 }],
+    never: ['暂无记录'],
+    mixed: { data: [{}, { id: 1, tradeName: '甲', num: 1 }, 'x'], row: 'sc-row', texts: ['甲'] },
+    idOnly: { data: [{ id: 1 }], shows: 'sc-row' },
+  },
+  {
+    page: 'myCardCallingData',
+    open: { name: 'myCardCallingData', params: { businessCardId: 501 } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/appletBusinessCard/getBusinessCardVisitors',
+    unusable: 'x',
+    never: ['暂无记录'],
+  },
+  {
+    page: 'myCardCalling',
+    open: { name: 'myCardCalling' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getUserCard',
+    unusable: 'card',
+    // empty `data` is a user without a card yet, who gets a new card to fill in
+    faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    never: ['暂未填写姓名'],
+    idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
+  },
+  {
+    page: 'openCardCalling',
+    open: { name: 'openCardCalling', params: { cardId: 501 } },
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getShareUserCard',
+    unusable: { id: 501, name: '林晓峰', topFiveVisitsList: 'x' },
+    never: ['暂未填写姓名'],
+    idOnly: { data: { id: 501 }, shows: 'cardInfo-name' },
+  },
+  {
+    page: 'accessRecords',
+    open: { name: 'accessRecords' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/userInfo/getUserCenterInfo',
+    unusable: 'x',
+    // the user record is read by the store, which takes any code-0 reply
+    faults: ['HTTP 500', 'a code-1 refusal'],
+    never: ['暂无访问记录', '访问次数共0次'],
+  },
+  {
+    page: 'sampleDetails',
+    open: { name: 'sampleDetails', params: { id: 5, companyId: 1001 } },
+    method: 'GET',
+    path: '/applet/company/library/getCompanyLibrarie/5',
+    unusable: 'x',
+  },
+];
+
+function faulted(fault: Fault, row: PageRow): FakeAnswer {
+  if (fault === 'HTTP 500') return { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } };
+  if (fault === 'data null') return envelope(0, null);
+  if (fault === 'a code-1 refusal') return envelope(1, null, '服务繁忙');
+  return envelope(0, row.unusable);
+}
+
+let bed: StandInPageBed | undefined;
+afterEach(() => {
+  bed?.host.unmount();
+  bed = undefined;
+});
+
+/** What the app logged that is a draw error: a page that throws while it draws. */
+function drawErrors(): () => unknown[][] {
+  const seen: unknown[][] = [];
+  // a failed load is logged as such; what this table looks for is an error while drawing
+  for (const channel of ['warn', 'error'] as const) vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => void seen.push(args));
+  return () => seen.filter((args) => args.some((a) => (typeof a === 'string' && (a.includes('[Vue warn]') || a.includes('Unhandled error'))) || a instanceof TypeError));
+}
+
+async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandInPageBed; shown: (testId: string) => boolean; text: () => string }> {
+  bed = await openOnStandIn(row.open, { ...(row.userId === undefined ? {} : { userId: row.userId }), setup: (g) => g.on(row.method, row.path, answer) });
+  const b = bed;
+  const shown = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`).exists();
+  await untilTruthy(() => b.gateway.to(row.path).length > 0);
+  await settle(4);
+  return { bed: b, shown, text: () => b.page(row.page).text() };
+}
+
+const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [row.page, fault, row] as const));
+
+describe('a page whose load fails', () => {
+  it.each(cases)('%s answered with %s shows the failed state', async (page, fault, row) => {
+    const errors = drawErrors();
+    const { shown, text } = await openWith(row, faulted(fault, row));
+    await untilTruthy(() => shown(`${page}-failed`));
+    expect(shown(`${page}-retry`)).toBe(true);
+    for (const never of row.never ?? []) expect(text()).not.toContain(never);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('usable records among unusable ones', () => {
+  it.each(PAGES.filter((r) => r.mixed).map((r) => [r.page, r] as const))('%s draws the usable ones and skips the others', async (page, row) => {
+    const errors = drawErrors();
+    const mixed = row.mixed!;
+    const { bed: b, shown } = await openWith(row, envelope(0, mixed.data));
+    await untilTruthy(() => shown(mixed.row));
+    expect(b.page(page).findAll(`[data-test="${mixed.row}"]`).map((r) => r.text())).toEqual(mixed.texts.map((t) => expect.stringContaining(t)));
+    expect(shown(`${page}-failed`)).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('a record with only what identifies it', () => {
+  it.each(PAGES.filter((r) => r.idOnly).map((r) => [r.page, r] as const))('%s shows what it has without an error', async (page, row) => {
+    const errors = drawErrors();
+    const idOnly = row.idOnly!;
+    const { shown } = await openWith(row, envelope(0, idOnly.data));
+    await untilTruthy(() => shown(idOnly.shows));
+    expect(shown(`${page}-failed`)).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+});
