@@ -58,7 +58,7 @@ test.describe('the home feed as it starts', () => {
     // a short, slow pull upwards that is still moving when the finger lifts: the feed takes it
     // for a throw to the next cell, the browser lets the list settle back
     await touch('touchStart', 500);
-    for (let y = 496; y >= 440; y -= 4) {
+    for (let y = 499; y >= 470; y -= 1) {
       await touch('touchMove', y);
       await page.waitForTimeout(16);
     }
