@@ -64,7 +64,7 @@ export const OPENINGS: Record<string, Opening> = {
   '/components/loginPopup/loginPopup': { guest: true },
   videoIndex: { query: `id=${DEMO_COMPANY}` },
   companyVideo: { query: `id=${DEMO_COMPANY}`, ready: '[data-test="rightMenu"]' },
-  onlineFactoryVideo: { query: `id=3002&companyId=${DEMO_COMPANY}` },
+  onlineFactoryVideo: { query: `id=3001&companyId=${DEMO_COMPANY}` },
   videoIndexEmpty: { query: `title=${encodeURIComponent('暂无视频')}` },
   webPage: { query: `url=${twice(OWN_WEB_PAGE)}` },
   web: { query: `url=${twice(OWN_WEB_PAGE)}` },
