@@ -15,6 +15,20 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what start-up runs stays where it is
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // the home feed opens at every start: its page and everything it imports statically come in one script
+            { name: 'videoIndex', test: /\/src\/pages\/videoIndex\/videoIndex\.vue$/, priority: 1 },
+            // the charting library, through its modular entry: one script every chart page shares, fetched once
+            { name: 'charts', test: /\/node_modules\/(echarts|zrender)\/|\/src\/components\/charts\/echartsSetup\.ts$/, priority: 1 },
+          ],
+        },
+      },
+    },
     // Two libraries are larger than Vite's 500 kB on their own: the charts (about 600 kB) and
     // the live player's stream library (about 580 kB). Each is a chunk of its own that only
     // the pages drawing a chart or playing a live stream load, never the first screen; the

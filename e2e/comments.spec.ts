@@ -14,7 +14,8 @@ test('a signed-in user posts a comment on the home feed and finds it on the firs
   const cell = page.locator(`[data-page="videoIndex"] [data-cell="0"] [data-company-id="${COMPANY}"]`);
   await gateway.expectRequest(run, 'POST', PAGE);
   await cell.locator('[data-test="bottomOptions-comment"]').tap();
-  const sheet = cell.locator('[data-test="commentInput"]');
+  // the page's one sheet, the current company's
+  const sheet = page.locator('[data-page="videoIndex"] [data-test="commentInput"]');
   await expect(sheet).toBeVisible();
   const before = (await gateway.requests(run, PAGE)).length;
 

@@ -125,3 +125,10 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 }
+
+/** The storage of a user signed in with a login the stand-in issues for this test. */
+export async function signedInStorage(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
+  const res = await request.post('/__gateway/tokens', { data: { userId } });
+  const pair = (await res.json()) as { token: string; refreshToken: string };
+  return { loginToken: pair.token, refreshToken: pair.refreshToken, userId };
+}

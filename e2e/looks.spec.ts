@@ -1,39 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { test, expect, openMarked } from './fixtures';
+import { EPS, box, overlaps, screenBox, within } from './boxes';
 
 // the first cell of the home feed opened with it is a company that has activities, so its banner shows
 const COMPANY_WITH_ACTIVITIES = 1002;
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Where an element is drawn (transforms included), as the person at the screen sees it. */
-async function box(locator: Locator): Promise<Box> {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-  });
-}
-
-// a hair of sub-pixel rounding is not an overlap
-const EPS = 0.5;
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.left < b.right - EPS && b.left < a.right - EPS && a.top < b.bottom - EPS && b.top < a.bottom - EPS;
-}
-
-function within(inner: Box, outer: Box): boolean {
-  return inner.left >= outer.left - EPS && inner.right <= outer.right + EPS && inner.top >= outer.top - EPS && inner.bottom <= outer.bottom + EPS;
-}
-
-function screenBox(page: Page): Box {
-  const { width, height } = page.viewportSize() ?? { width: 375, height: 812 };
-  return { left: 0, top: 0, right: width, bottom: height };
-}
 
 test.describe('at 375 × 812 nothing is cut off by the screen or drawn over another control', () => {
   test.use({ viewport: { width: 375, height: 812 } });

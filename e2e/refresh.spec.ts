@@ -61,7 +61,8 @@ test.beforeAll(async () => {
     plugins: [harness],
     // a library build leaves this to its user; the page has no `process`
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { write: false, emptyOutDir: false, minify: false, lib: { entry: HARNESS, formats: ['iife'], name: 'refreshHarness' } },
+    // one script: the app's own chunk groups have no place in it
+    build: { write: false, emptyOutDir: false, minify: false, lib: { entry: HARNESS, formats: ['iife'], name: 'refreshHarness' }, rolldownOptions: { output: { codeSplitting: false } } },
   });
   const first = Array.isArray(output) ? output[0] : output;
   const chunk = first && 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined;

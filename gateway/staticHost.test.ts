@@ -62,9 +62,9 @@ describe('the static file host of the stand-in', () => {
     ...[1, 2, 3, 4, 5].map((n) => `/vessar/static/gift-state-${n}.png`),
     ...[1, 2, 3, 4, 5].map((n) => `/vessar/static/base_bg${n}.png`),
     ...[1, 2, 3].map((n) => `/vessar/static/card-banner-${n}.jpg`),
-    '/vessar/static/share-choose-card.png',
-    '/vessar/static/share-choose-gift.png',
-    '/vessar/static/share-choose-plain.png',
+    '/vessar/static/share-way-card.png',
+    '/vessar/static/share-way-gift.png',
+    '/vessar/static/share-way-plain.png',
     '/vessar/static/default-logo.png',
     '/vessar/static/gift-mall-share.jpg',
   ])('serves %s as a picture', async (path) => {

@@ -34,6 +34,7 @@ export const STATIC_PICTURES: Readonly<Record<string, StaticPicture>> = {
   '/vessar/static/share-cover.png': share('专属频道', 200),
   '/vessar/static/points-mall-share.jpg': share('积分商城', 10),
   '/vessar/static/product-share.jpg': share('产品服务', 190),
+  '/vessar/static/klv-top-bg.png': pic(750, 420, 'light', '采购', 215),
   '/vessar/static/products-all-header.png': pic(750, 420, 'header', '产品中心', 220),
   '/vessar/static/lmr-background.gif': pic(750, 1624, 'dark', '数据大屏', 225),
   '/vessar/static/gift-share-card.png': pic(600, 960, 'panel', '礼品卡', 8),
@@ -48,10 +49,10 @@ export const STATIC_PICTURES: Readonly<Record<string, StaticPicture>> = {
   '/vessar/static/intro-platform-points.png': pic(690, 360, 'photo', '积分推广', 30),
   '/vessar/static/intro-platform-border.png': pic(750, 60, 'light', '', 215),
   '/vessar/static/20220823/6511e99d78e3e7f9a0813c2d036692f.png': share('在线工厂', 200),
-  // the share chooser's three picture buttons, from top to bottom
-  '/vessar/static/share-choose-card.png': pic(560, 150, 'panel', '名片分享', 215),
-  '/vessar/static/share-choose-gift.png': pic(560, 150, 'panel', '礼品分享', 10),
-  '/vessar/static/share-choose-plain.png': pic(560, 150, 'panel', '普通分享', 150),
+  // the share chooser's three picture buttons, from top to bottom (the chooser writes their names over them)
+  '/vessar/static/share-way-card.png': pic(686, 140, 'panel', '', 215),
+  '/vessar/static/share-way-gift.png': pic(686, 140, 'panel', '', 10),
+  '/vessar/static/share-way-plain.png': pic(686, 140, 'panel', '', 150),
   ...Object.fromEntries(GIFT_STATES.map((word, i) => [`/vessar/static/gift-state-${i + 1}.png`, pic(120, 120, 'stamp', word, [215, 0, 30, 140, 260][i])])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`/vessar/static/base_bg${n}.png`, pic(690, 240, 'light', '', [215, 35, 150, 0, 270][n - 1])])),
   '/images/default_video_image.jpg': pic(750, 1000, 'photo', '工厂视频', 205),

@@ -14,7 +14,13 @@
  * - `<video>` elements on the page at any moment (a MutationObserver throughout), and
  *   videos heard at once (sampled every animation frame, swipes included);
  * - JS heap after a forced garbage collection, before and after 100 swipes;
- * - first-screen JS: the gzip size of every script fetched until the first frame.
+ * - first-screen JS: the gzip size of every script fetched until the first frame;
+ * - hand-over to first frame: from the feed page being placed (the splash hands over) to the
+ *   first frame, beside the bare `<video>` start of the same run;
+ * - main-thread time per swipe over the first 20 swipes (the DevTools protocol's
+ *   `Performance.getMetrics`: task time, layouts and style recalculations, each divided by
+ *   the swipes);
+ * - DOM elements on the page after all the swipes, and the JS heap growth over the first 50.
  *
  * Shown beside the swipe figure: where its time goes (touch end to the `play()` call, that
  * call to the frame) and the browser's own start for the same clips, a bare `<video>` that was
@@ -36,18 +42,29 @@ const SWIPES = cli.option('--swipes', 100);
 
 const TARGETS = {
   firstFrame: 1200,
-  firstFrameThrottled: 3500,
+  firstFrameThrottled: 3000,
   swipe: 100,
   videos: 3,
   audible: 1,
   heapGrowthMb: 10,
-  firstScreenJsKb: 150,
+  firstScreenJsKb: 100,
   /** The next video is started at the lift itself, not once the list has moved. */
   touchEndToPlay: 3,
   /** A swipe's start costs little more than the browser's own start of the same clips. */
   swipeOverBare: 1.05,
   heapGrowthTightMb: 1.5,
+  /** Over the first 50 swipes. */
+  heapGrowthHalfMb: 1.0,
+  mainThreadPerSwipeMs: 120,
+  domElements: 800,
+  /** The hand-over to the first frame takes at most this much longer than the bare `<video>` start of the same run. */
+  handOverOverBareMs: 100,
 };
+
+/** Swipes over which the main thread's work is summed. */
+const METRIC_SWIPES = 20;
+/** Swipes after which the heap is read a first time. */
+const HALF_SWIPES = 50;
 
 /**
  * Watches the page from its first script on: elements, plays and their first frames,
@@ -55,9 +72,10 @@ const TARGETS = {
  */
 const INSTRUMENT = `
 (() => {
-  const bench = { maxVideos: 0, maxAudible: 0, frames: [], lastTouchEnd: 0 };
+  const bench = { maxVideos: 0, maxAudible: 0, frames: [], lastTouchEnd: 0, feedPlacedAt: 0 };
   window.__bench = bench;
   const count = () => {
+    if (!bench.feedPlacedAt && document.querySelector('[data-page="videoIndex"]')) bench.feedPlacedAt = performance.now();
     for (const v of document.getElementsByTagName('video')) if (!v.__born) v.__born = performance.now();
     const n = document.getElementsByTagName('video').length;
     if (n > bench.maxVideos) bench.maxVideos = n;
@@ -99,6 +117,8 @@ interface BenchState {
   /** Each first frame after a `play()`: when its callback ran (`at`) and when the frame went to the screen (`shown`). */
   frames: { at: number; shown: number; playAt: number; id: string }[];
   lastTouchEnd: number;
+  /** When the feed page was placed over the splash. */
+  feedPlacedAt: number;
 }
 
 const readBench = (page: Page): Promise<BenchState> => page.evaluate('window.__bench') as Promise<BenchState>;
@@ -140,8 +160,22 @@ interface RunResult {
   /** That `play()` to its first presented frame, per swipe. */
   playToFrame: number[];
   heapGrowthMb: number | undefined;
+  /** Over the first `HALF_SWIPES` swipes. */
+  heapGrowthHalfMb: number | undefined;
+  /** The feed placed to its first frame. */
+  handOverMs: number;
+  /** Per swipe over the first `METRIC_SWIPES`: main-thread task time (ms), layouts, style recalculations. */
+  perSwipe: { taskMs: number; layouts: number; recalcs: number } | undefined;
+  domElements: number | undefined;
   maxVideos: number;
   maxAudible: number;
+}
+
+/** The protocol's running counters: task time in ms, layouts and style recalculations. */
+async function mainThread(cdp: CDPSession): Promise<{ taskMs: number; layouts: number; recalcs: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { taskMs: of('TaskDuration') * 1000, layouts: of('LayoutCount'), recalcs: of('RecalcStyleCount') };
 }
 
 async function oneRun(browser: Browser, base: string, login: Login, throttled: boolean): Promise<RunResult> {
@@ -176,10 +210,28 @@ async function oneRun(browser: Browser, base: string, login: Login, throttled: b
   const toPlay: number[] = [];
   const playToFrame: number[] = [];
   let heapGrowthMb: number | undefined;
+  let heapGrowthHalfMb: number | undefined;
+  let perSwipe: RunResult['perSwipe'];
+  let domElements: number | undefined;
   if (!throttled && SWIPES > 0) {
     await page.waitForTimeout(1500);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const before = await heapMb(cdp);
+    let metricsFrom = await mainThread(cdp);
     for (let i = 0; i < SWIPES; i++) {
+      if (i === METRIC_SWIPES) {
+        const now = await mainThread(cdp);
+        perSwipe = {
+          taskMs: (now.taskMs - metricsFrom.taskMs) / METRIC_SWIPES,
+          layouts: (now.layouts - metricsFrom.layouts) / METRIC_SWIPES,
+          recalcs: (now.recalcs - metricsFrom.recalcs) / METRIC_SWIPES,
+        };
+        metricsFrom = now;
+      }
+      if (i === HALF_SWIPES) {
+        await page.waitForTimeout(1000);
+        heapGrowthHalfMb = (await heapMb(cdp)) - before;
+      }
       const from = (await waitFor(async () => {
         const c = await currentCell(page);
         return c >= 0 ? c : undefined;
@@ -210,10 +262,25 @@ async function oneRun(browser: Browser, base: string, login: Login, throttled: b
     }
     await page.waitForTimeout(1000);
     heapGrowthMb = (await heapMb(cdp)) - before;
+    domElements = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number;
   }
   const bench = await readBench(page);
   await context.close();
-  return { firstFrame: first.at, firstScreenJsKb: firstScreen.kb, swipes, swipesShown, toPlay, playToFrame, heapGrowthMb, maxVideos: bench.maxVideos, maxAudible: bench.maxAudible };
+  return {
+    firstFrame: first.at,
+    firstScreenJsKb: firstScreen.kb,
+    swipes,
+    swipesShown,
+    toPlay,
+    playToFrame,
+    heapGrowthMb,
+    heapGrowthHalfMb,
+    handOverMs: bench.feedPlacedAt ? first.at - bench.feedPlacedAt : NaN,
+    perSwipe,
+    domElements,
+    maxVideos: bench.maxVideos,
+    maxAudible: bench.maxAudible,
+  };
 }
 
 /**
@@ -323,6 +390,14 @@ async function main(): Promise<void> {
       row('swipe ÷ bare <video>, frames shown (each run)', '×', shownOverBare, TARGETS.swipeOverBare, 'median', 2),
       row('swipe ÷ bare <video>, frame callbacks (each run)', '×', overBare, null, 'median', 2),
       row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthTightMb, 'max', 2),
+      row(`heap growth over ${HALF_SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthHalfMb ?? NaN), TARGETS.heapGrowthHalfMb, 'max', 2),
+      row(`main-thread time per swipe (${METRIC_SWIPES} swipes)`, 'ms', plain.map((r) => r.perSwipe?.taskMs ?? NaN), TARGETS.mainThreadPerSwipeMs, 'median'),
+      row('  layouts per swipe', '', plain.map((r) => r.perSwipe?.layouts ?? NaN), null, 'median', 1),
+      row('  style recalculations per swipe', '', plain.map((r) => r.perSwipe?.recalcs ?? NaN), null, 'median', 1),
+      row(`DOM elements after ${SWIPES} swipes`, '', plain.map((r) => r.domElements ?? NaN), TARGETS.domElements, 'max'),
+      row('hand-over to first frame', 'ms', plain.map((r) => r.handOverMs), null, 'median'),
+      row('  bare <video> floor of the same run', 'ms', bare, null, 'median'),
+      row('hand-over to first frame over the bare floor (each run)', 'ms', plain.map((r, i) => r.handOverMs - (bare[i] ?? NaN)), TARGETS.handOverOverBareMs, 'median'),
     ]);
   });
 }

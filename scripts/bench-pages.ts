@@ -10,7 +10,9 @@
  *   then two animation frames); for a page none of whose replies changes it, and one that
  *   sends no request, to its first paint after mount;
  * - own JS: the gzip size of the scripts fetched for the page on top of the first screen
- *   (everything fetched until the home feed was up and the network quiet);
+ *   (everything fetched until the home feed was up and the network quiet), less the shared
+ *   chunks (the charting library), which are printed on rows of their own with the pages
+ *   that fetched them;
  * - requests: the gateway requests sent from the push while the page is open, until the
  *   network is quiet again (a page that hands over to another, as the entry page does,
  *   stops counting when it closes), and those sent twice in one opening (same method,
@@ -30,6 +32,9 @@ import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, record
 const cli = benchArgs();
 
 const TARGETS = { contentMs: 300, ownJsKb: 60, duplicates: 0 };
+
+/** Chunks several pages share, fetched once: counted on rows of their own, not in each page's own JS. */
+const SHARED_CHUNKS = [{ label: 'charting library (modular entry: the charts, components and renderer the pages draw)', file: /\/assets\/charts-[^/]+\.js$/ }];
 
 /** How long the network must stay quiet (no script or gateway request open or begun) for a screen to count as settled. */
 const QUIET_MS = 1000;
@@ -222,6 +227,8 @@ interface OpeningResult {
   /** What the content figure waited for: the applied reply's path, or "mount". */
   contentBy: string;
   ownJsKb: number;
+  /** The shared chunks the opening fetched, by label, in KB gzip. */
+  shared: Record<string, number>;
   requests: SentRequest[];
   duplicates: string[];
 }
@@ -275,10 +282,16 @@ async function openOnce(browser: Browser, base: string, login: Login, target: Ta
       for (const r of requests) console.error(`trace   sent ${r.key.slice(0, 160)}`);
       for (const s of own.urls) console.error(`trace   script ${new URL(s).pathname}`);
     }
+    const shared: Record<string, number> = {};
+    for (const chunk of SHARED_CHUNKS) {
+      const kb = own.each.filter((s) => chunk.file.test(new URL(s.url).pathname)).reduce((sum, s) => sum + s.kb, 0);
+      if (kb > 0) shared[chunk.label] = kb;
+    }
     return {
       contentMs: Math.max(applied?.painted ?? 0, bench.mountPainted) - bench.start,
       contentBy: applied ? new URL(applied.url).pathname : 'mount',
-      ownJsKb: own.kb,
+      ownJsKb: own.kb - Object.values(shared).reduce((sum, kb) => sum + kb, 0),
+      shared,
       requests,
       duplicates,
     };
@@ -363,6 +376,15 @@ async function main(): Promise<void> {
     );
     console.log('Every built page:\n');
     printTable(HEAD, all.map(tableRow));
+    console.log('\nShared chunks (not in the pages\' own JS; the worst run):\n');
+    printTable(
+      ['shared chunk', 'KB gzip', 'fetched by'],
+      SHARED_CHUNKS.map((chunk) => {
+        const by = pages.filter((p) => (runs.get(p) ?? []).some((r) => r.shared[chunk.label] !== undefined));
+        const kb = Math.max(0, ...pages.flatMap((p) => (runs.get(p) ?? []).map((r) => r.shared[chunk.label] ?? 0)));
+        return [chunk.label, fixed(kb, 1), by.length ? by.map((p) => p.label).join(', ') : '–'];
+      }),
+    );
     console.log('\nOpened with:');
     for (const p of pages) console.log(`- ${p.label}: ${p.address}`);
   });

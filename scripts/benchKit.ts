@@ -129,10 +129,11 @@ export function recordScripts(page: Page) {
     fetched.push({ url: res.url(), body: res.body().catch(() => Buffer.alloc(0)) });
   });
   return {
-    async cut(): Promise<{ urls: string[]; kb: number }> {
+    async cut(): Promise<{ urls: string[]; kb: number; each: { url: string; kb: number }[] }> {
       const batch = fetched.slice(from).filter((s) => !counted.has(s.url) && counted.add(s.url));
       from = fetched.length;
-      return { urls: batch.map((s) => s.url), kb: gzipKb(await Promise.all(batch.map((s) => s.body))) };
+      const bodies = await Promise.all(batch.map((s) => s.body));
+      return { urls: batch.map((s) => s.url), kb: gzipKb(bodies), each: batch.map((s, i) => ({ url: s.url, kb: gzipKb([bodies[i] ?? Buffer.alloc(0)]) })) };
     },
   };
 }

@@ -14,7 +14,7 @@ import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { classIdOf, goodsById, priceLines, totalCents, type PricedLine } from './giftMall';
 import { isPaid, orderByNo, placeOrder, promotionIdOf } from './wechatPay';
-import { managesCompany } from './giftOrders';
+import { calculation, managesCompany } from './giftOrders';
 import fixture from '../fixtures/shareSettings.json';
 import { notePurchase, purchaseOfOrder } from './giftWizard';
 
@@ -110,6 +110,17 @@ function ownPromotion(state: GatewayState, owner: string, id: unknown): Promotio
   return p && p.owner === owner ? p : undefined;
 }
 
+/** What an own or company order costs, priced as the order page priced it (points included); none when it cannot be priced. */
+function orderAmount(state: GatewayState, owner: string, body: Record<string, unknown>): number | undefined {
+  const vo = [body.buyGiftsOnlyVo, body.giftSelfPurchaseOrderVo].find((v): v is Record<string, unknown> => typeof v === 'object' && v !== null);
+  if (!vo) return undefined;
+  const company = Number(body.paymentScenarioType) === 5;
+  const priced = calculation(state, owner, { ...vo, ...(company ? { companyId: body.companyId } : {}) });
+  if (typeof priced === 'string') return undefined;
+  const amount = Number(company ? priced.companyTotalAmount : priced.totalAmount);
+  return Number.isFinite(amount) ? Math.round(amount * 100) : undefined;
+}
+
 function signedIn(state: GatewayState, c: Context): { owner: string } | { refusal: Response } {
   const who = requireUser(state, c);
   return 'refusal' in who ? who : { owner: String(who.userId) };
@@ -144,7 +155,7 @@ export function register(app: Hono, state: GatewayState): void {
       if (totalCents(lines) <= 0) return c.json(fail('无需支付'));
       pending = { page: pageKey(vo), lines };
     }
-    const { params, orderNo } = placeOrder(state, 'gift', who.owner, body.paymentScenarioType);
+    const { params, orderNo } = placeOrder(state, 'gift', who.owner, body.paymentScenarioType, pending ? totalCents(pending.lines) : orderAmount(state, who.owner, body));
     if (pending) table(state).pending.set(orderNo, pending);
     priceOrder(state, orderNo, body, pending?.lines);
     if (Number(body.paymentScenarioType) === 1) notePurchase(state, orderNo, who.owner, body.buyGiftsOnlyVo);

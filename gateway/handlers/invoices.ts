@@ -246,7 +246,7 @@ export function register(app: Hono, state: GatewayState): void {
     if (typeof invoice === 'string') return c.json(fail(invoice));
     if (invoice.feeCents === 0) return c.json(fail('该发票无需支付开票费'));
     const scenario: InvoiceScenario = { userId, invoice };
-    return c.json(ok(placeOrder(state, 'invoice', userId, scenario).params));
+    return c.json(ok(placeOrder(state, 'invoice', userId, scenario, invoice.feeCents).params));
   });
 
   app.post('/applet/billing/save', async (c) => {

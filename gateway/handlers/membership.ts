@@ -120,6 +120,6 @@ export function register(app: Hono, state: GatewayState): void {
   app.post('/applet/wechat/app/weChatAPPPay', (c) => {
     const who = requireUser(state, c);
     if ('refusal' in who) return who.refusal;
-    return c.json(ok(placeOrder(state, 'membership', String(who.userId), { amount: MEMBERSHIP_PRICE }).params));
+    return c.json(ok(placeOrder(state, 'membership', String(who.userId), { amount: MEMBERSHIP_PRICE }, Math.round(MEMBERSHIP_PRICE * 100)).params));
   });
 }

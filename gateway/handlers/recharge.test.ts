@@ -73,6 +73,15 @@ describe('a paid recharge', () => {
     expect(after.userExtensionIntegral - before.userExtensionIntegral).toBe(account === 'personal' ? points : 0);
   });
 
+  it("gives the payment sheet the amount it priced itself, not the app's", async () => {
+    const app = createGatewayApp();
+    const reply = await send(app, 'POST', PAY, 20002, { productFraction: 150, paymentAmount: 0.01 });
+    const prepayid = (reply.data as { prepayid: string }).prepayid;
+    const res = await app.fetch(new Request(`http://localhost/__gateway/pay/order/${prepayid}`));
+    expect(await res.json()).toEqual({ amountCents: customPrice('150')?.paymentCents });
+    expect((await app.fetch(new Request('http://localhost/__gateway/pay/order/wx-unknown'))).status).toBe(404);
+  });
+
   it('credits nothing while the payment is cancelled', async () => {
     const app = createGatewayApp();
     const before = await balances(app, 20002, 1002);

@@ -99,6 +99,6 @@ export function register(app: Hono, state: GatewayState): void {
       return c.json(fail('您无权为该企业账户充值'));
     }
     const order: RechargeOrder = { userId: String(who.userId), points, amountCents, ...(companyId === '' ? {} : { companyId }) };
-    return c.json(ok(placeOrder(state, 'recharge', String(who.userId), order).params));
+    return c.json(ok(placeOrder(state, 'recharge', String(who.userId), order, amountCents).params));
   });
 }

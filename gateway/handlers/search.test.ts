@@ -102,6 +102,16 @@ describe('the hot-push promotion', () => {
     expect((await hotPush({ [HOT_PUSH_HEADER]: 'none' })).data).toBeNull();
   });
 
+  it('with nothing set, the demo promotion leaves the feed and the in-app pages alone', async () => {
+    const before = process.env.GATEWAY_HOT_PUSH;
+    delete process.env.GATEWAY_HOT_PUSH;
+    try {
+      expect((await hotPush()).data).toBeNull();
+    } finally {
+      if (before !== undefined) process.env.GATEWAY_HOT_PUSH = before;
+    }
+  });
+
   it('without a header the setting decides', async () => {
     expect((await hotPush({}, { hotPushPlaces: '1' })).data?.pushRangeList).toEqual([1]);
   });

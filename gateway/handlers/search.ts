@@ -11,8 +11,9 @@
  * maintenance, which the feed may not show), "科技" three, anything unknown none.
  *
  * The hot-push promotion is shown in the places of the setting `hotPushPlaces` (text,
- * entries joined by ","; from GATEWAY_HOT_PUSH, "2" unless set: the in-app pages only, so
- * the home feed stays clear for anyone who has not asked for the popup). A test's own
+ * entries joined by ","; from GATEWAY_HOT_PUSH, "none" unless set: the home popup would
+ * cover the feed and the floating picture, at its place on the left edge, the personal
+ * centre's avatar and "我的企业", so the demo shows them only when asked). A test's own
  * requests may name other places under `HOT_PUSH_HEADER`, "none" for no promotion at all,
  * so each place can be tried without touching other tests.
  */
@@ -166,7 +167,7 @@ function registerHotPush(app: Hono, state: GatewayState): void {
   app.get('/applet/hotspot/push/config/getHomePagePush', (c) => {
     const asked = c.req.header(HOT_PUSH_HEADER);
     const setting = state.settings.hotPushPlaces;
-    const places = asked ?? (typeof setting === 'string' ? setting : (process.env.GATEWAY_HOT_PUSH ?? '2'));
+    const places = asked ?? (typeof setting === 'string' ? setting : (process.env.GATEWAY_HOT_PUSH ?? 'none'));
     if (places.trim() === 'none') return c.json(ok(null));
     const origin = new URL(c.req.url).origin;
     return c.json(

@@ -113,10 +113,10 @@ function newOrderNo(): string {
 }
 
 /** A new unpaid order of the user; its pay parameters and its order number. */
-export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown): { params: PayParams; orderNo: string } {
+export function placeOrder(state: GatewayState, kind: Order['kind'], owner: string, scenario: unknown, amountCents?: number): { params: PayParams; orderNo: string } {
   const params = newParams();
   const orderNo = newOrderNo();
-  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario });
+  keep(state, { kind, orderNo, prepayid: params.prepayid, owner, createdAt: Date.now(), scenario, ...(amountCents === undefined ? {} : { amountCents }) });
   return { params, orderNo };
 }
 
@@ -169,6 +169,14 @@ export function register(app: Hono, state: GatewayState): void {
     order.paidAt = Date.now();
     if (order.paid && first) for (const handler of confirmedHandlers.get(order.kind)?.values() ?? []) handler(state, order);
     return c.json({ ok: true });
+  });
+
+  // The simulated WeChat server's view of one order: what its payment sheet asks the user to pay.
+  app.get('/__gateway/pay/order/:prepayid', (c) => {
+    const prepayid = c.req.param('prepayid');
+    const order = [...table(state).orders.values()].find((o) => o.prepayid === prepayid);
+    if (!order) return c.json({ ok: false }, 404);
+    return c.json({ amountCents: order.amountCents ?? null });
   });
 
   app.post('/__gateway/pay/late', async (c) => {

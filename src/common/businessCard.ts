@@ -128,5 +128,23 @@ export function contactLines(card: businessCard, phoneAlways: boolean): { kind: 
   return lines;
 }
 
-/** The glyph drawn before each contact line. */
-export const CONTACT_GLYPHS: Record<ContactKind, string> = { phone: '☎', email: '✉', address: '⌖' };
+/** The glyph drawn before the phone and e-mail lines; the address line has a drawn pin instead (no common font has its glyph). */
+export const CONTACT_GLYPHS: Record<Exclude<ContactKind, 'address'>, string> = { phone: '☎', email: '✉' };
+
+/** A card's text colour; a card that names none writes in white, as a new card does, readable on the plain card ground. */
+export const CARD_DEFAULT_COLOR = '#fff';
+
+export function cardColor(card: Pick<businessCard, 'color'>): string {
+  return text(card.color).trim() || CARD_DEFAULT_COLOR;
+}
+
+/** The map pin before a card's address, drawn in the card's text colour, as a picture address. */
+export function addressPin(color: string): string {
+  // a colour is letters, digits, "#" and the brackets of rgb(); nothing else reaches the drawing
+  const stroke = color.replace(/[^#\w(),.% ]/g, '');
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    `<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="none" stroke="${stroke}" stroke-width="2" stroke-linejoin="round"/>` +
+    `<circle cx="12" cy="9" r="2.5" fill="none" stroke="${stroke}" stroke-width="2"/></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}

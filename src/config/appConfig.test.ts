@@ -220,6 +220,24 @@ describe('platform settings from the deployment settings', () => {
     expect(report).toHaveBeenCalledWith('/__gateway/pay/notify', { orderInfo: '{"prepayid":"p1"}', confirmed: true });
   });
 
+  it.each([
+    ['an amount in cents', { amountCents: 8800 }, '¥88.00'],
+    ['an order without an amount', { amountCents: null }, undefined],
+    ['no order', { ok: false }, undefined],
+  ])('asks the demo address for the payment sheet\'s amount by prepay id: %s', async (_case, answer, shown) => {
+    const lookUp = vi.fn(async () => answer);
+    const s = buildPlatformSettings({ VITE_DEMO_PAYMENT_ORDER: '/__gateway/pay/order' }, undefined, lookUp);
+    expect(await s.paymentAmount?.('{"prepayid":"wx 1"}')).toBe(shown);
+    expect(lookUp).toHaveBeenCalledWith('/__gateway/pay/order/wx%201');
+  });
+
+  it('asks nothing for parameters without a prepay id, and has no amount hook without the demo address', async () => {
+    const lookUp = vi.fn(async () => ({ amountCents: 1 }));
+    expect(await buildPlatformSettings({ VITE_DEMO_PAYMENT_ORDER: '/o' }, undefined, lookUp).paymentAmount?.('not json')).toBeUndefined();
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(buildPlatformSettings({}).paymentAmount).toBeUndefined();
+  });
+
   it('by default posts the answer as JSON through the platform', async () => {
     const gateway = fakeGateway({ otherwise: { body: {} } });
     installPlatform(createTestPlatform({ transport: gateway.transport }));

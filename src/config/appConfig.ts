@@ -105,6 +105,10 @@ export interface AppConfig {
   readonly secondLevelPage: string;
   /** The animated background of the identification-data dashboard (on the platform's static file host). */
   readonly lmrBackground: string;
+  /** The procurement home's decorative picture behind the top of the page. */
+  readonly klvBackground: string;
+  /** The share chooser's three picture buttons: card share, gift share, plain share. */
+  readonly shareWayPictures: { readonly card: string; readonly gift: string; readonly plain: string };
   /** The record id of the procurement channel that a link from outside seeds. */
   readonly klvChannelRecordId: string;
   /** The cover of the channel homes' share cards (on the platform's static file host). */
@@ -212,6 +216,12 @@ export function buildAppConfig(env: Env, origin: string = appOrigin()): AppConfi
     klvChannelRecordId: text(env, 'VITE_KLV_CHANNEL_RECORD_ID'),
     secondLevelPage: mobileHost + '/modules/secondLevel/index.html',
     lmrBackground: staticFileHost + '/vessar/static/lmr-background.gif',
+    klvBackground: staticFileHost + '/vessar/static/klv-top-bg.png',
+    shareWayPictures: {
+      card: staticFileHost + '/vessar/static/share-way-card.png',
+      gift: staticFileHost + '/vessar/static/share-way-gift.png',
+      plain: staticFileHost + '/vessar/static/share-way-plain.png',
+    },
     channelShareCover: staticFileHost + '/vessar/static/share-cover.png',
     sharePicturePrefix: staticFileHost + '/',
     giftMallShareImage: staticFileHost + '/vessar/static/gift-mall-share.jpg',
@@ -236,8 +246,32 @@ const reportThroughPlatform: PaymentReport = (url, outcome) => getPlatform().htt
  * there is no WeChat server to tell the gateway how a payment ended, so a demo
  * deployment names an address the payment sheet reports its answer to.
  */
-export function buildPlatformSettings(env: Env, report: PaymentReport = reportThroughPlatform): PlatformSettings {
+/** The amount of one payment order as the demo gateway keeps it, from its `prepayid`. */
+export type PaymentAmountLookup = (address: string) => Promise<unknown>;
+
+const lookUpThroughPlatform: PaymentAmountLookup = (url) => getPlatform().http.request({ url, method: 'GET' });
+
+/** The prepay id of a payment's parameters (JSON text), or "". */
+function prepayIdOf(orderInfo: string): string {
+  try {
+    const parsed: unknown = JSON.parse(orderInfo);
+    const id = parsed !== null && typeof parsed === 'object' ? (parsed as { prepayid?: unknown }).prepayid : undefined;
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
+}
+
+/** "¥12.50" from a reply of {amountCents}; nothing from any other. */
+function amountText(reply: unknown): string | undefined {
+  const data = reply !== null && typeof reply === 'object' && 'data' in reply ? (reply as { data: unknown }).data : reply;
+  const cents = data !== null && typeof data === 'object' ? (data as { amountCents?: unknown }).amountCents : undefined;
+  return typeof cents === 'number' && Number.isFinite(cents) && cents >= 0 ? `¥${(cents / 100).toFixed(2)}` : undefined;
+}
+
+export function buildPlatformSettings(env: Env, report: PaymentReport = reportThroughPlatform, lookUp: PaymentAmountLookup = lookUpThroughPlatform): PlatformSettings {
   const notify = text(env, 'VITE_DEMO_PAYMENT_NOTIFY');
+  const orders = text(env, 'VITE_DEMO_PAYMENT_ORDER');
   const code = Number(text(env, 'VITE_APP_VERSION_CODE'));
   return {
     platform: normalPlatform(text(env, 'VITE_PLATFORM')),
@@ -248,6 +282,14 @@ export function buildPlatformSettings(env: Env, report: PaymentReport = reportTh
       ? {
           onPayment: async (outcome) => {
             await report(notify, outcome);
+          },
+        }
+      : {}),
+    ...(orders
+      ? {
+          paymentAmount: async (orderInfo) => {
+            const prepayid = prepayIdOf(orderInfo);
+            return prepayid ? amountText(await lookUp(`${orders}/${encodeURIComponent(prepayid)}`)) : undefined;
           },
         }
       : {}),

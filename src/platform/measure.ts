@@ -10,8 +10,9 @@ export interface ElementSize {
  * The size in px of an element of the calling component: read when the component is
  * mounted and again whenever the element changes size. A side still 0 (the element not
  * yet laid out) leaves the last size known; `measure` reads it again on demand.
+ * `resized` runs before each read the element's changes of size bring.
  */
-export function useElementSize(target: Ref<HTMLElement | undefined>): { size: ElementSize; measure: () => void } {
+export function useElementSize(target: Ref<HTMLElement | undefined>, resized?: () => void): { size: ElementSize; measure: () => void } {
   const size = reactive<ElementSize>({ width: 0, height: 0 });
 
   function measure(): void {
@@ -25,7 +26,10 @@ export function useElementSize(target: Ref<HTMLElement | undefined>): { size: El
   onMounted(() => {
     measure();
     if (typeof ResizeObserver !== 'undefined' && target.value) {
-      observer = new ResizeObserver(measure);
+      observer = new ResizeObserver(() => {
+        resized?.();
+        measure();
+      });
       observer.observe(target.value);
     }
   });

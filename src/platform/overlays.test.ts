@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { createTestNavigation } from './navigation';
 import { host, logPage } from './navigationTestKit';
@@ -40,5 +41,42 @@ describe('overlay views', () => {
     const [a, b] = nav.pages;
     expect(a?.overlays[0]?.visible).toBe(false);
     expect(b?.overlays[0]?.visible).toBe(true);
+  });
+
+  describe("a view's code", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A page with one overlay whose loader is counted; the browser's idle callbacks are held until `idle()`. */
+    async function world() {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+      const load = vi.fn(async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'sheet-body' }, 'sheet') }) }));
+      const nav = createTestNavigation();
+      nav.setResolver(() => ({ component: logPage('a'), settings: {}, overlays: [{ id: 'sheet', page: '/pages/x/sheet', height: 1000, load }] }));
+      const w = await host(nav);
+      nav.push('/a');
+      await flushPromises();
+      return { nav, w, load, idle: () => idle.splice(0).forEach((fn) => fn()) };
+    }
+
+    it('waits while the page starts, and comes when the browser is idle', async () => {
+      const { w, load, idle } = await world();
+      expect(load).not.toHaveBeenCalled();
+      idle();
+      await flushPromises();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(w.find('[data-test="sheet-body"]').exists()).toBe(true);
+    });
+
+    it('comes at once when the view is shown first, and only once', async () => {
+      const { nav, w, load, idle } = await world();
+      nav.overlays.show('sheet');
+      await flushPromises();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(w.find('[data-test="sheet-body"]').isVisible()).toBe(true);
+      idle();
+      await flushPromises();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -31,6 +31,12 @@ export interface PlatformSettings {
    * demo gateway can mark the order paid or not.
    */
   onPayment?: (outcome: { orderInfo: string; confirmed: boolean }) => void | Promise<void>;
+  /**
+   * The amount the browser's WeChat stand-in shows on its payment sheet, as WeChat knows it
+   * from the order (a demo gateway answers it); the sheet shows none without it, or when it
+   * gives nothing.
+   */
+  paymentAmount?: (orderInfo: string) => Promise<string | undefined>;
 }
 
 /** How each phone system names WeChat to the installed-app test. */

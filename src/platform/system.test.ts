@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserSystem, createTestSystem } from './system';
 
 describe('system information in the browser', () => {
@@ -42,6 +42,62 @@ describe('system information in the browser', () => {
     expect(info.statusBarHeight).toBe(44);
     expect(info.language).toBe('en-US');
     expect(info.safeAreaInsets).toEqual({ top: expect.any(Number), right: expect.any(Number), bottom: expect.any(Number), left: expect.any(Number) });
+  });
+});
+
+describe('measuring the screen in the browser', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** A frame whose size can change, counting the reads of its width. */
+  function liveFrame(width: number, height: number) {
+    const frame = document.createElement('div');
+    frame.className = 'app-frame';
+    const size = { width, height, reads: 0 };
+    Object.defineProperty(frame, 'clientWidth', { get: () => (size.reads++, size.width) });
+    Object.defineProperty(frame, 'clientHeight', { get: () => size.height });
+    document.body.appendChild(frame);
+    return size;
+  }
+
+  it.each([
+    ['resize', () => window.dispatchEvent(new Event('resize'))],
+    ['orientationchange', () => window.dispatchEvent(new Event('orientationchange'))],
+  ])('measures the frame and the insets once, and again after a %s only', (_name, turn) => {
+    const size = liveFrame(390, 844);
+    const probes = vi.spyOn(window, 'getComputedStyle');
+    const system = createBrowserSystem();
+    for (let i = 0; i < 40; i++) {
+      system.getSystemInfo();
+      system.rpx(100);
+    }
+    expect(size.reads).toBe(1);
+    expect(probes).toHaveBeenCalledTimes(1);
+    size.width = 812;
+    size.height = 375;
+    expect(system.rpx(750)).toBe(390);
+    turn();
+    expect(system.rpx(750)).toBe(812);
+    expect(system.getSystemInfo()).toMatchObject({ windowWidth: 812, windowHeight: 375 });
+    expect(size.reads).toBe(2);
+    expect(probes).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps nothing until the frame is laid out', () => {
+    const size = liveFrame(0, 0);
+    const system = createBrowserSystem();
+    expect(system.rpx(750)).toBe(window.innerWidth);
+    size.width = 390;
+    size.height = 844;
+    expect(system.rpx(750)).toBe(390);
+  });
+
+  it('hands out insets a caller cannot change for the next one', () => {
+    liveFrame(390, 844);
+    const system = createBrowserSystem();
+    system.getSystemInfo().safeAreaInsets.bottom = 99;
+    expect(system.getSystemInfo().safeAreaInsets.bottom).not.toBe(99);
   });
 });
 

@@ -58,26 +58,51 @@ export interface BrowserSystemOptions {
  * The browser's view of the phone: the app frame is the screen (full width on a
  * phone, a centred phone-sized frame on a desktop); the phone system and the
  * status bar come from settings.
+ *
+ * The frame's size and the safe-area insets are measured once and again only after the
+ * window is resized or turned: reading them forces a layout, and pages ask for them on
+ * every scroll and in their templates. Until the frame is laid out the window stands in,
+ * and nothing is kept.
  */
 export function createBrowserSystem(options: BrowserSystemOptions = {}): SystemApi {
   const settings = options.settings ?? {};
-  function frameSize(): { width: number; height: number } {
+  let measured: { width: number; height: number; insets: SafeAreaInsets } | undefined;
+  let listening = false;
+
+  function forget(): void {
+    measured = undefined;
+  }
+
+  function listen(): void {
+    if (listening || typeof window === 'undefined') return;
+    listening = true;
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+
+  function measure(): { width: number; height: number; insets: SafeAreaInsets } {
+    if (measured) return measured;
     const win = typeof window !== 'undefined' ? { width: window.innerWidth, height: window.innerHeight } : { width: 375, height: 667 };
-    if (typeof document === 'undefined') return win;
+    if (typeof document === 'undefined') return { ...win, insets: readInsets() };
     const el = resolveContainer(options.frame);
     const width = el === document.body ? 0 : el.clientWidth;
     const height = el === document.body ? 0 : el.clientHeight;
-    return { width: width || win.width, height: height || win.height };
+    const size = { width: width || win.width, height: height || win.height, insets: readInsets() };
+    if (width > 0 && height > 0) {
+      measured = size;
+      listen();
+    }
+    return size;
   }
+
   const api: SystemApi = {
     getSystemInfo() {
-      const { width, height } = frameSize();
-      const insets = readInsets();
+      const { width, height, insets } = measure();
       return {
         platform: normalPlatform(settings.platform),
         language: settings.language || (typeof navigator !== 'undefined' && navigator.language) || 'zh-CN',
         statusBarHeight: settings.statusBarHeight ?? insets.top,
-        safeAreaInsets: insets,
+        safeAreaInsets: { ...insets },
         windowWidth: width,
         windowHeight: height,
         screenWidth: width,
@@ -86,7 +111,7 @@ export function createBrowserSystem(options: BrowserSystemOptions = {}): SystemA
       };
     },
     rpx(n) {
-      return (n * frameSize().width) / DESIGN_WIDTH;
+      return (n * measure().width) / DESIGN_WIDTH;
     },
   };
   return api;

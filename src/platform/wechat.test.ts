@@ -105,6 +105,21 @@ describe('WeChat in the browser', () => {
     expect(q('wechat-sheet')).toBeNull();
   });
 
+  it('shows the amount the payment hook knows for the order, and none while it gives none', async () => {
+    let give: (amount: string | undefined) => void = () => undefined;
+    const paymentAmount = vi.fn(() => new Promise<string | undefined>((done) => (give = done)));
+    const wechat = createBrowserWechat({ settings: { paymentAmount } });
+    void wechat.requestPayment({ orderInfo: ORDER }).catch(() => undefined);
+    await nextTick();
+    expect(paymentAmount).toHaveBeenCalledWith(ORDER);
+    expect(q('wechat-payment-amount')).toBeNull();
+    give('¥88.00');
+    await nextTick();
+    await nextTick();
+    expect(q('wechat-payment-amount')?.textContent).toBe('¥88.00');
+    await tap('pay-cancel');
+  });
+
   it.each([['pay-cancel'], ['wechat-sheet-mask']])('cancels the payment on %s with code -2', async (how) => {
     const onPayment = vi.fn();
     const wechat = createBrowserWechat({ settings: { onPayment } });

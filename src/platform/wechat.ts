@@ -102,7 +102,7 @@ export function orderInfoText(orderInfo: PaymentOptions['orderInfo']): string {
 export type WechatSheetView =
   | { id: number; kind: 'share'; share: ShareOptions }
   | { id: number; kind: 'launch'; launch: LaunchOptions }
-  | { id: number; kind: 'payment'; orderInfo: Record<string, unknown> | string };
+  | { id: number; kind: 'payment'; orderInfo: Record<string, unknown> | string; amount?: string };
 
 export interface WechatSheetState {
   sheet: WechatSheetView | null;
@@ -203,6 +203,13 @@ export function createBrowserWechat(options: BrowserWechatOptions = {}): WechatA
         };
         open({ id, kind: 'payment', orderInfo: parseOrder(text) });
         paying = { id, answer: (c) => void answer(c) };
+        settings.paymentAmount?.(text).then(
+          (amount) => {
+            const sheet = state.sheet;
+            if (amount && sheet?.id === id && sheet.kind === 'payment') state.sheet = { ...sheet, amount };
+          },
+          (err: unknown) => console.warn('the payment amount could not be read', err),
+        );
       });
     },
   };

@@ -354,3 +354,32 @@ describe('the placeholder page', () => {
     expect(about.find('[data-test="placeholder-shows"]').text()).toBe('2');
   });
 });
+
+describe('fetching a page ahead', () => {
+  it.each([
+    ['by its path', '/pages/videoIndex/videoIndex', 1, 0],
+    ['by its name', { name: 'videoIndex' }, 1, 0],
+    ['a path no page has', '/pages/nowhere/nowhere', 0, 1],
+  ] as const)('%s: its code is fetched and no page opens', async (_label, target, fetched, warned) => {
+    const feed = vi.fn(async () => ({ default: {} }));
+    const { nav, router, warn } = setup({ pages: { ...builtPages, pages: { ...builtPages.pages, videoIndex: feed } } });
+    await router.preload?.(target);
+    expect(feed).toHaveBeenCalledTimes(fetched);
+    expect(warn).toHaveBeenCalledTimes(warned);
+    expect(nav.pages).toEqual([]);
+  });
+
+  it('a fetch that fails resolves, and the page still opens later', async () => {
+    let fail = true;
+    const feed = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return { default: {} };
+    });
+    const { router, warn } = setup({ pages: { ...builtPages, pages: { ...builtPages.pages, videoIndex: feed } } });
+    await expect(router.preload?.('/pages/videoIndex/videoIndex')).resolves.toBeUndefined();
+    expect(warn.mock.calls[0]?.[0]).toContain('offline');
+    fail = false;
+    await router.preload?.('/pages/videoIndex/videoIndex');
+    expect(feed).toHaveBeenCalledTimes(2);
+  });
+});

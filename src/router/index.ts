@@ -43,6 +43,12 @@ export interface AppRouter {
   /** The table declares no tab pages: the page opens as the only one, as a tab switch closes the others. */
   pushTab(to: RouteTarget): void;
   back(delta?: number): void;
+  /**
+   * Fetches the code of the page a target opens, without opening it, so that the page
+   * opens without waiting for it later; resolves either way (a failed fetch is tried again
+   * when the page opens).
+   */
+  preload?(to: RouteTarget): Promise<void>;
   readonly currentRoute: CurrentRoute;
 }
 
@@ -280,6 +286,16 @@ export function createAppRouter(opts: AppRouterOptions): AppRouter {
     replaceAll: (to) => open('relaunch', to),
     pushTab: (to) => open('switchTab', to),
     back: (delta = 1) => nav.back(delta),
+    async preload(to) {
+      const target = resolve(to);
+      const load = target ? definitionOf(target.row).load : undefined;
+      if (!load) return;
+      try {
+        await load();
+      } catch (err) {
+        warn(`page code not fetched ahead: ${String(err)}`);
+      }
+    },
     currentRoute: liveRoute(() => nav.pages[nav.pages.length - 1]),
   };
 }

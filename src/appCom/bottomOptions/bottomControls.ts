@@ -15,3 +15,6 @@ export function bottomControls(videoType: string | undefined): readonly BottomCo
 
 /** Raised above the app's bottom tab bar on the home feed, design units. */
 export const HOME_TAB_BAR_RISE = 152;
+
+/** Height of a cell's bottom options row (its comment pill and padding), design units. */
+export const BOTTOM_OPTIONS_ROW_RPX = 100;

@@ -69,6 +69,17 @@ describe('the comment sheet lists', () => {
     await tap(w, 'commentInput-close');
     expect(w.get('[data-test="commentInput"]').isVisible()).toBe(false);
     expect(hidden).toEqual(['hideCommentInput']);
+    expect(w.findAll('[data-test="commentInput-row"]')).toHaveLength(0);
+  });
+
+  it('draws its rows only while shown: a sheet never opened holds none of its comments', async () => {
+    const w = mountOverlay(CommentInput, { companyItem: { id: 1001 }, commentData: entries(40), total: 40, videoType: 'videoIndex' });
+    await settle();
+    expect(w.findAll('[data-test="commentInput-row"]')).toHaveLength(0);
+    expect(w.findAll('img')).toHaveLength(0);
+    await (w.findComponent(CommentInput).vm as unknown as { show(): Promise<void> }).show();
+    await settle();
+    expect(w.findAll('[data-test="commentInput-row"]')).toHaveLength(40);
   });
 });
 

@@ -45,6 +45,24 @@ function channel(header: VueWrapper, id: string) {
   return header.get(`[data-test="headSetModule-channel"][data-channel-id="${id}"]`);
 }
 
+describe('the colour of the channel names', () => {
+  const SUB = { ...SHOWROOM, channelThemeColor: '#7CE0C3' };
+  it.each([
+    ['the first channel has one: its colour', [MAIN, REGION], '', '#FFFFFF'],
+    ['the first has none: the chosen channel\'s own', [{ ...MAIN, channelThemeColors: '' }, REGION], SUB, '#7CE0C3'],
+    ['neither has one: the platform blue', [{ ...MAIN, channelThemeColors: '' }, REGION], '', '#4366A8'],
+    ['the first names a blank colour and the chosen none: the platform blue', [{ ...MAIN, channelThemeColors: '' }], { ...SUB, channelThemeColor: '' }, '#4366A8'],
+  ])('%s', async (_case, channels, exclusive, colour) => {
+    world.gateway.on('GET', CHANNELS, () => reply(channels));
+    world.gateway.on('POST', CHANNEL_APPLIES, () => reply([]));
+    if (exclusive !== '') world.platform.storage.set('exclusive', exclusive);
+    const header = await place();
+    const names = header.findAll('[data-test="headSetModule-channel"]');
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect((name.element as HTMLElement).style.color.toUpperCase()).toBe(colour);
+  });
+});
+
 describe('the first channel load', () => {
   it('with nothing stored selects the main channel, draws none active and lists the home applications', async () => {
     const header = await place();

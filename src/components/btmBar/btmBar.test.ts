@@ -257,3 +257,22 @@ describe('what the bar shows', () => {
     expect(bar.get('[data-test="btmBar"]').attributes('style')).toContain('34px');
   });
 });
+
+describe('the centre badge', () => {
+  it.each([
+    ['standard', false, '#FF6A4D'],
+    ['digital-system', true, '#3BB8F5'],
+  ])('in the %s table pulses by a ring of the bar, its picture still', async (_table, numSys, colour) => {
+    bed.platform.storage.set('isNumSys', numSys);
+    await bed.openPages({ name: 'about', params: { id: 1001 } });
+    const bar = mountBar(BtmBar);
+    const ring = bar.get('[data-test="btmBar-tab-2"] .badge-pulse').element as HTMLElement;
+    const rgb = `rgb(${[1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16)).join(', ')})`;
+    expect([colour.toLowerCase(), rgb]).toContain(ring.style.borderColor.toLowerCase());
+    // a picture that animates itself is redrawn on the main thread at every frame, however still the page is
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const folder = 'src/static/tabbar';
+    const animated = readdirSync(folder).filter((f) => f.endsWith('.svg') && /<animate|<set\b|@keyframes/.test(readFileSync(`${folder}/${f}`, 'utf8')));
+    expect(animated).toEqual([]);
+  });
+});

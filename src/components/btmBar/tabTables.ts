@@ -99,3 +99,13 @@ export function tabPicture(table: TabTable, position: number, activeIndex: numbe
 export function tabColor(table: TabTable, position: number, activeIndex: number): string {
   return position !== 2 && position === activeIndex ? table.activeColor : table.color;
 }
+
+/** The light bar's own height above the home indicator, design units: a list above the bar ends there. */
+export const TAB_BAR_RPX = 120;
+
+/**
+ * How high each bar's raised centre (its bump and disc) stands above the screen's foot,
+ * home indicator aside, design units: a bar placed above the tab bar starts there, so the
+ * disc covers none of it and none of it covers the disc.
+ */
+export const TAB_BAR_CROWN_RPX = { btmBar: 152, btmBarTwo: 182 } as const;

@@ -86,6 +86,19 @@ describe('card face', () => {
     expect(face({ headPortraitShowState: state, headPortrait: picture }).q('head').exists()).toBe(shown);
   });
 
+  it.each([
+    ['no colour', {}, '#fff'],
+    ['an empty colour', { color: '' }, '#fff'],
+    ['its own colour', { color: '#223344' }, '#223344'],
+  ])('a card with %s writes in white or its own colour, its address behind a pin drawn in it', (_case, look, written) => {
+    const { wrapper, q } = face({ ...look, businessCardAddress: '苏州' });
+    expect((wrapper.find('[data-test="cardInfo"]').element as HTMLElement).style.color).toBe(written);
+    const pin = q('addressIcon');
+    expect(pin.element.tagName).toBe('IMG');
+    expect(q('address').text()).toBe('苏州');
+    expect(decodeURIComponent(pin.attributes('src') ?? '')).toContain(`stroke="${written}"`);
+  });
+
   it('shows the visit-company tag only where visits are on and the card has a bound company', () => {
     expect(face({ visitFactory: true }).q('visit').exists()).toBe(false);
     expect(face({ visitFactory: true }, { disableVisit: false }).q('visit').exists()).toBe(true);

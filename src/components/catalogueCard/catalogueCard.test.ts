@@ -64,9 +64,23 @@ describe('the cards', () => {
     ['one picture: no dots', { pics: ['/p/1.jpg'] }, 1, false],
     ['two pictures: dots', {}, 2, true],
     ['no picture: an empty media area', { pics: [] }, 0, false],
+    ['no pictures but a cover (a favourites reply): the cover', { pics: undefined, coverImg: '/c.jpg' }, 1, false],
+    ['empty picture texts and a cover: the cover', { pics: ['', ''], coverImg: '/c.jpg' }, 1, false],
   ])('%s', (_label, change, slides, dots) => {
     const w = mountOverlay(ProductItem, { item: { ...ITEM, ...change } });
     expect([w.findAll('[data-test="catalogueCard-slide"]').length, w.find('[data-test="carousel-dots"]').exists()]).toEqual([slides, dots]);
+  });
+
+  it.each([
+    ['neither pictures nor a cover', { pics: [] }],
+    ['a video without a cover', { videoPath: '/v.mp4' }],
+  ])('%s: no grey media box at all', (_label, change) => {
+    const w = mountOverlay(ProductItem, { item: { ...ITEM, ...change } });
+    expect(w.find('[data-test="catalogueCard-media"]').exists()).toBe(false);
+  });
+
+  it('the cover stands in for missing pictures, whole over its blurred copy', () => {
+    expect(cardMedia({ ...ITEM, pics: null, coverImg: '/c.jpg' })).toEqual({ video: false, slides: [{ front: '/c.jpg?x-oss-process=style/listImage', back: '/c.jpg' }] });
   });
 
   it('a video item has its cover and play mark and no carousel', () => {
@@ -88,6 +102,8 @@ describe('the cards', () => {
 
   it('the company line shows only when asked, and opens the company\'s video page', async () => {
     expect(mountOverlay(ProductItem, { item: ITEM }).find('[data-test="catalogueCard-company"]').exists()).toBe(false);
+    // a reply without the company's name (the favourites) leaves out the line rather than drawing its marks alone
+    expect(mountOverlay(ProductItem, { item: { ...ITEM, companyName: '' }, isCompanyanName: 1 }).find('[data-test="catalogueCard-company"]').exists()).toBe(false);
     const w = mountOverlay(ProductServiceItem, { item: ITEM, isCompanyanName: 1 });
     await tap(w, 'catalogueCard-company');
     expect([world.paths().at(-1), world.topQuery()]).toEqual([pagePath('companyVideo'), { id: 1001 }]);

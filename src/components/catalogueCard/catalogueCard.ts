@@ -50,13 +50,19 @@ export interface Slide {
   back: string;
 }
 
-/** A video item shows only its cover; otherwise every picture is a slide. */
+const slideOf = (picture: string): Slide => ({ front: picture + LIST_PICTURE_STYLE, back: picture });
+
+/**
+ * A video item shows only its cover; otherwise every picture is a slide. An item without
+ * pictures (a favourites reply carries only the cover) shows its cover, and one without
+ * either shows no media at all rather than an empty box.
+ */
 export function cardMedia(item: catalogueItem): { video: boolean; slides: Slide[] } {
-  if (item.videoPath) {
-    const cover = item.coverImg ?? '';
-    return { video: true, slides: [{ front: cover + LIST_PICTURE_STYLE, back: cover }] };
-  }
-  return { video: false, slides: listOf(item.pics).map((p) => ({ front: p + LIST_PICTURE_STYLE, back: p })) };
+  const cover = item.coverImg ?? '';
+  if (item.videoPath) return { video: true, slides: cover ? [slideOf(cover)] : [] };
+  const pics = listOf(item.pics).filter((p) => typeof p === 'string' && p !== '');
+  if (pics.length > 0) return { video: false, slides: pics.map(slideOf) };
+  return { video: false, slides: cover ? [slideOf(cover)] : [] };
 }
 
 export const BADGES: Readonly<Record<BusinessKind, { text: string; tone: 'red' | 'yellow' | 'blue' }>> = {

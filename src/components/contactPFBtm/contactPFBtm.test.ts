@@ -25,11 +25,11 @@ describe('the detail bottom bar', () => {
     expect(button.exists() ? button.text() : undefined).toBe(text);
   });
 
-  it('stands on the bottom tab bar, 120 design units and the home indicator above the foot, over its raised centre', () => {
+  it("stands above the bottom tab bar's raised centre, 152 design units and the home indicator above the foot", () => {
     const { system } = world.platform;
     const w = mountOverlay(ContactPFBtm, { type: 1 });
     const style = w.get('[data-test="contactBtm"]').attributes('style');
-    expect(style).toContain(`bottom: ${system.rpx(120) + system.getSystemInfo().safeAreaInsets.bottom}px`);
+    expect(style).toContain(`bottom: ${system.rpx(152) + system.getSystemInfo().safeAreaInsets.bottom}px`);
     expect(style).toContain('z-index: 1000');
   });
 

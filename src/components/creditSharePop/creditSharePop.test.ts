@@ -65,6 +65,23 @@ function sentParam(): Record<string, unknown> {
   return JSON.parse(decryptAES(cipher)) as Record<string, unknown>;
 }
 
+describe('the chooser panel', () => {
+  it('offers card, gift and plain share as three picture buttons, top to bottom, from the static host', async () => {
+    await open({ ifSetInteger: true, entry: { ifSetPoints: false, ifHasEnoughPoints: false, ifHasPoints: false } }, true);
+    const ways = wrapper!.findAll('.credit-share-ways > [data-test^="creditSharePop-"]');
+    expect(ways.map((w) => [w.attributes('data-test'), w.text()])).toEqual([
+      ['creditSharePop-card', '名片分享'],
+      ['creditSharePop-gift', '礼品分享'],
+      ['creditSharePop-plain', '普通分享'],
+    ]);
+    expect(ways.map((w) => w.get('img').attributes('src'))).toEqual([
+      expect.stringMatching(/\/vessar\/static\/share-way-card\.png$/),
+      expect.stringMatching(/\/vessar\/static\/share-way-gift\.png$/),
+      expect.stringMatching(/\/vessar\/static\/share-way-plain\.png$/),
+    ]);
+  });
+});
+
 describe('the points option, chooser and host together', () => {
   const on = { ifSetPoints: true, ifHasEnoughPoints: true, ifHasPoints: true };
   it.each([

@@ -14,11 +14,24 @@ describe('card cover', () => {
     expect(texts({ name })[0]).toBe(shown);
   });
 
+  const isPin = (src: string) => src.startsWith('data:image/svg+xml');
   it.each([
-    ['no e-mail and no address: the phone line only', { phone: '' }, ['☎']],
-    ['every contact', { phone: '1', emailAddress: 'a@b.c', businessCardAddress: '苏州' }, ['☎', '✉', '⌖']],
-  ])('%s', (_case, card, glyphs) => {
+    ['no e-mail and no address: the phone line only', { phone: '' }, ['☎'], 0],
+    ['every contact: the address behind a drawn pin, not a glyph fonts lack', { phone: '1', emailAddress: 'a@b.c', businessCardAddress: '苏州' }, ['☎', '✉'], 1],
+  ])('%s', (_case, card, glyphs, pins) => {
     expect(texts(card).filter((t) => ['☎', '✉', '⌖'].includes(t))).toEqual(glyphs);
+    expect(pictures(card).filter(isPin)).toHaveLength(pins);
+  });
+
+  it.each([
+    ['no colour', undefined, '#fff'],
+    ['an empty colour', '', '#fff'],
+    ['its own colour', '#223344', '#223344'],
+  ])('a card with %s writes its lines in %s', (_case, color, written) => {
+    const board = placeElements(coverBoard({ name: '王', color, businessCardAddress: '苏州' }, 'band.png').elements);
+    expect(new Set(board.filter((e): e is PosterText => e.kind === 'text').map((e) => e.color))).toEqual(new Set([written]));
+    const pin = board.find((e): e is PosterPicture => e.kind === 'picture' && isPin(e.src));
+    expect(decodeURIComponent(pin?.src ?? '')).toContain(`stroke="${written}"`);
   });
 
   it('draws the code and the head only when the card has them', () => {

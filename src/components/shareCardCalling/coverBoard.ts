@@ -1,5 +1,5 @@
 /** The cover of a shared card: the card drawn small on a dark board, with the app's band under it. */
-import { CONTACT_GLYPHS, NO_COMPANY, NO_NAME, contactLines, shorten, type businessCard } from '@/common/businessCard';
+import { CONTACT_GLYPHS, addressPin, cardColor, NO_COMPANY, NO_NAME, contactLines, shorten, type businessCard } from '@/common/businessCard';
 import type { PosterBoard, PosterFlow } from '@/platform/poster';
 
 /** What the cover shows when its host gives no card. */
@@ -25,7 +25,7 @@ const TITLES = 297;
 
 
 export function coverBoard(card: businessCard, band: string): PosterBoard {
-  const color = card.color ?? '#fff';
+  const color = cardColor(card);
   const inner = CARD.width - PAD.left - PAD.right;
   const head = card.headPortraitShowState === 1;
   const name = shorten(card.name, 10) || NO_NAME;
@@ -80,7 +80,9 @@ export function coverBoard(card: businessCard, band: string): PosterBoard {
         gap: 5,
         align: 'center',
         children: [
-          { kind: 'text', text: CONTACT_GLYPHS[line.kind], left: 0, top: 0, width: 18, fontSize: 16, color, lineHeight: line.kind === 'address' ? 18 : 16 },
+          line.kind === 'address'
+            ? { kind: 'picture', src: addressPin(color), left: 0, top: 0, width: 18, height: 18 }
+            : { kind: 'text', text: CONTACT_GLYPHS[line.kind], left: 0, top: 0, width: 18, fontSize: 16, color, lineHeight: 16 },
           { kind: 'text', text: line.text, left: 0, top: 0, fontSize: SMALL_FONT, color, lineHeight: 20 },
         ],
       }),

@@ -124,6 +124,20 @@ describe('a company order', () => {
   });
 });
 
+describe('the points row', () => {
+  it('shows an empty circle, and a check mark once tapped, which asks for the price with the points', async () => {
+    const bed = await openOrder({ purchasedGiftsVos: GIFTS });
+    const mark = () => host!.get('[data-page="confirmAnOrder"] [data-test="co-deduct"] [data-test="checkMark"]');
+    expect(mark().attributes('aria-checked')).toBe('false');
+    expect(mark().classes()).not.toContain('on');
+    await bed.tapOn('co-deduct');
+    await settle(3);
+    expect(bed.gateway.to(PRICE).at(-1)?.body).toMatchObject({ ifDeductionIntegral: true });
+    expect(mark().attributes('aria-checked')).toBe('true');
+    expect(mark().classes()).toContain('on');
+  });
+});
+
 describe('a self order', () => {
   it.each([
     ['no consignee', { consigneeName: '' }, '请填写收货人'],

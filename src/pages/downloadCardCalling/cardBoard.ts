@@ -1,5 +1,5 @@
 /** The downloaded card: the card face drawn at full size on its template picture. */
-import { CONTACT_GLYPHS, NO_COMPANY, contactLines, shorten, type businessCard } from '@/common/businessCard';
+import { CONTACT_GLYPHS, addressPin, cardColor, NO_COMPANY, contactLines, shorten, type businessCard } from '@/common/businessCard';
 import type { PosterBoard, PosterFlow } from '@/platform/poster';
 
 const WIDTH = 690;
@@ -22,7 +22,7 @@ export function drawnFields(card: businessCard): DrawnCard {
 }
 
 export function cardBoard(card: DrawnCard): PosterBoard {
-  const color = card.color ?? '#fff';
+  const color = cardColor(card);
   const head = card.headPortrait && card.headPortraitShowState === 1;
   const textWidth = TOP_ROW - (head ? HEAD + 20 : 0);
   const titles: PosterFlow = {
@@ -70,7 +70,9 @@ export function cardBoard(card: DrawnCard): PosterBoard {
         gap: 5,
         align: 'center',
         children: [
-          { kind: 'text', text: CONTACT_GLYPHS[line.kind], left: 0, top: 0, width: 32, fontSize: 28, color, lineHeight: line.kind === 'address' ? 30 : 28 },
+          line.kind === 'address'
+            ? { kind: 'picture', src: addressPin(color), left: 0, top: 0, width: 30, height: 30 }
+            : { kind: 'text', text: CONTACT_GLYPHS[line.kind], left: 0, top: 0, width: 32, fontSize: 28, color, lineHeight: 28 },
           { kind: 'text', text: line.text, left: 0, top: 0, width: contactWidth - 37, fontSize: 24, color, lineHeight: 28 },
         ],
       }),

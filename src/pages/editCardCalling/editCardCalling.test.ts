@@ -129,7 +129,9 @@ describe('card editor: saving', () => {
 
   it('with the head picture switched off drops its "*", saves without one as hidden, and goes back', async () => {
     const b = await openEditor(WITHOUT_CARD);
-    await field(b, 'headShow').setValue(false);
+    expect(field(b, 'headShow').attributes('aria-checked')).toBe('true');
+    await field(b, 'headShow').trigger('click');
+    expect(field(b, 'headShow').attributes('aria-checked')).toBe('false');
     expect(editor(b).find('[data-test="editCardCalling-headStar"]').exists()).toBe(false);
     await type(b, 'name', '王小明');
     await type(b, 'company', '明星公司');

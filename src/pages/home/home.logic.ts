@@ -95,7 +95,16 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     if (phase === 'splash') toVideo();
   }
 
+  let fetchedAhead = false;
+  /** The feed's code comes while the splash waits, so the hand-over does not wait for it. */
+  function fetchFeedAhead(): void {
+    if (fetchedAhead || !getPlatform().storage.get(storageKeys.lauchFlag)) return;
+    fetchedAhead = true;
+    void getRouter().preload?.(FEED_PATH);
+  }
+
   async function runLoadSequence(): Promise<void> {
+    fetchFeedAhead();
     await store.dispatch('getNowAppInfo');
     try {
       await store.dispatch('apiGetUpdateInfo');

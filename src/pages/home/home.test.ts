@@ -6,6 +6,7 @@ import { resetUpdateState } from '@/common/update';
 import type { TestPlatform } from '@/platform';
 import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
+import type { AppRouter } from '@/router';
 
 const VERSION = '/applet/app/version/getNewVersionInformation';
 const HOME = '/pages/home/home';
@@ -47,10 +48,12 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
     },
   });
   platform = bed.platform;
+  const router = bed.router as Required<AppRouter>;
+  const preload = vi.spyOn(router, 'preload');
   wrapper = mountPageHost();
   bed.router.push('/');
   await settle();
-  return { gateway };
+  return { gateway, preload };
 }
 
 const paths = () => platform.navigation.paths();
@@ -100,6 +103,18 @@ describe('the hand-over', () => {
     expect(platform.navigation.changes.at(-1)?.kind).toBe(kind);
     expect(platform.ui.modals).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a later start fetches the feed while the splash waits', true, [[FEED]]],
+    ['a first start, bound for the guide, fetches no feed', false, []],
+  ])('%s', async (_label, guided, fetched) => {
+    const { preload } = await boot({ guided });
+    expect(paths()).toEqual([HOME]);
+    expect(preload.mock.calls).toEqual(fetched);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(preload.mock.calls).toEqual(fetched);
   });
 
   it('a network type arriving runs the check again, yet only one hand-over takes effect', async () => {

@@ -28,7 +28,7 @@ interface DetailBed extends AppTestbed {
 }
 
 /** A gift of the stand-in opened by a guest, or by demo user 20001 (a member) or 20002 (a company manager). */
-async function openGift(id: number, opts: { user?: 20001 | 20002; setup?: (g: FakeGateway) => void } = {}): Promise<DetailBed> {
+async function openGift(id: number | '', opts: { user?: 20001 | 20002; setup?: (g: FakeGateway) => void } = {}): Promise<DetailBed> {
   const standIn = createGatewayApp();
   const gateway = fakeGateway({ standIn });
   const bed = appTestbed({
@@ -43,7 +43,7 @@ async function openGift(id: number, opts: { user?: 20001 | 20002; setup?: (g: Fa
   }
   opts.setup?.(gateway);
   host = mountPageHost();
-  await bed.openPages({ name: 'presentsMallDetail', params: { id } });
+  await bed.openPages(id === '' ? { name: 'presentsMallDetail' } : { name: 'presentsMallDetail', params: { id } });
   const page = () => host?.find('[data-page="presentsMallDetail"]') as unknown as VueWrapper;
   await untilTruthy(() => gateway.to(DETAIL(id)).length > 0);
   await settle(3);
@@ -111,6 +111,13 @@ describe('the goods page of a member', () => {
     expect(bed.platform.ui.toasts.at(-1)?.title).toBe('添加成功!');
     expect(bed.page().get('[data-test="pmd-cartBadge"]').text()).toBe('1');
     expect(bed.page().get('[data-test="presentsMallTarBar-badge"]').text()).toBe('1');
+  });
+
+  it('opened without a gift, asks the cart count once: both counts are the same question then', async () => {
+    const bed = await openGift('', { user: 20001 });
+    await untilTruthy(() => bed.gateway.to(COUNT).length > 0);
+    await settle(3);
+    expect(bed.gateway.to(COUNT).map((r) => r.body)).toEqual([{ id: '' }]);
   });
 
   it('shows a refusal of the cart as the server words it and asks no counts again', async () => {

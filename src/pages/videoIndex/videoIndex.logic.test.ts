@@ -509,13 +509,33 @@ describe('the index at the lift', () => {
     onListLift(t.page, { offsetY: 0.3 * H, speed: 1.5 });
     expect(t.page.state).toMatchObject({ videoIndex: 1, isSwiperChange: true, isDragging: false });
     expect(v1).toMatchObject({ paused: false, muted: false });
-    expect(v0).toMatchObject({ paused: true, muted: true, currentTime: 0 });
+    expect(v0).toMatchObject({ paused: true, muted: true });
     // on its way the list passes offsets nearer cell 0: they move nothing back
     for (const at of [0.35, 0.45, 0.6, 0.9, 1]) onListScroll(t.page, { offsetY: at * H, isDragging: false });
     await settle();
     expect(t.page.state.videoIndex).toBe(1);
     expect(plays(v1.calls) - playsBefore).toBe(1);
-    expect(v0.paused).toBe(true);
+    // at rest on the new cell, the one left starts from the beginning next time
+    expect(v0).toMatchObject({ paused: true, muted: true, currentTime: 0 });
+  });
+
+  it('a lift the browser snaps back leaves the current video where it was, and it plays on from there', async () => {
+    const t = await loaded();
+    const [v0, v1] = [t.video(t.page, 0), t.video(t.page, 1)];
+    v0.advance(4.2);
+    onListTouch(t.page);
+    onListScroll(t.page, { offsetY: 0.2 * H, isDragging: true });
+    // the lift predicts the next cell: it starts, the current one is silenced and paused
+    onListLift(t.page, { offsetY: 0.2 * H, speed: 0.5 });
+    expect(t.page.state.videoIndex).toBe(1);
+    expect(v0).toMatchObject({ paused: true, muted: true, currentTime: 4.2 });
+    // the list settles back on the cell it came from
+    for (const at of [0.15, 0.05, 0]) onListScroll(t.page, { offsetY: at * H, isDragging: false });
+    await settle();
+    expect(t.page.state.videoIndex).toBe(0);
+    expect(v0).toMatchObject({ paused: false, muted: false, currentTime: 4.2 });
+    expect(v0.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+    expect(v1).toMatchObject({ paused: true, muted: true, currentTime: 0 });
   });
 
   it('a lift that lets the list go back to its cell starts nothing', async () => {

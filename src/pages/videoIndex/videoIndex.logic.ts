@@ -109,6 +109,11 @@ export interface FeedPage {
   moreLoading: boolean;
   /** After a lift, the cell the list is on its way to; its scroll reports count again once it rests. */
   settlingOn: number | undefined;
+  /**
+   * The cell a lift left, paused where it was: it is rewound once the list rests on another
+   * cell, and goes on from there if the list comes back to it.
+   */
+  leftAtLift: number | undefined;
 }
 
 /** A guest sees this many companies, then the login cell. */
@@ -124,8 +129,7 @@ export const FULL_BUTTON_GAP = 55;
 export const BOTTOM_BAR_RPX = 130;
 /** Height of the channel header above the cells, design units: the company card lies below it. */
 export const CHANNEL_HEADER_RPX = 120;
-/** Height of a cell's bottom options row on the home feed (its comment pill and padding), design units. */
-export const BOTTOM_OPTIONS_ROW_RPX = 100;
+export { BOTTOM_OPTIONS_ROW_RPX } from '@/appCom/bottomOptions/bottomControls';
 
 export function createFeedState(): FeedState {
   return {
@@ -157,7 +161,7 @@ export function createFeedState(): FeedState {
 }
 
 export function createFeedPage(deps: FeedDeps, state: FeedState = createFeedState()): FeedPage {
-  return { state, deps, generation: 0, details: createFeedDetails(state), moreLoading: false, settlingOn: undefined };
+  return { state, deps, generation: 0, details: createFeedDetails(state), moreLoading: false, settlingOn: undefined, leftAtLift: undefined };
 }
 
 // --- records ---------------------------------------------------------------------
@@ -466,13 +470,29 @@ export function onListScroll(page: FeedPage, report: { offsetY: number; isDraggi
     if (!restsOnCell(offset, H)) return;
     page.settlingOn = undefined;
   }
-  showCell(page, Math.round(offset / H));
+  const i = Math.round(offset / H);
+  showCell(page, i);
+  if (restsOnCell(offset, H)) rewindLeftCell(page, i);
 }
 
-function showCell(page: FeedPage, i: number): void {
+function showCell(page: FeedPage, i: number, atLift = false): void {
   if (i === page.state.videoIndex) return;
   page.state.isSwiperChange = true;
-  setVideoIndex(page, i);
+  const o = page.state.videoIndex;
+  page.state.videoIndex = i;
+  indexChanged(page, o, i, atLift);
+}
+
+/** The list rests on cell i: a cell a lift left and that is not i starts from the beginning next time. */
+function rewindLeftCell(page: FeedPage, i: number): void {
+  const left = page.leftAtLift;
+  if (left === undefined || left === i) {
+    page.leftAtLift = undefined;
+    return;
+  }
+  page.leftAtLift = undefined;
+  const item = page.state.baseList[left];
+  if (isVideo(item) && left !== page.state.videoIndex) context(page, item).seek(0);
 }
 
 // --- the finger's lift --------------------------------------------------------------------
@@ -572,8 +592,10 @@ export function onListLift(page: FeedPage, lift: { offsetY: number; speed: numbe
   if (!(H > 0) || state.baseList.length === 0) return;
   const offset = Math.abs(lift.offsetY);
   const target = liftTarget(offset, lift.speed, H, listCells(state));
-  page.settlingOn = restsOnCell(offset, H) ? undefined : target;
-  showCell(page, target);
+  const settled = restsOnCell(offset, H);
+  page.settlingOn = settled ? undefined : target;
+  // until the list rests, the browser may still take it back to the cell it came from
+  showCell(page, target, !settled);
 }
 
 export function setVideoIndex(page: FeedPage, n: number): void {
@@ -595,8 +617,12 @@ function rewind(page: FeedPage, item: companyItem): void {
   ctx.pause();
 }
 
-/** The cell left is rewound and silenced before the new one starts: never two videos heard at once. */
-export function indexChanged(page: FeedPage, o: number, n: number): void {
+/**
+ * The cell left is rewound and silenced before the new one starts: never two videos heard
+ * at once. Left at a lift (`atLift`), it is only silenced and paused where it was, and
+ * rewound once the list has come to rest elsewhere.
+ */
+export function indexChanged(page: FeedPage, o: number, n: number, atLift = false): void {
   const list = page.state.baseList;
   const old = list[o];
   if (o !== n && isVideo(old)) {
@@ -604,7 +630,15 @@ export function indexChanged(page: FeedPage, o: number, n: number): void {
     old.playIng = false;
     old.isplay = true;
     old.tapToPlay = false;
-    rewind(page, old);
+    if (atLift) {
+      const ctx = context(page, old);
+      ctx.mute(true);
+      ctx.pause();
+      page.leftAtLift = o;
+    } else {
+      rewind(page, old);
+      if (page.leftAtLift === o) page.leftAtLift = undefined;
+    }
   }
   enterIndex(page, n);
 }

@@ -11,7 +11,8 @@ import { createAppStore, installStore } from '@/store';
 import { until, settle as settleRounds } from '@/test/settle';
 
 const PATH = '/pages/videoIndex/videoIndex';
-const H = 800;
+/** The test phone's window: the cells are as tall as it. */
+const H = 812;
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -69,22 +70,37 @@ async function feed({ signedIn = false, stored = { first: true } as Record<strin
   return { gateway, platform, store, nav, page, restOn, wait };
 }
 
+/** Touch events on the list's first cell, as Chromium gives them to the page. */
+function fingerOn(list: HTMLElement) {
+  return (type: string, y?: number) => {
+    const event = new Event(type, { bubbles: true });
+    const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
+    Object.defineProperty(event, 'touches', { value: at });
+    Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
+    list.firstElementChild?.dispatchEvent(event);
+  };
+}
+
 function cell(page: DOMWrapper<Element>, i: number) {
   return page.get(`[data-cell="${i}"]`);
 }
 
 describe('the home feed page', () => {
-  it('lays the overlays over the cells within five of the current one, the counters on the current one only', async () => {
+  it('draws the cells within five of the current one with their overlays, the counters on the current one only, and spacers for the others', async () => {
     const { page, restOn } = await feed();
     await restOn(7);
     const cells = page().findAll('[data-test="videoIndex-cell"]');
-    const built = cells.filter((c) => c.find('[data-test="companyInfo"]').exists()).map((c) => Number(c.attributes('data-index')));
-    expect(cells.length).toBeGreaterThan(9);
-    expect(built).toEqual(cells.map((_, i) => i).filter((i) => i >= 2 && i <= 12));
-    for (const i of built) {
-      for (const overlay of ['bottomOptions', 'rightMenu']) expect(cell(page(), i).find(`[data-test="${overlay}"]`).exists()).toBe(true);
+    const drawn = cells.map((c) => Number(c.attributes('data-index')));
+    const count = Number(page().findAll('[data-cell]').at(-1)?.attributes('data-cell')) + 1;
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+    expect(count).toBeGreaterThan(9);
+    expect(drawn).toEqual(range(2, Math.min(12, count - 1)));
+    for (const i of drawn) {
+      for (const overlay of ['companyInfo', 'bottomOptions', 'rightMenu']) expect(cell(page(), i).find(`[data-test="${overlay}"]`).exists()).toBe(true);
     }
-    expect(cell(page(), 1).find('[data-test="companyInfo"]').exists()).toBe(false);
+    // the cells before stand as one spacer of their height; the indices are the whole list's
+    expect(page().find('[data-cell="1"]').exists()).toBe(false);
+    expect(page().get('[data-test="pagingList-before"]').attributes('style')).toContain(`height: ${2 * 812}px`);
     expect(page().findAll('video').length).toBeLessThanOrEqual(3);
     // browse counts: the current company's own, nobody else's
     const browse = (i: number) => cell(page(), i).get('[data-test="companyInfo-browse"]').text();
@@ -217,13 +233,7 @@ describe('the home feed page', () => {
     for (let ms = 0; ms < 10_000 && !bothHeld(); ms += 100) await wait(100);
     expect(bothHeld()).toBe(true);
     expect(video(1).paused).toBe(true);
-    const finger = (type: string, y?: number) => {
-      const event = new Event(type, { bubbles: true });
-      const at = y === undefined ? [] : [{ clientX: 180, clientY: y }];
-      Object.defineProperty(event, 'touches', { value: at });
-      Object.defineProperty(event, 'changedTouches', { value: at.length ? at : [{ clientX: 180, clientY: 300 }] });
-      list.firstElementChild?.dispatchEvent(event);
-    };
+    const finger = fingerOn(list);
     finger('touchstart', 600);
     finger('touchmove', 450);
     finger('touchmove', 300);
@@ -247,19 +257,105 @@ describe('the home feed page', () => {
 });
 
 describe('comments on the home feed', () => {
-  it('the comment entry opens the sheet of the current cell with its comments; the ticker lies on the current cell only', async () => {
+  it("one sheet for the page: the comment entry opens it with the current company's comments, drawn only while it is shown; the ticker lies on the current cell only", async () => {
     const { page, platform, wait, restOn } = await feed({ signedIn: true });
     await wait(600);
-    const sheetOf = (i: number) => cell(page(), i).get('[data-test="commentInput"]');
+    expect(page().findAll('[data-test="commentInput-row"]')).toHaveLength(0);
     expect(page().findAll('[data-test="commentShowApp"]')).toHaveLength(1);
     expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(true);
     platform.events.emit('showCommentInput');
+    await until(() => expect(page().find('[data-test="commentInput"]').exists()).toBe(true));
     await settle();
-    expect(sheetOf(0).isVisible()).toBe(true);
-    expect(sheetOf(0).findAll('[data-test="commentInput-row"]')).toHaveLength(2);
-    expect(sheetOf(1).isVisible()).toBe(false);
+    const sheets = page().findAll('[data-test="commentInput"]');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.isVisible()).toBe(true);
+    expect(page().findAll('[data-test="commentInput-row"]')).toHaveLength(2);
+    await page().get('[data-test="commentInput-close"]').trigger('click');
+    await settle();
+    expect(page().findAll('[data-test="commentInput-row"]')).toHaveLength(0);
     await restOn(1);
     expect(cell(page(), 1).find('[data-test="commentShowApp"]').exists()).toBe(true);
     expect(cell(page(), 0).find('[data-test="commentShowApp"]').exists()).toBe(false);
+    expect(page().findAll('[data-test="commentInput"]')).toHaveLength(1);
+  });
+});
+
+describe('what the feed asks while it starts', () => {
+  /** A request naming an empty company, or a path whose last segment is empty. */
+  function emptyId(entry: { path: string; query: string; body: unknown }): boolean {
+    if (entry.path.endsWith('/')) return true;
+    const fields: [string, unknown][] = [...new URLSearchParams(entry.query)];
+    if (typeof entry.body === 'string') fields.push(...new URLSearchParams(entry.body));
+    else if (entry.body && typeof entry.body === 'object') fields.push(...Object.entries(entry.body));
+    return fields.some(([k, v]) => /companyid/i.test(k) && (v === '' || v === null));
+  }
+
+  it.each([
+    ['signed in', true],
+    ['a guest', false],
+  ])('%s: nothing goes out with an empty company id, and the share chooser waits for the first batch', async (_name, signedIn) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const { gateway, page, wait } = await feed({
+      signedIn,
+      answer: (request) => (new URL(request.url).pathname === LIST ? gate.then(() => createGatewayApp().fetch(request)) : undefined),
+    });
+    await wait(2000);
+    const chooser = ['/applet/integral/querySharedList', '/applet/userInfo/getIfAdmin', '/applet/integralAccount/getAccountInfo'];
+    expect(gateway.state.log.filter((r) => chooser.includes(r.path) || r.path.startsWith('/applet/pointSharing/isSet'))).toEqual([]);
+    expect(page().find('[data-test="videoIndex-loading"]').exists()).toBe(true);
+    release();
+    await until(() => expect(page().findAll('[data-test="videoIndex-cell"]').length).toBeGreaterThan(0));
+    await wait(2000);
+    if (signedIn) {
+      const asked = gateway.state.log.filter((r) => r.path === '/applet/integral/querySharedList');
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.map((r) => (r.body as { companyId?: unknown }).companyId)).toEqual(asked.map(() => '1001'));
+    }
+    expect(gateway.state.log.filter(emptyId).map((r) => `${r.path}${r.query}`)).toEqual([]);
+  });
+});
+
+describe('the scroll path', () => {
+  it('asks the system for no size while the list scrolls under the finger and settles back', async () => {
+    const { page, platform, wait } = await feed({ signedIn: true });
+    await wait(1500);
+    const info = vi.spyOn(platform.system, 'getSystemInfo');
+    const rpx = vi.spyOn(platform.system, 'rpx');
+    const list = page().get('[data-test="pagingList"]');
+    const el = list.element as HTMLElement;
+    const finger = fingerOn(el);
+    finger('touchstart', 600);
+    for (const at of [40, 120, 300, 120, 0]) {
+      finger('touchmove', 600 - at);
+      el.scrollTop = at;
+      await list.trigger('scroll');
+    }
+    finger('touchend');
+    for (let i = 0; i < 3; i++) await list.trigger('scroll');
+    await settle();
+    expect(page().find('[data-cell="0"] video').exists()).toBe(true);
+    expect(info).not.toHaveBeenCalled();
+    expect(rpx).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gift action of a shared link', () => {
+  it("opens the gift popup of the link's company once the first company is in, however late it comes", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const { page, wait, gateway } = await feed({
+      signedIn: true,
+      query: 'id=1003&configuredPresent=2',
+      answer: (request) => (new URL(request.url).pathname === LIST ? gate.then(() => createGatewayApp().fetch(request)) : undefined),
+    });
+    await wait(1500);
+    expect(page().find('[data-test="configuredPresentPop"]').exists()).toBe(false);
+    release();
+    for (let ms = 0; ms < 5000 && !page().find('[data-test="configuredPresentPop"]').exists(); ms += 100) await wait(100);
+    expect(page().get('[data-test="configuredPresentPop-pageName"]').text()).toContain('Vessar首页');
+    const sent = gateway.state.log.filter((r) => r.path.includes('Promotion') || r.path.includes('promotion'));
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.map((r) => JSON.stringify(r.body) + r.query).filter((t) => /companyId"?[:=]""|companyId=(&|$)/.test(t))).toEqual([]);
   });
 });

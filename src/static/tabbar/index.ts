@@ -59,3 +59,13 @@ export const tabbarPictures = {
 } as const;
 
 export type TabbarPicture = keyof typeof tabbarPictures;
+
+/**
+ * The centre badges that pulse, with the colour of their ring. The ring is drawn by the bar
+ * as an animation of its own (scale and opacity), which the browser runs off the main
+ * thread; a picture that animates itself is redrawn on the main thread every frame.
+ */
+export const tabbarPulse: Readonly<Record<string, string>> = {
+  [iconHead]: '#FF6A4D',
+  [iconDataMatch]: '#3BB8F5',
+};

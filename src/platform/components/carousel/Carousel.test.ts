@@ -48,3 +48,44 @@ describe('autoplay', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('a circular wrap', () => {
+  const trackStyle = (w: VueWrapper) => w.get('.pf-carousel__track').attributes('style') ?? '';
+  const slideStyles = (w: VueWrapper) => w.findAll('.pf-carousel__slide').map((s) => s.attributes('style') ?? '');
+
+  it('from the last slide moves on one step onto the first, never back across the others, then rests on the first unseen', async () => {
+    const w = carousel(3, { duration: 400 });
+    await positionsOver(w, 2);
+    expect(trackStyle(w)).toContain('translateX(-200%)');
+    vi.advanceTimersByTime(1000);
+    await nextTick();
+    // one step on: the first slide stands in the place after the last
+    expect(w.get('[data-test="carousel"]').attributes('data-current')).toBe('0');
+    expect(trackStyle(w)).toContain('translateX(-300%)');
+    expect(trackStyle(w)).toContain('transition: transform 400ms');
+    expect(slideStyles(w)[0]).toContain('translateX(300%)');
+    vi.advanceTimersByTime(400);
+    await nextTick();
+    expect(trackStyle(w)).toMatch(/translateX\(-?0%\)/);
+    expect(trackStyle(w)).toContain('transition: none');
+    expect(slideStyles(w)[0]).not.toContain('translate');
+    await nextTick();
+    expect(trackStyle(w)).toContain('transition: transform 400ms');
+    expect(w.emitted('change')).toEqual([[1], [2], [0]]);
+  });
+
+  it('a swipe back from the first moves one step back onto the last', async () => {
+    const w = carousel(3, { duration: 400, autoplay: false });
+    const area = w.get('[data-test="carousel"]');
+    await area.trigger('touchstart', { touches: [{ clientX: 100 }] });
+    await area.trigger('touchend', { changedTouches: [{ clientX: 200 }] });
+    await nextTick();
+    expect(area.attributes('data-current')).toBe('2');
+    expect(trackStyle(w)).toContain('translateX(100%)');
+    expect(slideStyles(w)[2]).toContain('translateX(-300%)');
+    vi.advanceTimersByTime(400);
+    await nextTick();
+    expect(trackStyle(w)).toContain('translateX(-200%)');
+    expect(slideStyles(w)[2]).not.toContain('translate');
+  });
+});

@@ -10,17 +10,36 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-function list(count: number) {
+function list(count: number, drawn: { around?: number; reach?: number } = {}) {
   const Host = defineComponent({
-    props: { items: { type: Array, required: true } },
+    props: { items: { type: Array, required: true }, around: { type: Number, default: undefined }, reach: { type: Number, default: undefined } },
     emits: ['scroll', 'loadmore'],
     setup(props, { emit }) {
       return () =>
-        h(PagingList<unknown>, { items: props.items, cellHeight: H, onScroll: (r: unknown) => emit('scroll', r), onLoadmore: () => emit('loadmore') }, { cell: ({ index }: { index: number }) => h('span', String(index)) });
+        h(
+          PagingList<unknown>,
+          { items: props.items, cellHeight: H, drawnAround: props.around, drawnReach: props.reach, onScroll: (r: unknown) => emit('scroll', r), onLoadmore: () => emit('loadmore') },
+          { cell: ({ item, index }: { item: unknown; index: number }) => h('span', { 'data-item': String(item) }, String(index)) },
+        );
     },
   });
-  wrapper = mount(Host, { props: { items: Array.from({ length: count }, (_, i) => i) } });
+  wrapper = mount(Host, { props: { items: Array.from({ length: count }, (_, i) => i), around: drawn.around, reach: drawn.reach } });
   return wrapper;
+}
+
+/** The drawn cells' indices and what they hold, and the spacers' heights before and after them. */
+function drawnOf(w: VueWrapper) {
+  const px = (test: string) => {
+    const el = w.find(`[data-test="${test}"]`);
+    return el.exists() ? parseFloat((el.element as HTMLElement).style.height) : 0;
+  };
+  const cells = w.findAll('[data-cell]');
+  return {
+    cells: cells.map((c) => Number(c.attributes('data-cell'))),
+    items: cells.map((c) => Number(c.get('[data-item]').attributes('data-item'))),
+    before: px('pagingList-before'),
+    after: px('pagingList-after'),
+  };
 }
 
 async function scrollTo(w: VueWrapper, top: number) {
@@ -62,5 +81,80 @@ describe('PagingList', () => {
     await nextTick();
     await scrollTo(w, 0);
     expect(w.emitted('loadmore')).toBeUndefined();
+  });
+
+  it('reads the scroll position once per scroll event', async () => {
+    const w = list(5);
+    await nextTick();
+    const el = w.find('[data-test="pagingList"]').element as HTMLElement;
+    let reads = 0;
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => (reads++, 1234), set: () => undefined });
+    await w.find('[data-test="pagingList"]').trigger('scroll');
+    expect(reads).toBe(1);
+    expect(w.emitted('scroll')).toEqual([[{ offsetY: 1234, isDragging: false }]]);
+  });
+
+  describe('drawing only the cells near one', () => {
+    const count = 40;
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+    it.each([
+      ['at the start', 0, range(0, 5), 0, 34 * H],
+      ['one on', 1, range(0, 6), 0, 33 * H],
+      ['in the middle', 20, range(15, 25), 15 * H, 14 * H],
+      ['at the end', 39, range(34, 39), 34 * H, 0],
+      ['beyond the end', 60, range(34, 39), 34 * H, 0],
+    ])('%s: cells within five of the current one, spacers for the others', (_name, around, cells, before, after) => {
+      const w = list(count, { around, reach: 5 });
+      expect(drawnOf(w)).toEqual({ cells, items: cells, before, after });
+    });
+
+    it('moves with the current cell, after a jump of several cells too, keeping the whole height', async () => {
+      const w = list(count, { around: 3, reach: 5 });
+      expect(drawnOf(w).cells).toEqual(range(0, 8));
+      for (const around of [4, 12, 30, 7]) {
+        await w.setProps({ around });
+        const now = drawnOf(w);
+        expect(now.cells).toEqual(range(Math.max(0, around - 5), around + 5));
+        expect(now.items).toEqual(now.cells);
+        expect(now.before + now.cells.length * H + now.after).toBe(count * H);
+      }
+    });
+
+    it('moves the drawn cells only once the list rests on a cell, not while it moves or the finger is on it', async () => {
+      const w = list(count, { around: 10, reach: 5 });
+      const el = w.find('[data-test="pagingList"]');
+      await el.trigger('touchstart');
+      (el.element as HTMLElement).scrollTop = 10.4 * H;
+      await el.trigger('scroll');
+      // the lift has made the next cell current while the list is still on its way
+      await el.trigger('touchend');
+      await w.setProps({ around: 11 });
+      expect(drawnOf(w).cells).toEqual(range(5, 15));
+      await scrollTo(w, 10.8 * H);
+      expect(drawnOf(w).cells).toEqual(range(5, 15));
+      await scrollTo(w, 11 * H);
+      expect(drawnOf(w).cells).toEqual(range(6, 16));
+      // a finger on the list holds them too
+      await el.trigger('touchstart');
+      await w.setProps({ around: 12 });
+      await scrollTo(w, 11 * H);
+      expect(drawnOf(w).cells).toEqual(range(6, 16));
+      await el.trigger('touchend');
+      expect(drawnOf(w).cells).toEqual(range(7, 17));
+    });
+
+    it('keeps the same number of elements however long the list grows', async () => {
+      const w = list(20, { around: 10, reach: 5 });
+      const elements = () => w.element.querySelectorAll('*').length;
+      const at20 = elements();
+      await w.setProps({ items: Array.from({ length: 200 }, (_, i) => i), around: 150 });
+      expect(elements()).toBe(at20);
+      expect(drawnOf(w).cells).toEqual(range(145, 155));
+    });
+
+    it('draws every cell when no reach is given', () => {
+      const w = list(12);
+      expect(drawnOf(w)).toMatchObject({ cells: range(0, 11), before: 0, after: 0 });
+    });
   });
 });
