@@ -109,7 +109,9 @@ test.describe('the home feed', () => {
         expect(await stored(page, 'exclusive')).toMatchObject({ channelApplyId: exclusive.channelApplyId });
       } else {
         expect(batch?.body).not.toHaveProperty('exclusivePlatformId');
-        expect(await stored(page, 'exclusive')).toBe('');
+        // dropped: nothing stored, or the main channel, which the channel header stores once it has loaded
+        const kept = await stored(page, 'exclusive');
+        if (kept !== '') expect(kept).toMatchObject({ channelType: 5 });
       }
       await expect.poll(async () => (await player(page, 0)).present || (await page.locator('[data-page="videoIndex"] [data-test="imgScroll"]').count()) > 0).toBe(true);
       await page.close();
