@@ -21,6 +21,11 @@ test.describe('every built route at 375 × 812', () => {
       await openMarked(page, `/#${target.address.startsWith('/') ? '' : '/'}${target.address}`, storage);
       await expect(page.locator('.nav-page').first()).toBeAttached();
       await watch.settled();
+      if (target.ready) {
+        // a page that draws its content a moment after its replies: its pictures come then
+        await expect(page.locator(target.ready).first()).toBeVisible();
+        await watch.settled();
+      }
       expect.soft(watch.badPictures, 'pictures that did not load').toEqual([]);
       expect.soft(await watch.blankImages(), 'pictures drawn blank').toEqual([]);
       expect(watch.appPageAnswers, "requests answered with the app's page").toEqual([]);

@@ -29,6 +29,13 @@ const TARGETS: Target[] = [
     page: 'productDetails',
     content: '[data-test="pd-title"]',
   },
+  {
+    what: 'the honour gallery',
+    address: `/#/pages/honorList/honorList?id=1001&name=${encodeURIComponent('华辰精密制造有限公司')}`,
+    request: '/applet/company/honer/getCompanyHoners/1001',
+    page: 'honorList',
+    content: '[data-test="honorQualifi-tab"]',
+  },
 ];
 
 for (const target of TARGETS) {

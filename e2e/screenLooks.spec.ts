@@ -298,3 +298,80 @@ test.describe('what a user sees at 375 × 812', () => {
     }
   });
 });
+
+test.describe('titles, names and lines a user reads at 375 × 812', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  /** The first thing drawn under a point that is not part of the given bar: what the bar's text is read against. */
+  function groundUnder(page: Page, bar: string, x: number, y: number): Promise<{ tag: string; colour: string; picture: string }> {
+    return page.evaluate(([sel, px, py]) => {
+      const barEl = document.querySelector(sel as string);
+      for (const el of document.elementsFromPoint(px as number, py as number)) {
+        if (barEl && barEl.contains(el)) continue;
+        const style = getComputedStyle(el);
+        const clear = style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.backgroundImage === 'none';
+        if (!clear) return { tag: `${el.tagName.toLowerCase()}.${el.className}`, colour: style.backgroundColor, picture: style.backgroundImage };
+      }
+      return { tag: 'nothing', colour: '', picture: '' };
+    }, [bar, x, y] as const);
+  }
+
+  for (const [route, title, ground] of [
+    ['companySettlein', '填写企业资料', 'cs-bg'],
+    ['companyInfo', '企业资料', 'company-data-bg'],
+    ['editCompanyInfo', '修改企业资料', 'company-data-bg'],
+  ] as const) {
+    test(`${route}'s white title "${title}" lies on the page's blue ground`, async ({ page, request }) => {
+      await openMarked(page, `/#/pages/${route}/${route}`, await demoLogin(request, MEMBER));
+      const bar = `[data-page="${route}"] [data-test="ttBar"]`;
+      const text = page.locator(`${bar} [data-test="ttBar-title"]`);
+      await expect(text).toHaveText(title);
+      await expect(text).toHaveCSS('color', 'rgb(255, 255, 255)');
+      const behind = await groundUnder(page, bar, ...centre(await box(text)));
+      expect(behind.tag, `under the title: ${behind.tag} ${behind.colour} ${behind.picture}`).toContain(ground);
+    });
+  }
+
+  test("the share chooser's white names read against their pictures", async ({ page }) => {
+    await openMarked(page, CATALOGUE);
+    await page.locator('[data-page="productService"] [data-test="ttNewBar-share"]').tap();
+    for (const kind of ['card', 'gift', 'plain']) {
+      const way = page.locator(`[data-test="creditSharePop-${kind}"]`);
+      const picture = way.locator('[data-test="creditSharePop-picture"]');
+      await expect(picture).toHaveJSProperty('complete', true);
+      const name = way.locator('.credit-share-way-name');
+      const nameBox = await box(name);
+      const wayBox = await box(way);
+      // the picture's colour where the name sits, read from the picture itself
+      const ground = await picture.evaluate((img, at) => {
+        const pic = img as HTMLImageElement;
+        const canvas = document.createElement('canvas');
+        canvas.width = pic.naturalWidth;
+        canvas.height = pic.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(pic, 0, 0);
+        const sx = pic.naturalWidth / at.width;
+        const sy = pic.naturalHeight / at.height;
+        const data = ctx.getImageData(Math.round(at.left * sx), Math.round(at.top * sy), Math.max(1, Math.round(at.w * sx)), Math.max(1, Math.round(at.h * sy))).data;
+        let [r, g, b, n] = [0, 0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) [r, g, b, n] = [r + data[i]!, g + data[i + 1]!, b + data[i + 2]!, n + 1];
+        return `rgb(${Math.round(r / n)}, ${Math.round(g / n)}, ${Math.round(b / n)})`;
+      }, { left: nameBox.left - wayBox.left, top: nameBox.top - wayBox.top, w: nameBox.right - nameBox.left, h: nameBox.bottom - nameBox.top, width: wayBox.right - wayBox.left, height: wayBox.bottom - wayBox.top });
+      const colour = await name.evaluate((el) => getComputedStyle(el).color);
+      expect(contrast(colour, ground), `${kind}: ${colour} on ${ground}`).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  test('each favourite names its company beside the building mark', async ({ page, request }) => {
+    await openMarked(page, '/#/pages/collect/collect', await demoLogin(request, MEMBER));
+    const cards = page.locator('[data-page="collect"] [data-test="catalogueCard"]');
+    await expect(cards.first()).toBeVisible();
+    for (const card of await cards.all()) await expect(card.locator('[data-test="catalogueCard-company"] .cc-company-name')).toHaveText(/有限公司/);
+  });
+
+  test('the maintenance notice opened again from its address names the company as the feed sent it', async ({ page }) => {
+    // the feed writes the name as it is; the browser keeps it percent-encoded in the address
+    await openMarked(page, `/#/pages/videoIndexEmpty/videoIndexEmpty?title=${encodeURIComponent('华辰精密制造有限公司')}`);
+    await expect(page.locator('[data-page="videoIndexEmpty"] [data-test="videoIndexEmpty-title"]')).toHaveText('华辰精密制造有限公司');
+  });
+});

@@ -10,7 +10,7 @@
  */
 import type { Hono } from 'hono';
 
-type Look = 'photo' | 'header' | 'dark' | 'light' | 'stamp' | 'icon' | 'panel' | 'flat';
+type Look = 'photo' | 'header' | 'dark' | 'light' | 'stamp' | 'icon' | 'panel' | 'flat' | 'button';
 
 export interface StaticPicture {
   width: number;
@@ -50,9 +50,9 @@ export const STATIC_PICTURES: Readonly<Record<string, StaticPicture>> = {
   '/vessar/static/intro-platform-border.png': pic(750, 60, 'light', '', 215),
   '/vessar/static/20220823/6511e99d78e3e7f9a0813c2d036692f.png': share('在线工厂', 200),
   // the share chooser's three picture buttons, from top to bottom (the chooser writes their names over them)
-  '/vessar/static/share-way-card.png': pic(686, 140, 'panel', '', 215),
-  '/vessar/static/share-way-gift.png': pic(686, 140, 'panel', '', 10),
-  '/vessar/static/share-way-plain.png': pic(686, 140, 'panel', '', 150),
+  '/vessar/static/share-way-card.png': pic(686, 140, 'button', '', 215),
+  '/vessar/static/share-way-gift.png': pic(686, 140, 'button', '', 10),
+  '/vessar/static/share-way-plain.png': pic(686, 140, 'button', '', 150),
   ...Object.fromEntries(GIFT_STATES.map((word, i) => [`/vessar/static/gift-state-${i + 1}.png`, pic(120, 120, 'stamp', word, [215, 0, 30, 140, 260][i])])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`/vessar/static/base_bg${n}.png`, pic(690, 240, 'light', '', [215, 35, 150, 0, 270][n - 1])])),
   '/images/default_video_image.jpg': pic(750, 1000, 'photo', '工厂视频', 205),
@@ -103,6 +103,9 @@ export function drawPicture(p: StaticPicture): string {
       return `${open}${shade('g', `hsl(${hue} 70% 96%)`, `hsl(${hue} 60% 88%)`)}${corner(p, `hsl(${hue} 30% 45%)`)}</svg>`;
     case 'panel':
       return `${open}${shade('g', `hsl(${hue} 80% 97%)`, `hsl(${hue} 70% 90%)`)}<rect x="${w * 0.7}" y="${h * 0.2}" width="${Math.min(w * 0.22, h * 0.6)}" height="${Math.min(w * 0.22, h * 0.6)}" rx="8" fill="hsl(${hue} 65% 60%)" fill-opacity="0.55"/>${corner(p, `hsl(${hue} 35% 40%)`)}</svg>`;
+    case 'button':
+      // a deep ground for a white name the app writes over it (the share chooser's ways)
+      return `${open}${shade('g', `hsl(${hue} 60% 42%)`, `hsl(${hue + 12} 62% 34%)`)}<circle cx="${w * 0.88}" cy="${h * 0.1}" r="${h * 0.7}" fill="#fff" fill-opacity="0.08"/></svg>`;
     case 'flat':
       // one strong colour with a soft highlight, for pictures text is laid over (cards, headers, banners)
       return `${open}<rect width="${w}" height="${h}" fill="hsl(${hue} 62% 46%)"/><circle cx="${w * 0.9}" cy="${h * 0.08}" r="${Math.min(w, h) * 0.45}" fill="#fff" fill-opacity="0.08"/>${corner(p, 'rgba(255,255,255,.75)')}</svg>`;

@@ -49,6 +49,12 @@ export interface Opening {
   query?: string;
   /** Opened by a guest: the pages that are there to sign in. */
   guest?: boolean;
+  /**
+   * What the page shows once it has drawn its content, for the pages that draw it some time
+   * after their last reply (the feeds' swiper holds its slots back for a moment after the
+   * list is set): the tools wait for it before they look.
+   */
+  ready?: string;
 }
 
 /** What each page is opened with; a page missing here opens signed in without parameters. */
@@ -57,7 +63,8 @@ export const OPENINGS: Record<string, Opening> = {
   msgCode: { guest: true, query: 'mobile=13800000001' },
   '/components/loginPopup/loginPopup': { guest: true },
   videoIndex: { query: `id=${DEMO_COMPANY}` },
-  companyVideo: { query: `id=${DEMO_COMPANY}` },
+  companyVideo: { query: `id=${DEMO_COMPANY}`, ready: '[data-test="rightMenu"]' },
+  onlineFactoryVideo: { query: `id=3001&companyId=${DEMO_COMPANY}` },
   videoIndexEmpty: { query: `title=${encodeURIComponent('暂无视频')}` },
   webPage: { query: `url=${twice(OWN_WEB_PAGE)}` },
   web: { query: `url=${twice(OWN_WEB_PAGE)}` },
@@ -66,8 +73,8 @@ export const OPENINGS: Record<string, Opening> = {
   '/pages/toThirdApplet/toThirdApplet': { query: `appId=wx0a1b2c3d4e5f6002&path=${twice('pages/goods/goods?id=5')}` },
   about: { query: `id=${DEMO_COMPANY}` },
   player: { query: `livePullUrl=${encodeURIComponent('/media/live/demo/index.m3u8')}&companyName=${encodeURIComponent('演示企业')}&title=${encodeURIComponent('数控车间')}` },
-  searchCompany: { query: `id=${DEMO_COMPANY}&keywords=${twice('精密')}&index=1` },
-  productlVideoList: { query: 'id=1005&tagId=205&categoryId=0' },
+  searchCompany: { query: `id=${DEMO_COMPANY}&keywords=${twice('精密')}&index=1`, ready: '[data-test="rightMenu"]' },
+  productlVideoList: { query: 'id=1005&tagId=205&categoryId=0', ready: '[data-test="rightMenu"]' },
   productLabel: { query: 'id=200' },
 };
 
@@ -77,6 +84,8 @@ export interface Target {
   /** What the router is handed: page path and query. */
   address: string;
   guest: boolean;
+  /** A selector the page shows once its content is drawn (see `Opening.ready`). */
+  ready?: string;
 }
 
 /** What the router is handed for one built page, and whether a guest opens it. */
@@ -84,7 +93,12 @@ export function routeTarget(key: string): Target {
   const row = routeByName(key) ?? routeByPath(key);
   if (!row) throw new Error(`built page ${key} is not in the route table`);
   const opening = OPENINGS[key] ?? {};
-  return { label: row.name || row.path, address: row.path + (opening.query ? `?${opening.query}` : ''), guest: opening.guest === true };
+  return {
+    label: row.name || row.path,
+    address: row.path + (opening.query ? `?${opening.query}` : ''),
+    guest: opening.guest === true,
+    ...(opening.ready ? { ready: opening.ready } : {}),
+  };
 }
 
 /** Serves the platform's own web page the containers are opened with, in place of its host, which a browser cannot reach. */

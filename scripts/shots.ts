@@ -32,6 +32,8 @@ interface Shot {
   name: string;
   login: Login | undefined;
   address: string;
+  /** A selector the page shows once it has drawn its content. */
+  ready?: string | undefined;
   /** What is done on the page once it has settled, before the picture is taken. */
   act?: (page: Page) => Promise<void>;
 }
@@ -40,8 +42,8 @@ const file = (label: string, state: string) => join(OUT, `${label.replace(/^\//,
 
 function routeShots(targets: readonly Target[], login: Login): Shot[] {
   return targets.flatMap((t) => [
-    ...(t.guest ? [] : [{ name: file(t.label, 'signed-in'), login, address: t.address }]),
-    { name: file(t.label, 'guest'), login: undefined, address: t.address },
+    ...(t.guest ? [] : [{ name: file(t.label, 'signed-in'), login, address: t.address, ready: t.ready }]),
+    { name: file(t.label, 'guest'), login: undefined, address: t.address, ready: t.ready },
   ]);
 }
 
@@ -81,6 +83,10 @@ async function shoot(browser: Browser, base: string, appPage: string, shot: Shot
     await page.goto(`${base}/#${shot.address.startsWith('/') ? '' : '/'}${shot.address}`);
     const cap = new Promise<void>((done) => setTimeout(done, SETTLE_CAP_MS));
     await Promise.race([watch.settled(), cap]);
+    if (shot.ready) {
+      const ready = shot.ready;
+      await Promise.race([page.locator(ready).first().waitFor().then(() => watch.settled()), cap]);
+    }
     if (shot.act) await Promise.race([shot.act(page), cap]);
     await page.screenshot({ path: shot.name });
     return [...watch.badPictures, ...watch.appPageAnswers.map((u) => `${u} (the app's page)`)];
@@ -96,7 +102,8 @@ await withBench({ build: cli.build }, async ({ base, browser }) => {
     .map(routeTarget);
   const login = await demoLogin(base);
   const shots = [...routeShots(targets, login), ...(only ? [] : sceneShots(login))];
-  rmSync(OUT, { recursive: true, force: true });
+  // a run of chosen pages replaces only their pictures
+  if (!only) rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const appPage = await (await fetch(`${base}/`)).text();
   const queue = [...shots];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGatewayApp } from '../app';
 import { issueLogin } from '../tokens';
+import fixture from '../fixtures/companies.json';
 
 const USER = 20001;
 
@@ -23,6 +24,20 @@ describe('the favourite lists and the card holder', () => {
     expect(first.map((r) => r.status)).toEqual([1, 1, 0]);
     await call('POST', '/applet/user/collect/cancel', { rid: first[0]!.id, type: 'prod' });
     expect((await call('POST', '/applet/user/collect/getCollectProdPage', { pageNum: 1, pageSize: 10 })).data.returnData).toHaveLength(2);
+  });
+
+  it.each([
+    ['products', '/applet/user/collect/getCollectProdPage'],
+    ['services', '/applet/user/collect/getCollectSvrPage'],
+  ])('names the company of each favourite %s, as the catalogue lists it', async (_kind, path) => {
+    const { call } = signedIn();
+    const rows = (await call('POST', path, { pageNum: 1, pageSize: 10 })).data.returnData;
+    const companies = new Map(fixture.companies.map((c) => [c.id, c.name]));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.companyName, `item ${String(row.id)}`).not.toBe('');
+      expect(row.companyName).toBe(companies.get(Number(row.companyId)));
+    }
   });
 
   it('searches the card holder by name or company and lists a pinned card first', async () => {

@@ -11,7 +11,7 @@ import type { GatewayState } from '../state';
 import { requireUser } from '../tokens';
 import { favouritesOf, keepFavourite, type FavouriteKind } from './favourites';
 import { PRODUCTS } from './products';
-import { SERVICES } from './serviceDetails';
+import { SERVICES, companyFields } from './serviceDetails';
 import { cardsKeptBy } from './businessCard';
 
 const SEEDED: Readonly<Record<FavouriteKind, readonly number[]>> = {
@@ -101,12 +101,13 @@ function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number): { ret
 function itemOf(type: FavouriteKind, rid: string, collectId: number): Record<string, unknown> | undefined {
   const lost = Number(rid) === LOST[type];
   const flags = { id: Number(rid), collectId, status: lost ? 0 : 1, delFlag: 0 };
+  // as the catalogue lists them: each names its company
   if (type === 'prod') {
     const p = PRODUCTS.find((x) => String(x.rid) === rid);
-    return p && { ...flags, businessType: 1, companyId: p.companyId, title: p.title, coverImg: p.coverImg, warranty: 1, warrantyUnit: 'year', deliveryDay: p.deliveryDay, cgy1Name: p.categoryName };
+    return p && { ...flags, businessType: 1, companyId: p.companyId, companyName: companyFields(p.companyId).companyName, title: p.title, coverImg: p.coverImg, warranty: 1, warrantyUnit: 'year', deliveryDay: p.deliveryDay, cgy1Name: p.categoryName };
   }
   const s = SERVICES.find((x) => String(x.id) === rid);
-  return s && { ...flags, businessType: 2, companyId: s.companyId, title: s.title, coverImg: s.coverImg, pics: s.pics };
+  return s && { ...flags, businessType: 2, companyId: s.companyId, companyName: companyFields(s.companyId).companyName, title: s.title, coverImg: s.coverImg, pics: s.pics };
 }
 
 async function favouritePage(state: GatewayState, c: Context, type: FavouriteKind): Promise<Response> {

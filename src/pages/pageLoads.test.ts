@@ -150,6 +150,7 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/appletBusinessCard/getBusinessCardVisitors',
     unusable: 'x',
     never: ['暂无记录'],
+    mixed: { data: { accumulatedVisits: 3, mapPage: { records: [{ name: '无编号' }, { id: 71, name: '访客甲', visitUserId: 7 }, null], pages: 1 } }, row: 'mcd-record', texts: ['访客甲'] },
   },
   {
     page: 'myCardCalling',
@@ -189,6 +190,55 @@ const PAGES: readonly PageRow[] = [
     method: 'GET',
     path: '/applet/company/library/getCompanyLibrarie/5',
     unusable: 'x',
+  },
+  {
+    page: 'honorList',
+    open: { name: 'honorList', params: { id: 1001, name: '华辰' } },
+    method: 'GET',
+    path: '/applet/company/honer/getCompanyHoners/1001',
+    unusable: [null, 'x', 3],
+  },
+  // list pages: their first page
+  {
+    page: 'ticketList',
+    open: { name: 'ticketList' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/billing/getListInvoicedPages',
+    unusable: { returnData: [{}, 'x', null, { rechargeTime: '2027-01-01' }], ifNextPage: false },
+    never: ['暂无记录'],
+    mixed: { data: { returnData: [{ rechargeTime: '2027-01-01' }, { id: 41, rechargeTime: '2027-01-02', paymentAmount: 12 }, 'x'], ifNextPage: false }, row: 'tl-order', texts: ['2027-01-02'] },
+    idOnly: { data: { returnData: [{ id: 41 }], ifNextPage: false }, shows: 'tl-order' },
+  },
+  {
+    page: 'onlineBusiness',
+    open: { name: 'onlineBusiness', params: { id: 1001, name: encodeURIComponent('华辰') } },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/onlineBusiness/getByPage',
+    unusable: { returnData: [{}, 7, { applyName: '无编号' }], ifNextPage: false },
+    mixed: { data: { returnData: [{ applyName: '无编号' }, { id: 61, applyName: '商家甲' }, null], ifNextPage: false }, row: 'onlineBusiness-entry', texts: ['商家甲'] },
+    idOnly: { data: { returnData: [{ id: 61 }], ifNextPage: false }, shows: 'onlineBusiness-entry' },
+  },
+  {
+    page: 'giftUseDetail',
+    open: { name: 'giftUseDetail', params: { id: '501' } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/purchasedGift/getExtendDetailByPage',
+    // usage records carry no id of their own: only what is no record is unusable
+    unusable: { returnData: [null, 'x', 3], ifNextPage: false },
+    never: ['暂无记录'],
+    mixed: { data: { returnData: ['x', { promotionRemark: '企业简介页' }, null], ifNextPage: false }, row: 'gud-record', texts: ['企业简介页'] },
+  },
+  {
+    page: 'promotionDetail',
+    open: { name: 'promotionDetail', params: { periodicState: 1, id: '777', deptId: '202', companyId: '1002', deptName: '销售部' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getFrontPage',
+    unusable: { returnData: [null, 'x', 3] },
+    mixed: { data: { returnData: [null, { shareDetailedTypeParentName: '企业简介', remark: '页甲', statsCount: 1 }, 'x'] }, row: 'promotionDetail-row', texts: ['页甲'] },
   },
 ];
 

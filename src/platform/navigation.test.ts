@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { createBrowserNavigation, createTestNavigation, type PageSettings } from './navigation';
+import { createBrowserNavigation, createTestNavigation, launchPathFromHash, type PageSettings } from './navigation';
 import { onBackPress } from './pageHooks';
 import { frame, host, logPage, seen, stack } from './navigationTestKit';
 
@@ -162,5 +162,26 @@ describe('in the browser', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(handler).toHaveBeenCalledTimes(1);
     expect(nav.pages).toHaveLength(1);
+  });
+});
+
+describe('the page an address opens', () => {
+  // the browser percent-encodes every character other than ASCII in the hash
+  const address = (path: string) => {
+    const url = new URL('http://localhost/');
+    url.hash = path;
+    return url.hash;
+  };
+
+  it.each([
+    ['a Chinese value the app wrote as it is', '/pages/videoIndexEmpty/videoIndexEmpty?title=华辰精密制造有限公司', '/pages/videoIndexEmpty/videoIndexEmpty?title=华辰精密制造有限公司'],
+    ['a value already encoded once', `/pages/videoIndexEmpty/videoIndexEmpty?title=${encodeURIComponent('暂无视频')}`, '/pages/videoIndexEmpty/videoIndexEmpty?title=暂无视频'],
+    ['a value encoded twice keeps its outer escapes', `/pages/webPage/webPage?url=${encodeURIComponent(encodeURIComponent('https://a.example/x?q=精密&y=1'))}`, `/pages/webPage/webPage?url=${encodeURIComponent(encodeURIComponent('https://a.example/x?q=精密&y=1'))}`],
+    ['escaped ASCII separators stay escaped', '/pages/b/b?x=a%26b%3Dc%25d', '/pages/b/b?x=a%26b%3Dc%25d'],
+    ['an escape run that is not UTF-8 stays', '/pages/b/b?x=%E6%9A&y=%FF', '/pages/b/b?x=%E6%9A&y=%FF'],
+    ['no path', '', ''],
+    ['a bare slash', '/', ''],
+  ])('%s', (_case, path, opened) => {
+    expect(launchPathFromHash(address(path))).toBe(opened);
   });
 });

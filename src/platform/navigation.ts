@@ -407,9 +407,25 @@ function hashOf(entry: PageEntry): string {
   return '#' + entry.path + (q ? '?' + q : '');
 }
 
-function launchPathFromHash(hash: string): string {
+/**
+ * The page path and query an address's hash opens. The app writes its query values into the
+ * hash as they are, and the browser keeps every character other than ASCII percent-encoded
+ * there, so a page opened again from its address (a reload, a copied link) would get those
+ * values encoded. Runs of escapes that spell such characters in UTF-8 are turned back; an
+ * escaped ASCII character ("%25", "%26", …) stays as it is, so a value the app itself
+ * encoded (once or twice) reaches its page unchanged.
+ */
+export function launchPathFromHash(hash: string): string {
   const text = hash.replace(/^#/, '');
-  return text.startsWith('/') && text.length > 1 ? text : '';
+  if (!text.startsWith('/') || text.length <= 1) return '';
+  return text.replace(/(?:%[89a-fA-F][0-9a-fA-F])+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      // not UTF-8: left as the address had it
+      return run;
+    }
+  });
 }
 
 /**

@@ -135,6 +135,33 @@ describe('the paged list in a race', () => {
     expect(g.asked).toHaveLength(footer === 'more' ? 2 : 1);
   });
 
+  it('a list whose replies carry no next-page mark asks the next page on every end reach, one at a time, past the last one too', async () => {
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', unmarked: true });
+    void l.start();
+    await g.release(0, false);
+    void l.more();
+    void l.more();
+    g.asked[1]!.answer(g.ok([], undefined));
+    await tick();
+    void l.more();
+    await g.release(2, 0);
+    expect(g.asked.map((a) => a.page.pageNum)).toEqual([1, 2, 3]);
+    expect([l.items.value.map((r) => r.id), l.state.value, l.footer.value]).toEqual([[10, 11, 30, 31], 'content', 'more']);
+  });
+
+  it('with no next-page mark an empty page 1 still lets an end reach ask page 2', async () => {
+    const g = gateway();
+    const l = usePagedList<Row, string>({ request: g.request, tab: 'a', what: 'records', unmarked: true });
+    void l.start();
+    g.asked[0]!.answer(g.ok([], undefined));
+    await tick();
+    expect(l.state.value).toBe('empty');
+    void l.more();
+    await g.release(1);
+    expect([g.asked.map((a) => a.page.pageNum), l.items.value.map((r) => r.id), l.state.value]).toEqual([[1, 2], [20, 21], 'content']);
+  });
+
   it('a later page that fails keeps the rows and shows the footer with retry, which asks that page again', async () => {
     const warned = expectLogged('warn');
     const { g, l, ids } = list();

@@ -90,6 +90,11 @@ export interface PagedListOptions<T, K> {
   toastRefusal?: boolean;
   /** Told of each failed page. */
   onFailure?: (failure: PagedFailure) => void;
+  /**
+   * The replies carry no next-page mark: every end reach asks the next page (after an
+   * empty page 1 too), and a page past the last one simply brings nothing.
+   */
+  unmarked?: boolean;
 }
 
 export interface PagedFailure {
@@ -173,7 +178,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       const row = options.row ? options.row(entry, asked) : (entry as T);
       if (row !== undefined) rows.push(row);
     }
-    return { rows, next: readIfNextPage(page.ifNextPage) };
+    return { rows, next: options.unmarked === true || readIfNextPage(page.ifNextPage) };
   }
 
   async function ask(num: number, mode: 'start' | 'refresh' | 'more' | 'again'): Promise<void> {
@@ -248,7 +253,9 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     },
     refresh: () => ask(1, state.value === 'content' ? 'refresh' : 'start'),
     more() {
-      if (inFlight !== 0 || state.value !== 'content' || footer.value !== 'more') return Promise.resolve();
+      // with no next-page mark, an empty page 1 does not say the list ends either
+      const shown = state.value === 'content' || (options.unmarked === true && state.value === 'empty');
+      if (inFlight !== 0 || !shown || footer.value !== 'more') return Promise.resolve();
       return ask(pageNum.value + 1, 'more');
     },
     again() {

@@ -48,6 +48,37 @@ describe('the honour gallery', () => {
     expect(bed.page().find('[data-test="honorList-empty"]').exists()).toBe(empty);
   });
 
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['data that is no list', envelope(0, 'x')],
+    ['only entries that are no records', envelope(0, [null, 'x', 3])],
+  ])('an answer of %s shows the failed state, never the empty block; "重新加载" asks again', async (_name, answer) => {
+    const gateway = fakeGateway({ standIn: createGatewayApp() });
+    const path = '/applet/company/honer/getCompanyHoners/1001';
+    let faulted = true;
+    gateway.on('GET', path, () => (faulted ? answer : undefined));
+    const bed = appTestbed({ transport: gateway.transport });
+    host = mountPageHost();
+    await bed.openPages({ name: 'honorList', params: { id: '1001', name: '华辰' } });
+    const page = () => host!.get('[data-page="honorList"]');
+    await until(() => expect(page().find('[data-test="honorList-failed"]').exists()).toBe(true));
+    expect(page().find('[data-test="honorList-empty"]').exists()).toBe(false);
+    faulted = false;
+    await page().get('[data-test="honorList-retry"]').trigger('click');
+    await until(() => expect(page().findAll('[data-test="honorQualifi-tab"]')).toHaveLength(4));
+    expect(gateway.to(path)).toHaveLength(2);
+  });
+
+  it('opened without a company asks nothing and shows the failed state instead of loading for ever', async () => {
+    const gateway = fakeGateway({ standIn: createGatewayApp() });
+    const bed = appTestbed({ transport: gateway.transport });
+    host = mountPageHost();
+    await bed.openPages({ name: 'honorList', params: { name: '华辰' } });
+    await until(() => expect(host!.find('[data-page="honorList"] [data-test="honorList-failed"]').exists()).toBe(true));
+    expect(gateway.sent.filter((r) => r.path.startsWith('/applet/company/honer/'))).toEqual([]);
+  });
+
   it('is silent at the first rest on the last honour reached from the one before, and says so at each later one', () => {
     const say = vi.fn();
     const end = honourEnd(say);

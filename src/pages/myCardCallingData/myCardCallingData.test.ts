@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { localDate } from '@/common/visitRecords';
 import { envelope } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed, type StandInPageOptions } from '@/test/standInPageBed';
-import { settle } from '@/test/settle';
+import { settle, until } from '@/test/settle';
+import { pageLife } from '@/platform/pageHooks';
 import visitorPicture from './visitor.svg';
 
 // the test environment has no canvas: the card pictures are drawn by a stand-in painter
@@ -126,5 +127,31 @@ describe('the card statistics page', () => {
     await settle(6);
     expect([page(b).attributes('data-tab'), page(b).attributes('data-range')]).toEqual(['2', '1']);
     expect(bodyOf(b, COLLECTS).startTime).toBe(localDate(Date.now() - 6 * DAY));
+  });
+
+  it('a later page is asked once however often the end is reached, and a late page of a tab left is dropped', async () => {
+    let release: (() => void) | undefined;
+    const record = (id: number) => ({ id, visitUserId: 7, name: `访客${id}`, businessCardId: '' });
+    const b = await open({ businessCardId: 501 }, (g) =>
+      g.on('POST', VISITORS, async (req) => {
+        const pageNum = (req.body as { pageNum: number }).pageNum;
+        if (pageNum === 2) await new Promise<void>((r) => (release = r));
+        return envelope(0, { accumulatedVisits: 3, betweenDateMapList: [], mapPage: { records: [record(pageNum * 10)], pages: 2 } });
+      }),
+    );
+    const reach = async () => {
+      const top = b.platform.navigation.top()!;
+      pageLife(top).scrolled(0, false);
+      pageLife(top).scrolled(1000, true);
+      await settle(3);
+    };
+    await reach();
+    await reach();
+    expect(b.gateway.to(VISITORS).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    await tap(b, 'mcd-tab-2');
+    release?.();
+    await settle(4);
+    expect(page(b).findAll('[data-test="mcd-name"]').map((n) => n.text())).not.toContain('访客20');
+    await until(() => expect(page(b).attributes('data-tab')).toBe('2'));
   });
 });

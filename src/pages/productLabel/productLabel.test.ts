@@ -131,6 +131,16 @@ describe('the company list', () => {
     expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['没有更多的数据了']);
   });
 
+  it('a second end reach while page 2 is on its way asks nothing more', async () => {
+    const w = await world(200);
+    w.platform.navigation.scrollPage(2000, true);
+    w.platform.navigation.scrollPage(0);
+    w.platform.navigation.scrollPage(2000, true);
+    await settle(3);
+    expect(w.listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(w.all('productLabel-row')).toHaveLength(100);
+  });
+
   it('reloads from page 1 with the id of a tapped category', async () => {
     const w = await world(200);
     await w.tap('productLabel-category', 2);
