@@ -34,6 +34,12 @@ function player(page: Page, i: number): Promise<PlayerState> {
   }, i);
 }
 
+/** Whether cell i shows its company: its video running, or, for a company of pictures, its pictures drawn. */
+async function cellStarted(page: Page, i: number): Promise<boolean> {
+  if (!(await player(page, i)).paused) return true;
+  return (await page.locator(`[data-page="videoIndex"] [data-cell="${i}"] [data-test="imgScroll"]`).count()) > 0;
+}
+
 /** Signs in the demo user with the stand-in's demo code: the code page relaunches the feed signed in. */
 async function signIn(page: Page): Promise<void> {
   const code = page.locator('[data-page="msgCode"] [data-test="msgCode-code"]');
@@ -84,7 +90,8 @@ test.describe('the home feed', () => {
     test.setTimeout(90_000);
     const run = await openFeed(page, {}, '/#/pages/msgCode/msgCode?mobile=13800000002');
     await signIn(page);
-    await expect.poll(async () => (await player(page, 0)).paused).toBe(false);
+    // the batches mix videos and picture sets: the first cell has started when its video plays or its pictures are drawn
+    await expect.poll(() => cellStarted(page, 0)).toBe(true);
     for (let cell = 1; cell <= 21; cell++) await swipeTo(page, cell);
     await expect(page.locator('[data-test="videoIndex-loginCell"]')).toHaveCount(0);
     await expect.poll(async () => (await mine(gateway, run, LIST)).length).toBeGreaterThanOrEqual(3);
