@@ -464,7 +464,7 @@ describe('the home-company chooser', () => {
     let failing = true;
     const bed = await openCentre(record(), {
       prepare: (g) =>
-        g.on('POST', QUERIES, () => (failing ? fault : envelope(0, { records: [{ companyId: 7, name: '东岳精密机械有限公司' }], total: 1 }))),
+        g.on('POST', QUERIES, () => (failing ? fault : envelope(0, { records: [{ companyId: 7, name: '东岳精密机械有限公司' }], total: 12 }))),
     });
     await tapOn(bed, 'my-setHome');
     await typeName(bed, '东岳精密');
@@ -474,7 +474,7 @@ describe('the home-company chooser', () => {
     await bed.host.get('[data-test="homeChooser-retry"]').trigger('click');
     await settle(3);
     expect(bed.host.findAll('[data-test="homeChooser-row"]').map((r) => r.text())).toEqual(['东岳精密机械有限公司']);
-    expect(bed.host.get('[data-test="homeChooser-page"]').text()).toBe('1/1');
+    expect(bed.host.get('[data-test="homeChooser-page"]').text()).toBe('1/3');
   });
 
   it('no match: the empty-result hint', async () => {
