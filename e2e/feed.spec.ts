@@ -64,7 +64,8 @@ test.describe('the home feed', () => {
     await swipeTo(page, 1);
     await expect.poll(async () => (await player(page, 1)).paused).toBe(false);
     expect(await player(page, 1)).toMatchObject({ muted: false });
-    expect(await player(page, 0)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
+    // the cell left is rewound once the list has come to rest on the next one
+    await expect.poll(() => player(page, 0)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
     // the next one loads once the current one is on screen, and waits at its start
     await expect.poll(() => player(page, 2)).toMatchObject({ present: true, paused: true, muted: true, time: 0 });
     // the memory rule: the current cell and its neighbours hold elements, no others

@@ -33,6 +33,8 @@ test.describe('settings and account changes', () => {
     const { mobile, storage } = await freshAccount(request);
     const run = await openOverFeed(page, gateway, storage, '/pages/setting/setting');
     await expect(setting(page).locator('[data-test="setting-phoneValue"]')).toHaveText(mobile);
+    // the feed below places its share settings once its first company is in; their asks come before the logout
+    await expect.poll(async () => (await gateway.requests(run)).some((r) => r.path === '/applet/userInfo/getIfAdmin')).toBe(true);
     const before = (await gateway.requests(run)).length;
     await setting(page).locator('[data-test="setting-logout"]').tap();
     await expect(page.locator('[data-test="loginPopup-sheet"]')).toBeVisible();
