@@ -36,6 +36,13 @@ const TARGETS: Target[] = [
     page: 'honorList',
     content: '[data-test="honorQualifi-tab"]',
   },
+  {
+    what: 'the product centre',
+    address: '/#/pages/productCenter/productCenter?id=1001',
+    request: '/applet/onlineFactory/getProductByPage',
+    page: 'productCenter',
+    content: '[data-test="productCenter-row"]',
+  },
 ];
 
 for (const target of TARGETS) {

@@ -211,6 +211,15 @@ const PAGES: readonly PageRow[] = [
     idOnly: { data: { returnData: [{ id: 41 }], ifNextPage: false }, shows: 'tl-order' },
   },
   {
+    page: 'productCenter',
+    open: { name: 'productCenter', params: { id: 1001 } },
+    method: 'POST',
+    path: '/applet/onlineFactory/getProductByPage',
+    unusable: { companyName: '华辰', page: { records: [{}, 'x', null], pages: 1 } },
+    mixed: { data: { companyName: '华辰', page: { records: ['x', { id: 51, title: '数控车床 CK6150' }, {}], pages: 1 } }, row: 'productCenter-row', texts: ['数控车床 CK6150'] },
+    idOnly: { data: { page: { records: [{ id: 51 }], pages: 1 } }, shows: 'productCenter-row' },
+  },
+  {
     page: 'onlineBusiness',
     open: { name: 'onlineBusiness', params: { id: 1001, name: encodeURIComponent('华辰') } },
     userId: 20002,

@@ -255,3 +255,108 @@ describe('the paged list in a race', () => {
     expect(l.pageNum.value).toBe(1);
   });
 });
+
+describe('a list shown a page at a time', () => {
+  type Step = (t: ReturnType<typeof list>) => Promise<void>;
+  it.each<{ name: string; steps: Step; rows: string[]; asked: string[]; pageNum: number; state: string; warns: number }>([
+    {
+      name: 'a page asked takes the place of the rows shown',
+      steps: async ({ g, l }) => {
+        void l.start();
+        await g.release(0);
+        void l.showPage(3);
+        await g.release(1);
+      },
+      rows: ['a30', 'a31'],
+      asked: ['a1', 'a3'],
+      pageNum: 3,
+      state: 'content',
+      warns: 0,
+    },
+    {
+      name: 'back then forth before the first reply: only the page asked last is shown',
+      steps: async ({ g, l }) => {
+        void l.start();
+        await g.release(0);
+        void l.showPage(2);
+        void l.showPage(3);
+        await g.release(2);
+        await g.release(1);
+      },
+      rows: ['a30', 'a31'],
+      asked: ['a1', 'a2', 'a3'],
+      pageNum: 3,
+      state: 'content',
+      warns: 0,
+    },
+    {
+      name: 'a page that fails leaves the page shown as it was',
+      steps: async ({ g, l }) => {
+        void l.start();
+        await g.release(0);
+        void l.showPage(2);
+        g.asked[1]!.fail(new Error('offline'));
+        await tick();
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1', 'a2'],
+      pageNum: 1,
+      state: 'content',
+      warns: 1,
+    },
+    {
+      name: 'a new start drops a page still on its way',
+      steps: async ({ g, l }) => {
+        void l.start();
+        await g.release(0);
+        void l.showPage(2);
+        void l.start();
+        await g.release(2);
+        await g.release(1);
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1', 'a2', 'a1'],
+      pageNum: 1,
+      state: 'content',
+      warns: 0,
+    },
+    {
+      name: 'no page 0 or a page that is no whole number is asked',
+      steps: async ({ g, l }) => {
+        void l.start();
+        await g.release(0);
+        void l.showPage(0);
+        void l.showPage(1.5);
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1'],
+      pageNum: 1,
+      state: 'content',
+      warns: 0,
+    },
+  ])('$name', async ({ steps, rows, asked, pageNum, state, warns }) => {
+    const warned = expectLogged('warn');
+    const t = list();
+    await steps(t);
+    expect(t.ids()).toEqual(rows);
+    expect(t.g.asked.map((a) => `${a.tab}${a.page.pageNum}`)).toEqual(asked);
+    expect([t.l.pageNum.value, t.l.state.value]).toEqual([pageNum, state]);
+    expect(warned).toHaveBeenCalledTimes(warns);
+  });
+
+  it('a page asked over a failed first page shows its own state: failed again, or its rows', async () => {
+    const warned = expectLogged('warn');
+    const { g, l, ids } = list();
+    void l.start();
+    g.asked[0]!.fail(new Error('offline'));
+    await tick();
+    void l.showPage(2);
+    expect(l.state.value).toBe('loading');
+    g.asked[1]!.fail(new Error('offline'));
+    await tick();
+    expect([l.state.value, warned.mock.calls.length]).toEqual(['failed', 2]);
+    void l.showPage(2);
+    await g.release(2);
+    expect([ids(), l.state.value, l.pageNum.value]).toEqual([['a20', 'a21'], 'content', 2]);
+  });
+});

@@ -128,6 +128,12 @@ export interface PagedList<T, K> {
   refresh(): Promise<void>;
   /** An end reach: the next page, when one follows and none is on its way. */
   more(): Promise<void>;
+  /**
+   * For a list shown a page at a time (back and forth): asks that page, whose rows then
+   * take the place of those shown. The rows stay until it comes, and stay when it fails;
+   * a reply for a page asked before is dropped.
+   */
+  showPage(pageNum: number): Promise<void>;
   /** Asks the last page taken in again, adding what it brings anew (a list shown again that keeps its rows). */
   again(): Promise<void>;
   /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
@@ -181,12 +187,12 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     return { rows, next: options.unmarked === true || readIfNextPage(page.ifNextPage) };
   }
 
-  async function ask(num: number, mode: 'start' | 'refresh' | 'more' | 'again'): Promise<void> {
-    if (mode === 'start' || mode === 'refresh') generation += 1;
+  async function ask(num: number, mode: 'start' | 'refresh' | 'more' | 'again' | 'page'): Promise<void> {
+    if (mode === 'start' || mode === 'refresh' || mode === 'page') generation += 1;
     const mine = generation;
     const asked = tab.value;
     inFlight = num;
-    if (mode === 'start') {
+    if (mode === 'start' || (mode === 'page' && state.value !== 'content')) {
       items.value = [];
       state.value = 'loading';
     }
@@ -212,8 +218,8 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       if (options.toastRefusal && f.failure === 'code' && f.msg !== '') getPlatform().ui.showToast({ title: f.msg, icon: 'none' });
       options.onFailure?.(failure.value);
       // a list shown again or pulled down keeps the rows it shows
-      if (mode === 'again' || (mode === 'refresh' && items.value.length > 0)) footer.value = before;
-      else if (num === 1) {
+      if (mode === 'again' || ((mode === 'refresh' || mode === 'page') && items.value.length > 0)) footer.value = before;
+      else if (num === 1 || mode === 'page') {
         items.value = [];
         state.value = 'failed';
       } else footer.value = 'failed';
@@ -222,10 +228,10 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     failure.value = undefined;
     options.onPage?.(whole, num, asked);
     pageNum.value = num;
-    const shown = num === 1 && mode !== 'again' ? [] : items.value;
+    const shown = (num === 1 && mode !== 'again') || mode === 'page' ? [] : items.value;
     items.value = options.merge ? options.merge(shown, read.rows) : [...shown, ...read.rows];
     footer.value = read.next ? 'more' : 'end';
-    if (num === 1 || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
+    if (num === 1 || mode === 'page' || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
   }
 
   /** No rows and no reply awaited any more: the list shows `next` until it asks again. */
@@ -257,6 +263,10 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       const shown = state.value === 'content' || (options.unmarked === true && state.value === 'empty');
       if (inFlight !== 0 || !shown || footer.value !== 'more') return Promise.resolve();
       return ask(pageNum.value + 1, 'more');
+    },
+    showPage(num: number) {
+      if (!Number.isInteger(num) || num < 1) return Promise.resolve();
+      return ask(num, 'page');
     },
     again() {
       if (inFlight !== 0) return Promise.resolve();

@@ -435,6 +435,48 @@ describe('the home-company chooser', () => {
     expect(bed.gateway.to(SAVE)).toEqual([]);
   });
 
+  it('a reply for a name typed before arrives late: the list shows the name typed last', async () => {
+    const held: (() => void)[] = [];
+    const found = (name: string) => envelope(0, { records: [{ companyId: name.length, name }], total: 1 });
+    const bed = await openCentre(record(), {
+      prepare: (g) =>
+        g.on('POST', QUERIES, (req) => {
+          const name = String((req.body as Record<string, unknown>).name);
+          if (name !== '东岳精密') return found(name);
+          return new Promise((answer) => held.push(() => answer(found(name))));
+        }),
+    });
+    await tapOn(bed, 'my-setHome');
+    await typeName(bed, '东岳精密');
+    await typeName(bed, '东岳精密机械');
+    held.forEach((answer) => answer());
+    await settle(3);
+    expect(bed.host.findAll('[data-test="homeChooser-row"]').map((r) => r.text())).toEqual(['东岳精密机械']);
+  });
+
+  it.each([
+    ['answered 500', { status: 500, body: {} }],
+    ['refused', envelope(1)],
+    ['answered without records', envelope(0, { total: 3 })],
+  ])('a search %s says the load failed, never "no company found", and 重新加载 lists the finds', async (_name, fault) => {
+    // a failed request is logged; the line is kept out of the run's output
+    expectLoggedLine('warn', 'home company search not loaded');
+    let failing = true;
+    const bed = await openCentre(record(), {
+      prepare: (g) =>
+        g.on('POST', QUERIES, () => (failing ? fault : envelope(0, { records: [{ companyId: 7, name: '东岳精密机械有限公司' }], total: 12 }))),
+    });
+    await tapOn(bed, 'my-setHome');
+    await typeName(bed, '东岳精密');
+    expect(bed.host.find('[data-test="homeChooser-failed"]').text()).toContain('网络异常，请重试');
+    expect(bed.host.find('[data-test="homeChooser-listTip"]').exists()).toBe(false);
+    failing = false;
+    await bed.host.get('[data-test="homeChooser-retry"]').trigger('click');
+    await settle(3);
+    expect(bed.host.findAll('[data-test="homeChooser-row"]').map((r) => r.text())).toEqual(['东岳精密机械有限公司']);
+    expect(bed.host.get('[data-test="homeChooser-page"]').text()).toBe('1/3');
+  });
+
   it('no match: the empty-result hint', async () => {
     const bed = await openCentre();
     await tapOn(bed, 'my-setHome');

@@ -28,6 +28,12 @@ export function readProductPage(reply: { data?: unknown } | undefined): ProductP
   return { companyInfo: data, totalPage: num(page.pages), records };
 }
 
+/** A page of the list as the paged list reads it: `page.records`, more while `page.pages` is past the page asked. */
+export function productPage(data: unknown, _tab: unknown, ask: { pageNum: number }): { entries: unknown; ifNextPage: boolean } | undefined {
+  if (!isRecord(data) || !isRecord(data.page)) return undefined;
+  return { entries: data.page.records, ifNextPage: num(data.page.pages) > ask.pageNum };
+}
+
 /** The product's page on the mobile web site, encoded for the web container's route. */
 export function productWebAddress(base: string, row: productRow, companyId: Id): string {
   return encodeURIComponent(`${base}/prodDetails?rid=${String(row.id)}&companyId=${String(companyId)}&mp=1`);
