@@ -4,14 +4,15 @@ import { createPlatform, installPlatform } from './platform';
 import { createAppRouter, installRouter } from './router';
 import { createAppStore, installStore } from './store';
 import { platformSettings } from './config/appConfig';
-import { builtPages } from './pages';
+import { fetchLaterPages, startPages } from './pages/startPages';
+import { afterFirstScreen } from './common/firstScreen';
 import { startAppLifecycle } from './appLifecycle';
 
 installPlatform(createPlatform({ settings: platformSettings }));
 const store = installStore(createAppStore());
 const router = installRouter(
   createAppRouter({
-    pages: builtPages,
+    pages: startPages,
     // the lead statistics learn of every page reached
     dispatch: (name, route) => store.dispatch(name, route),
   }),
@@ -20,3 +21,5 @@ startAppLifecycle();
 createApp(App).mount('#app');
 // the entry page opens first at every launch
 router.push('/');
+// the other pages' list comes once the first screen is shown, ahead of the first tap to one
+afterFirstScreen(() => void fetchLaterPages());
