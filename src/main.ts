@@ -5,7 +5,7 @@ import { createAppRouter, installRouter } from './router';
 import { createAppStore, installStore } from './store';
 import { platformSettings } from './config/appConfig';
 import { fetchLaterPages, startPages } from './pages/startPages';
-import { afterFirstScreen } from './common/firstScreen';
+import { afterFirstScreen } from './platform/firstScreen';
 import { startAppLifecycle } from './appLifecycle';
 
 installPlatform(createPlatform({ settings: platformSettings }));

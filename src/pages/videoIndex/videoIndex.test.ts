@@ -9,7 +9,7 @@ import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
 import { until, settle as settleRounds } from '@/test/settle';
-import { launchScreen } from '@/common/firstScreen';
+import { launchScreen } from '@/platform/firstScreen';
 
 const PATH = '/pages/videoIndex/videoIndex';
 /** The test phone's window: the cells are as tall as it. */
