@@ -4,7 +4,8 @@ import type { PermissionState, PlatformSettings } from './settings';
 export type { PermissionState } from './settings';
 export { contactName, mapHref, telHref, toVCard } from './extrasForms';
 export { createTestExtras, type TestExtras } from './extrasDouble';
-import { contactName, mapHref, permissionState, settingsPermissions, telHref, toVCard } from './extrasForms';
+import { contactName, mapHref, telHref, toVCard } from './extrasForms';
+import { permissionState, settingsPermissions } from './permissions';
 import { writeClipboard } from './clipboard';
 
 export interface PhoneContact {

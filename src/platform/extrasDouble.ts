@@ -1,7 +1,8 @@
 import { PlatformError, ERR_CANCEL, ERR_FAIL } from './errors';
 import type { DeviceLocation, ExtrasApi, LocationRequest, OpenLocationOptions, PermissionState, PhoneContact } from './extras';
 import type { PlatformSettings } from './settings';
-import { asked, contactName, mapHref, telHref } from './extrasForms';
+import { contactName, mapHref, telHref } from './extrasForms';
+import { asked } from './permissions';
 
 /** Records every call; tests set the clipboard, the position and each permission. */
 export function createTestExtras(settings: PlatformSettings = {}) {

@@ -1,6 +1,5 @@
-/** The forms the extras hand to the browser: a dialable link, a contact card, a map address, a permission's answer. */
-import type { OpenLocationOptions, PermissionsApi, PermissionState, PhoneContact } from './extras';
-import type { PlatformSettings } from './settings';
+/** The forms the extras hand to the browser: a dialable link, a contact card, a map address. */
+import type { OpenLocationOptions, PhoneContact } from './extras';
 
 /** The dialable part of a phone number as written on a page ("0571-8888 6666" → "057188886666"). */
 export function telHref(phoneNumber: string): string | null {
@@ -51,26 +50,4 @@ export function mapHref(o: OpenLocationOptions): string | null {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   const zoom = Math.min(18, Math.max(5, Math.round(o.scale ?? 16)));
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}`;
-}
-
-/** An answer not yet known is what the user gives when asked: in this build, yes. */
-export function asked(state: PermissionState): PermissionState {
-  return state === 'undetermined' ? 'granted' : state;
-}
-
-/** What the runtime's settings say of a permission; granted where they say nothing. */
-export function permissionState(settings: PlatformSettings, name: string): PermissionState {
-  return settings.permissions?.[name] ?? 'granted';
-}
-
-/** The permissions as the runtime's settings give them, with no code of the device extras. */
-export function settingsPermissions(settings: PlatformSettings): PermissionsApi {
-  return {
-    async check(name) {
-      return permissionState(settings, name);
-    },
-    async request(name) {
-      return asked(permissionState(settings, name));
-    },
-  };
 }

@@ -10,7 +10,7 @@ import type { FilesApi } from './files';
 import type { BrowserExtrasOptions, ExtrasApi } from './extras';
 import { PlatformError, ERR_FAIL } from './errors';
 import { writeClipboard } from './clipboard';
-import { settingsPermissions } from './extrasForms';
+import { settingsPermissions } from './permissions';
 
 /** The start of the temporary paths the browser's file part hands out (object URLs). */
 export const BROWSER_TEMP_PATH_PREFIX = 'blob:';
