@@ -6,6 +6,7 @@ import { createAppStore, installStore } from './store';
 import { platformSettings } from './config/appConfig';
 import { fetchLaterPages, startPages } from './pages/startPages';
 import { afterFirstScreen } from './platform/firstScreen';
+import { fetchLaterAreas } from './api/gateway';
 import { startAppLifecycle } from './appLifecycle';
 
 installPlatform(createPlatform({ settings: platformSettings }));
@@ -21,5 +22,9 @@ startAppLifecycle();
 createApp(App).mount('#app');
 // the entry page opens first at every launch
 router.push('/');
-// the other pages' list comes once the first screen is shown, ahead of the first tap to one
-afterFirstScreen(() => void fetchLaterPages());
+// the other pages' list and the gateway areas start-up does not call come once the first
+// screen is shown, ahead of the first tap to another page
+afterFirstScreen(() => {
+  void fetchLaterPages();
+  void fetchLaterAreas();
+});
