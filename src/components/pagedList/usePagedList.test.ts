@@ -362,7 +362,7 @@ describe('a list shown a page at a time', () => {
 });
 
 describe('reloading the rows shown after a change', () => {
-  type Step = (t: ReturnType<typeof list>) => Promise<Promise<ReloadOutcome>>;
+  type Step = (t: ReturnType<typeof list>) => Promise<ReloadOutcome>;
   /** Answers the i-th request with `count` rows of its tab from id 10 on, as one page asked at the size of the rows shown brings them. */
   const answerRows = async (g: ReturnType<typeof gateway>, i: number, count: number, next: unknown = false) => {
     const a = g.asked[i]!;
@@ -509,8 +509,7 @@ describe('reloading the rows shown after a change', () => {
   ])('$name', async ({ steps, rows, asked, outcome, state, warns }) => {
     const warned = expectLogged('warn');
     const t = list();
-    const reload = await steps(t);
-    expect(await reload).toBe(outcome);
+    expect(await steps(t)).toBe(outcome);
     expect(t.ids()).toEqual(rows);
     expect(t.g.asked.map((a) => `${a.tab}${a.page.pageNum}/${a.page.pageSize}`)).toEqual(asked);
     expect(t.l.state.value).toBe(state);
