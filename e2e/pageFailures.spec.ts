@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { test, expect, openMarked } from './fixtures';
+import { demoLogin } from './shareCards';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
 const FAULT_HEADER = 'x-page-fault-run';
@@ -12,6 +13,8 @@ interface Target {
   page: string;
   /** What the page shows once its load is in. */
   content: string;
+  /** The demo user signed in, for a page of one's own. */
+  userId?: number;
 }
 
 const TARGETS: Target[] = [
@@ -43,6 +46,15 @@ const TARGETS: Target[] = [
     page: 'productCenter',
     content: '[data-test="productCenter-row"]',
   },
+  {
+    what: 'the page point rules',
+    // 20002 administers 1001: the company rules come first
+    address: `/#/pages/integralSetting/integralSetting?companyId=1001&companyName=${encodeURIComponent('华辰精密制造有限公司')}`,
+    request: '/applet/setupMenu/getCompanySetupByPage',
+    page: 'integralSetting',
+    content: '[data-test="is-card"]',
+    userId: 20002,
+  },
 ];
 
 for (const target of TARGETS) {
@@ -50,7 +62,8 @@ for (const target of TARGETS) {
     const mark = randomUUID();
     const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: target.request, kind: 'status500' } });
     expect(asked.ok(), await asked.text()).toBe(true);
-    const run = await openMarked(page, target.address, {}, { [FAULT_HEADER]: mark });
+    const login = target.userId === undefined ? {} : await demoLogin(request, target.userId);
+    const run = await openMarked(page, target.address, login, { [FAULT_HEADER]: mark });
 
     const host = page.locator(`[data-page="${target.page}"]`);
     const failed = host.locator(`[data-test="${target.page}-failed"]`);
