@@ -219,14 +219,7 @@ export function createSearch(deps: SearchDeps) {
     if (type === 2) void getTwoPage();
   }
 
-  function getData(): void {
-    if (state.keyWords.length < 2) {
-      deps.toast(SHORT_TERM_TEXT);
-      return;
-    }
-    run(list.tab.value);
-  }
-
+  /** A search submitted (the bar, a history chip, a suggestion): a term of fewer than 2 characters is not searched. */
   function submit(searchType: SearchType, keywords: string): void {
     state.keyWords = keywords;
     if (keywords.length < 2) {
@@ -297,7 +290,7 @@ export function createSearch(deps: SearchDeps) {
     return !deps.isLogin() && state.showSearchList && state.stopped;
   }
 
-  return { state, list, submit, getData, reachEnd, pullDown, clear, reload, feedLimit, setFollow, showsLoginPanel };
+  return { state, list, submit, reachEnd, pullDown, clear, reload, feedLimit, setFollow, showsLoginPanel };
 }
 
 export type Search = ReturnType<typeof createSearch>;
