@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openMarked } from './fixtures';
+import { demoLogin } from './shareCards';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
 const FAULT_HEADER = 'x-page-fault-run';
@@ -13,6 +14,8 @@ interface Target {
   page: string;
   /** What the page shows once its load is in. */
   content: string;
+  /** The demo user signed in, for a page of one's own. */
+  userId?: number;
   /** What the user does before the page asks (a search typed and sent). */
   act?: (page: Page) => Promise<void>;
   /** The requests to that path one load sends (a list and the probe beside it); 1 when not given. */
@@ -62,6 +65,15 @@ const TARGETS: Target[] = [
     // a company search asks its first page and the probe for the guest limit
     perLoad: 2,
   },
+  {
+    what: 'the page point rules',
+    // 20002 administers 1001: the company rules come first
+    address: `/#/pages/integralSetting/integralSetting?companyId=1001&companyName=${encodeURIComponent('华辰精密制造有限公司')}`,
+    request: '/applet/setupMenu/getCompanySetupByPage',
+    page: 'integralSetting',
+    content: '[data-test="is-card"]',
+    userId: 20002,
+  },
 ];
 
 for (const target of TARGETS) {
@@ -70,7 +82,8 @@ for (const target of TARGETS) {
     const perLoad = target.perLoad ?? 1;
     const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: target.request, kind: 'status500', times: perLoad } });
     expect(asked.ok(), await asked.text()).toBe(true);
-    const run = await openMarked(page, target.address, {}, { [FAULT_HEADER]: mark });
+    const login = target.userId === undefined ? {} : await demoLogin(request, target.userId);
+    const run = await openMarked(page, target.address, login, { [FAULT_HEADER]: mark });
     await target.act?.(page);
 
     const host = page.locator(`[data-page="${target.page}"]`);

@@ -263,6 +263,17 @@ const PAGES: readonly PageRow[] = [
     idOnly: { data: { records: [{ id: 10021 }], pages: 1 }, shows: 'searchResult-product' },
   },
   {
+    page: 'integralSetting',
+    open: { name: 'integralSetting', params: { companyId: '1001', companyName: '华辰' } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/setupMenu/getCompanySetupByPage',
+    unusable: { returnData: [{}, 'x', null, { businessName: '无编号' }], ifNextPage: 0 },
+    never: ['暂无记录'],
+    mixed: { data: { returnData: [{ businessName: '无编号' }, { id: 7, businessName: '企业简介页', state: 1 }, 'x'], ifNextPage: 0 }, row: 'is-card', texts: ['企业简介页'] },
+    idOnly: { data: { returnData: [{ id: 7 }], ifNextPage: 0 }, shows: 'is-card' },
+  },
+  {
     page: 'onlineBusiness',
     open: { name: 'onlineBusiness', params: { id: 1001, name: encodeURIComponent('华辰') } },
     userId: 20002,
