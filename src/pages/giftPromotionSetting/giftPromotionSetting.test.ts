@@ -4,7 +4,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
-import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { envelope, fakeGateway, type FakeAnswer, type FakeGateway } from '@/test/fakeGateway';
+import { expectLoggedLine } from '@/test/console';
 import { settle } from '@/test/settle';
 import { decryptAES } from '@/common/utils';
 
@@ -36,6 +37,7 @@ interface WizardBed extends AppTestbed {
   step(): string | undefined;
   tap(testId: string): Promise<void>;
   toasts(): string[];
+  text(): string;
 }
 
 /** The wizard opened by demo user 20001 with the store's kind, over the stand-in with the test's own answers. */
@@ -64,7 +66,7 @@ async function openWizard(params: Record<string, string | number>, opts: { kind?
     await settle(3);
     await flushPromises();
   };
-  return { ...bed, gateway, find, findAll, step: () => page().attributes('data-step'), tap, toasts: () => bed.platform.ui.toasts.map((t) => t.title) };
+  return { ...bed, gateway, find, findAll, step: () => page().attributes('data-step'), tap, toasts: () => bed.platform.ui.toasts.map((t) => t.title), text: () => page().text() };
 }
 
 const VOS = JSON.stringify([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
@@ -227,11 +229,136 @@ describe('step three: the gift card', () => {
     expect(w.step()).toBe('3');
   });
 
-  it('without sharing parameters nothing is sent and the promotion is not started', async () => {
-    const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({}) });
-    await w.tap('shareFriend-share');
-    await settle(5);
+  it('without sharing parameters the step shows the failed state, offers no share and starts nothing; "重新加载" brings the share', async () => {
+    let asked = 0;
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          sharing({})(g);
+          g.on('GET', PARAMS, () => (++asked === 1 ? envelope(0, {}) : envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' })));
+        },
+      },
+    );
+    expect(w.find('giftPromotionSetting-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('shareFriend-share').exists()).toBe(false);
     expect(w.gateway.sent.filter((r) => r.path.includes('shareOrReshare'))).toEqual([]);
     expect(w.platform.wechat.shares).toEqual([]);
+    // the bound gifts came: only the parameters are asked again
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('shareFriend-share').exists());
+    expect([w.gateway.to(PARAMS).length, w.gateway.to(BOUND).length]).toEqual([2, 1]);
+    await w.tap('shareFriend-share');
+    await until(() => w.platform.wechat.shares.length === 1);
+  });
+});
+
+describe('a step whose load fails offers nothing to pay or share', () => {
+  const FAULTS: [string, FakeAnswer | 'cut'][] = [
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['data null', envelope(0, null)],
+    ['gifts that are all no records or lack their id', envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{}, 'x', { tradeName: '无编号' }] })],
+    ['a gift list that is a text', envelope(0, { ...FREE, purchasedGiftsVosAllSet: 'x' })],
+    ['a broken connection', 'cut'],
+  ];
+
+  it.each(FAULTS)('step one priced with %s shows the failed state and no pay button; "重新加载" prices again and the purchase goes', async (_case, fault) => {
+    const logged = fault === 'cut' ? expectLoggedLine('error', 'gift price not calculated') : undefined;
+    let asked = 0;
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('POST', PRICE, () => (++asked === 1 ? (fault === 'cut' ? Promise.reject(new TypeError('Failed to fetch')) : fault) : envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{ id: GIFT, tradeName: '茶叶礼盒' }] })));
+        },
+      },
+    );
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('giftPromotionSetting-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('buyGifts-pay').exists()).toBe(false);
+    expect(w.text()).not.toContain('下一步');
+    if (logged) expect(logged.lines).toHaveLength(1);
+
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒')]);
+    expect(w.gateway.to(PRICE)).toHaveLength(2);
+    await w.tap('buyGifts-pay');
+    await until(() => w.step() === '2');
+    expect(w.gateway.to('/applet/purchaseGiftSharing/buyGifts')).toHaveLength(1);
+  });
+
+  it('step one draws the gifts that carry their id and skips the others; a gift with only its id shows', async () => {
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      { kind: 1, setup: (g) => g.on('POST', PRICE, envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{ tradeName: '无编号' }, 'x', { id: GIFT, tradeName: '茶叶礼盒' }, { id: 302 }] })) },
+    );
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒'), expect.stringContaining('规格：')]);
+  });
+
+  it('a deduction switched whose price does not come shows the failed state: the amount shown was for the other switch', async () => {
+    let asked = 0;
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      { kind: 1, setup: (g) => g.on('POST', PRICE, () => (++asked === 2 ? envelope(1, null, '服务繁忙') : envelope(0, { ...FREE, totalAmount: asked === 1 ? 88 : 0 }))) },
+    );
+    await until(() => w.find('buyGifts-points').exists());
+    await w.tap('buyGifts-points');
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('buyGifts-pay').exists()).toBe(false);
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.gateway.to(PRICE).at(-1)?.body).toMatchObject({ ifDeductionIntegral: true });
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['a list of entries that are no records', envelope(0, ['x', null, 3])],
+    ['a text for the list', envelope(0, 'x')],
+  ] as const)('step three with bound gifts answered by %s shows the failed state and no share; "重新加载" brings the gifts', async (_case, fault) => {
+    let asked = 0;
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', BOUND, () => (++asked === 1 ? fault : envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' }])));
+        },
+      },
+    );
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('shareFriend-share').exists()).toBe(false);
+    expect(w.find('shareFriend-sharer').exists()).toBe(false);
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('shareFriend-share').exists());
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    expect([w.gateway.to(PARAMS).length, w.gateway.to(BOUND).length]).toEqual([1, 2]);
+  });
+
+  it('a reload after the sharer card was saved that fails keeps the gifts and the share', async () => {
+    let asked = 0;
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', BOUND, () => (++asked === 1 ? envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' }]) : envelope(1, null, '服务繁忙')));
+        },
+      },
+    );
+    await until(() => w.find('shareFriend-share').exists());
+    w.platform.events.emit('successEdit');
+    await until(() => w.gateway.to(BOUND).length === 2);
+    await settle(3);
+    expect(w.find('giftPromotionSetting-failed').exists()).toBe(false);
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    expect(w.find('shareFriend-share').exists()).toBe(true);
   });
 });
