@@ -362,3 +362,112 @@ describe('a step whose load fails offers nothing to pay or share', () => {
     expect(w.find('shareFriend-share').exists()).toBe(true);
   });
 });
+
+describe('step two: the company and page pickers', () => {
+  const SETTLED = '/applet/company/getAllSettledAccountsCompany';
+  const MENU = '/applet/setupMenu/getSetupMenuListByPage';
+  const FIXED = { step: 2, giftPurchaseIdList: '[5]', compresentIndex: 0, selectCompanyId: 1002 };
+  const failedOnce = (answer: FakeAnswer) => {
+    let asked = 0;
+    return () => (++asked === 1 ? answer : undefined);
+  };
+  /** Holds the answers that `hold` picks until `release`, leaving the others to the stand-in. */
+  function holding(hold: (body: Record<string, unknown>) => boolean) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    return {
+      release: () => release(),
+      answer: async (req: { body: unknown }) => {
+        if (hold(req.body as Record<string, unknown>)) await gate;
+        return undefined;
+      },
+    };
+  }
+  const pageRows = (w: WizardBed) => w.find('bindPage-pages').findAll('.page-row').map((r) => r.attributes('data-test'));
+  const companyRows = (w: WizardBed) => w.findAll('bindPage-companyRow').map((r) => r.text());
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['a list that is a text', envelope(0, { list: 'x', ifNextPage: 0 })],
+    ['companies that all lack their id', envelope(0, { list: [{ name: '无编号' }, 'x'], ifNextPage: 0 })],
+  ] as const)('a company search answered with %s says so in the results, binds nothing, and "重新加载" searches again and chooses the company', async (_case, fault) => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', SETTLED, failedOnce(fault)) });
+    await until(() => w.find('bindPage-companies-failed').exists());
+    expect(w.find('bindPage-companies-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('bindPage-pages').exists()).toBe(false);
+    await w.tap('bindPage-next');
+    expect(w.gateway.to(BIND)).toEqual([]);
+
+    await w.tap('bindPage-companies-retry');
+    await until(() => w.find('bindPage-page-4').exists());
+    expect((w.find('bindPage-company').element as HTMLInputElement).value).toBe('苏州恒泰数控机床股份有限公司');
+    expect(w.gateway.to(SETTLED).map((r) => (r.body as Record<string, unknown>).companyId)).toEqual([1002, 1002]);
+  });
+
+  it('a page list answered with an HTTP 500 says so where the pages go, and "重新加载" lists them', async () => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', MENU, failedOnce({ status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } })) });
+    await until(() => w.find('bindPage-pages-failed').exists());
+    await w.tap('bindPage-pages-retry');
+    await until(() => w.find('bindPage-page-4').exists());
+    expect(pageRows(w)).toEqual(['bindPage-page-1', 'bindPage-page-2', 'bindPage-page-3', 'bindPage-page-4']);
+    expect(w.find('bindPage-pages-failed').exists()).toBe(false);
+  });
+
+  it('a page list without pages shows none and no text of its own', async () => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', MENU, envelope(0, { list: [], ifNextPage: 0 })) });
+    await until(() => w.find('bindPage-pages-empty').exists());
+    expect(w.find('bindPage-pages').text()).toBe('');
+  });
+
+  it('a module tapped while the last one\'s page is on its way lists only the module tapped', async () => {
+    const held = holding((b) => b.moduleType === 1);
+    const w = await openWizard(FIXED, { kind: 1 });
+    await until(() => w.find('bindPage-page-4').exists());
+    w.gateway.on('POST', MENU, held.answer);
+    await w.tap('bindPage-module-1');
+    await w.tap('bindPage-module-2');
+    await until(() => w.find('bindPage-page-12').exists());
+    held.release();
+    await settle(4);
+    expect(pageRows(w)).toEqual(['bindPage-page-7', 'bindPage-page-8', 'bindPage-page-10', 'bindPage-page-12']);
+  });
+
+  it('a search typed before that answers after the one typed last leaves the last one\'s companies', async () => {
+    const held = holding((b) => b.companyName === '华辰');
+    const w = await openWizard({ step: 2, giftPurchaseIdList: '[5]' }, { kind: 1, setup: (g) => g.on('POST', SETTLED, held.answer) });
+    await w.find('bindPage-company').setValue('华辰');
+    await until(() => w.gateway.to(SETTLED).some((r) => (r.body as Record<string, unknown>).companyName === '华辰'));
+    await w.find('bindPage-company').setValue('恒泰');
+    await until(() => companyRows(w).length > 0);
+    held.release();
+    await settle(4);
+    expect(companyRows(w)).toEqual(['苏州恒泰数控机床股份有限公司']);
+  });
+
+  it('the end of the results asks the next page once while it is on its way, with the search\'s own id, until no page follows', async () => {
+    const held = holding((b) => b.pageNum === 2);
+    const w = await openWizard({ step: 2, giftPurchaseIdList: '[5]' }, { kind: 1, setup: (g) => g.on('POST', SETTLED, held.answer) });
+    await w.find('bindPage-company').setValue('有限公司');
+    await until(() => companyRows(w).length === 10);
+    const list = w.find('bindPage-companies');
+    await list.trigger('scroll');
+    await until(() => w.gateway.to(SETTLED).length === 2);
+    await list.trigger('scroll');
+    await settle(3);
+    expect(w.gateway.to(SETTLED).map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual([1, 2]);
+    held.release();
+    await until(() => companyRows(w).length === 20);
+    await list.trigger('scroll');
+    await until(() => companyRows(w).length === 30);
+    await list.trigger('scroll');
+    await settle(3);
+    const asked = w.gateway.to(SETTLED).map((r) => r.body as Record<string, unknown>);
+    expect(asked.map((b) => [b.pageNum, b.companyId, b.pageSize])).toEqual([
+      [1, '', 10],
+      [2, '', 10],
+      [3, '', 10],
+    ]);
+    expect(new Set(companyRows(w)).size).toBe(30);
+  });
+});
