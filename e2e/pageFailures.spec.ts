@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, signedInStorage } from './fixtures';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
 const FAULT_HEADER = 'x-page-fault-run';
@@ -66,3 +66,30 @@ for (const target of TARGETS) {
     expect(await gateway.requests(run, target.request)).toHaveLength(2);
   });
 }
+
+test('the gift share wizard whose price is answered with an HTTP 500 offers no payment, and "重新加载" with the stand-in healthy prices the gift and offers it', async ({ page, request, gateway }) => {
+  const mark = randomUUID();
+  const price = '/applet/purchaseGiftSharing/calculateAmount';
+  const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: price, kind: 'status500' } });
+  expect(asked.ok(), await asked.text()).toBe(true);
+  const run = await openMarked(page, '/#/pages/presentsMallDetail/presentsMallDetail?id=301', await signedInStorage(request, 20002), { [FAULT_HEADER]: mark });
+  const detail = page.locator('[data-page="presentsMallDetail"]');
+  await expect(detail.locator('[data-test="pmd-tradeName"]')).toHaveText('茶叶礼盒');
+  await detail.locator('[data-test="pmd-give"]').tap();
+  await detail.locator('[data-test="quickBuy-single"]').tap();
+
+  const wizard = page.locator('[data-page="giftPromotionSetting"]');
+  await expect(wizard).toHaveAttribute('data-step', '1');
+  const failed = wizard.locator('[data-test="giftPromotionSetting-failed"]');
+  await expect(failed).toContainText('网络异常，请重试');
+  const pay = wizard.locator('[data-test="buyGifts-pay"]');
+  await expect(pay).toHaveCount(0);
+  await expect(wizard.locator('[data-test="buyGifts-gift"]')).toHaveCount(0);
+  expect(await gateway.requests(run, price)).toHaveLength(1);
+
+  await failed.locator('[data-test="giftPromotionSetting-retry"]').tap();
+  await expect(wizard.locator('[data-test="buyGifts-gift"]')).toContainText('茶叶礼盒');
+  await expect(pay).toHaveText(/^立即支付 ￥\d/);
+  await expect(failed).toHaveCount(0);
+  expect(await gateway.requests(run, price)).toHaveLength(2);
+});
