@@ -42,6 +42,15 @@ async function tap(w: { trigger(e: string): Promise<void> }): Promise<void> {
 }
 
 describe('my gift library', () => {
+  it('opened by a guest asks nothing and shows no list waiting for it', async () => {
+    bed = await openOnStandIn({ name: 'buyRecord' });
+    const b = bed;
+    await settle(3);
+    expect([sent(b, RECEPTION), sent(b, STRIP)]).toEqual([[], []]);
+    expect(page(b).find('[data-test="buyRecord-loading"]').exists()).toBe(false);
+    expect(page(b).find('[data-test="buyRecord-failed"]').exists()).toBe(false);
+  });
+
   it('loads my unused gifts and the granting companies\' strip, with the bought gifts switched on', async () => {
     const b = await openLibrary();
     expect(sent(b, RECEPTION)[0]).toEqual({ pageNum: 1, pageSize: 10, giftStatus: 1 });
