@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { test, expect, openMarked, signedInStorage } from './fixtures';
+import { giveTeaToOneFriend } from './giftWizardRoad';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
 const FAULT_HEADER = 'x-page-fault-run';
@@ -73,13 +74,7 @@ test('the gift share wizard whose price is answered with an HTTP 500 offers no p
   const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: price, kind: 'status500' } });
   expect(asked.ok(), await asked.text()).toBe(true);
   const run = await openMarked(page, '/#/pages/presentsMallDetail/presentsMallDetail?id=301', await signedInStorage(request, 20002), { [FAULT_HEADER]: mark });
-  const detail = page.locator('[data-page="presentsMallDetail"]');
-  await expect(detail.locator('[data-test="pmd-tradeName"]')).toHaveText('茶叶礼盒');
-  await detail.locator('[data-test="pmd-give"]').tap();
-  await detail.locator('[data-test="quickBuy-single"]').tap();
-
-  const wizard = page.locator('[data-page="giftPromotionSetting"]');
-  await expect(wizard).toHaveAttribute('data-step', '1');
+  const wizard = await giveTeaToOneFriend(page);
   const failed = wizard.locator('[data-test="giftPromotionSetting-failed"]');
   await expect(failed).toContainText('网络异常，请重试');
   const pay = wizard.locator('[data-test="buyGifts-pay"]');

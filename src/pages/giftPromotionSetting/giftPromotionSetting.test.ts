@@ -70,6 +70,8 @@ async function openWizard(params: Record<string, string | number>, opts: { kind?
 }
 
 const VOS = JSON.stringify([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
+/** The sharing parameters of a promotion on a company profile, for one friend. */
+const PROFILE_PARAMS = { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' };
 const FREE = { totalAmount: 0, originalAmount: 88, effectiveIntegral: 100, deductiblePoints: 88, purchasedGiftsVosSet: [{ merchandiseId: GIFT, purchaseQuantity: 1 }], purchasedGiftsVosDeductionSet: [], purchasedGiftsVosAllSet: [], purchasedGiftsDtosList: [] };
 
 describe('step one: the purchase', () => {
@@ -206,7 +208,7 @@ describe('step three: the gift card', () => {
       {
         kind: 1,
         setup: (g) => {
-          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', PARAMS, envelope(0, PROFILE_PARAMS));
           g.on('GET', BOUND, envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王', sharePhone: '13800000000', headSculpture: 'h.png', blessingWords: '' }]));
         },
       },
@@ -237,7 +239,7 @@ describe('step three: the gift card', () => {
         kind: 1,
         setup: (g) => {
           sharing({})(g);
-          g.on('GET', PARAMS, () => (++asked === 1 ? envelope(0, {}) : envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' })));
+          g.on('GET', PARAMS, () => (++asked === 1 ? envelope(0, {}) : envelope(0, PROFILE_PARAMS)));
         },
       },
     );
@@ -255,6 +257,21 @@ describe('step three: the gift card', () => {
 });
 
 describe('a step whose load fails offers nothing to pay or share', () => {
+  const TEA = { coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' };
+  /** Step three of a profile promotion whose bound gifts are answered `first`, then `later`. */
+  function openStepThree(first: FakeAnswer, later: FakeAnswer): Promise<WizardBed> {
+    let asked = 0;
+    return openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, PROFILE_PARAMS));
+          g.on('GET', BOUND, () => (++asked === 1 ? first : later));
+        },
+      },
+    );
+  }
   const FAULTS: [string, FakeAnswer | 'cut'][] = [
     ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
     ['a code-1 refusal', envelope(1, null, '服务繁忙')],
@@ -321,17 +338,7 @@ describe('a step whose load fails offers nothing to pay or share', () => {
     ['a list of entries that are no records', envelope(0, ['x', null, 3])],
     ['a text for the list', envelope(0, 'x')],
   ] as const)('step three with bound gifts answered by %s shows the failed state and no share; "重新加载" brings the gifts', async (_case, fault) => {
-    let asked = 0;
-    const w = await openWizard(
-      { step: 3 },
-      {
-        kind: 1,
-        setup: (g) => {
-          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
-          g.on('GET', BOUND, () => (++asked === 1 ? fault : envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' }])));
-        },
-      },
-    );
+    const w = await openStepThree(fault, envelope(0, [TEA]));
     await until(() => w.find('giftPromotionSetting-failed').exists());
     expect(w.find('shareFriend-share').exists()).toBe(false);
     expect(w.find('shareFriend-sharer').exists()).toBe(false);
@@ -342,17 +349,7 @@ describe('a step whose load fails offers nothing to pay or share', () => {
   });
 
   it('a reload after the sharer card was saved that fails keeps the gifts and the share', async () => {
-    let asked = 0;
-    const w = await openWizard(
-      { step: 3 },
-      {
-        kind: 1,
-        setup: (g) => {
-          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
-          g.on('GET', BOUND, () => (++asked === 1 ? envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' }]) : envelope(1, null, '服务繁忙')));
-        },
-      },
-    );
+    const w = await openStepThree(envelope(0, [TEA]), envelope(1, null, '服务繁忙'));
     await until(() => w.find('shareFriend-share').exists());
     w.platform.events.emit('successEdit');
     await until(() => w.gateway.to(BOUND).length === 2);
