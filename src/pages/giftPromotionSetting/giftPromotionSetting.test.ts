@@ -332,6 +332,32 @@ describe('a step whose load fails offers nothing to pay or share', () => {
     expect(w.gateway.to(PRICE).at(-1)?.body).toMatchObject({ ifDeductionIntegral: true });
   });
 
+  it('a purchase tapped while a switched deduction is being priced pays what that price says', async () => {
+    let asked = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      {
+        kind: 1,
+        setup: (g) =>
+          g.on('POST', PRICE, async () => {
+            if (++asked === 1) return envelope(0, { ...FREE, totalAmount: 88 });
+            await held;
+            return envelope(0, FREE);
+          }),
+      },
+    );
+    await until(() => w.find('buyGifts-points').exists());
+    await w.tap('buyGifts-points');
+    await w.tap('buyGifts-pay');
+    expect(w.gateway.to(PAY)).toEqual([]);
+    release();
+    await until(() => w.step() === '2');
+    expect(w.gateway.to(PAY)).toEqual([]);
+    expect(w.gateway.to('/applet/purchaseGiftSharing/buyGifts')[0]?.body).toMatchObject({ ifDeductionIntegral: true, totalAmount: 0 });
+  });
+
   it.each([
     ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
     ['a code-1 refusal', envelope(1, null, '服务繁忙')],
