@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
 import { test, expect, openMarked, signedInStorage } from './fixtures';
 import { giveTeaToOneFriend } from './giftWizardRoad';
 
@@ -13,6 +14,10 @@ interface Target {
   page: string;
   /** What the page shows once its load is in. */
   content: string;
+  /** What the user does before the page asks (a search typed and sent). */
+  act?: (page: Page) => Promise<void>;
+  /** The requests to that path one load sends (a list and the probe beside it); 1 when not given. */
+  perLoad?: number;
 }
 
 const TARGETS: Target[] = [
@@ -44,14 +49,30 @@ const TARGETS: Target[] = [
     page: 'productCenter',
     content: '[data-test="productCenter-row"]',
   },
+  {
+    what: 'the search results',
+    address: '/#/pages/searchResult/searchResult',
+    request: '/applet/onlineFactory/getCompanyTagAndCompanyListForSearch',
+    page: 'searchResult',
+    content: '[data-test="searchResult-result"]',
+    act: async (page) => {
+      const bar = page.locator('[data-page="searchResult"]');
+      await bar.locator('[data-test="search-input"]').fill('有限公司');
+      await bar.locator('[data-test="search-btn"]').tap();
+    },
+    // a company search asks its first page and the probe for the guest limit
+    perLoad: 2,
+  },
 ];
 
 for (const target of TARGETS) {
   test(`${target.what} answered with an HTTP 500 says "网络异常，请重试", and "重新加载" with the stand-in healthy shows it`, async ({ page, request, gateway }) => {
     const mark = randomUUID();
-    const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: target.request, kind: 'status500' } });
+    const perLoad = target.perLoad ?? 1;
+    const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: target.request, kind: 'status500', times: perLoad } });
     expect(asked.ok(), await asked.text()).toBe(true);
     const run = await openMarked(page, target.address, {}, { [FAULT_HEADER]: mark });
+    await target.act?.(page);
 
     const host = page.locator(`[data-page="${target.page}"]`);
     const failed = host.locator(`[data-test="${target.page}-failed"]`);
@@ -59,12 +80,13 @@ for (const target of TARGETS) {
     await expect(failed).toContainText('网络异常，请重试');
     await expect(host.locator(target.content)).toHaveCount(0);
     await expect(host.locator(`[data-test="${target.page}-empty"]`)).toHaveCount(0);
-    expect(await gateway.requests(run, target.request)).toHaveLength(1);
+    // a probe sent beside the list may reach the stand-in just after the list's reply is drawn
+    await expect.poll(async () => (await gateway.requests(run, target.request)).length).toBe(perLoad);
 
     await failed.locator(`[data-test="${target.page}-retry"]`).tap();
     await expect(host.locator(target.content).first()).toBeVisible();
     await expect(failed).toHaveCount(0);
-    expect(await gateway.requests(run, target.request)).toHaveLength(2);
+    await expect.poll(async () => (await gateway.requests(run, target.request)).length).toBe(2 * perLoad);
   });
 }
 

@@ -19,7 +19,7 @@ type Fault = 'HTTP 500' | 'data null' | 'a code-1 refusal' | 'only unusable entr
 interface PageRow {
   /** The page's name: its `data-page` and the start of its state's test names. */
   page: string;
-  /** What the row is named by, for a page with several loads; the page's name when not given. */
+  /** How the row is named when a page has more than one (a page's two lists). */
   label?: string;
   /** The start of the state's test names, for a load that shows its state in a part of the page. */
   states?: string;
@@ -28,6 +28,8 @@ interface PageRow {
   /** The page's save: its control is tapped where it is shown, and no request to these paths (or below them) may go. */
   save?: { control: string; paths: readonly string[] };
   open: RouteTarget;
+  /** What the user does on the opened page before it asks what it shows (a search). */
+  act?: (bed: StandInPageBed) => Promise<void>;
   userId?: number;
   method: 'GET' | 'POST';
   path: string;
@@ -49,6 +51,21 @@ const neighbours = (data: unknown[]) => ({ data, attach: { left: false, right: f
 const SHARING = '/applet/purchaseGiftSharing/getGiftSharingParameters/';
 /** The binding step as the gift library opens it: the company fixed. */
 const BOUND_TO_1002 = { step: 2, giftPurchaseIdList: '[5]', compresentIndex: 0, selectCompanyId: 1002 };
+
+/** Types the term into the search page's bar and taps "搜索", under the type given. */
+function searchFor(keywords: string, type: 1 | 2) {
+  return async (b: StandInPageBed) => {
+    const page = b.page('searchResult');
+    const tap = async (testId: string) => {
+      await page.get(`[data-test="${testId}"]`).trigger('click');
+      await settle(2);
+    };
+    await tap('searchPageBar-type');
+    await tap(`searchPageBar-type-${type}`);
+    await page.get('[data-test="search-input"]').setValue(keywords);
+    await tap('search-btn');
+  };
+}
 
 const PAGES: readonly PageRow[] = [
   {
@@ -234,6 +251,30 @@ const PAGES: readonly PageRow[] = [
     idOnly: { data: { page: { records: [{ id: 51 }], pages: 1 } }, shows: 'productCenter-row' },
   },
   {
+    page: 'searchResult',
+    label: 'searchResult (companies)',
+    open: { name: 'searchResult' },
+    act: searchFor('华辰', 2),
+    method: 'POST',
+    path: '/applet/onlineFactory/getCompanyTagAndCompanyListForSearch',
+    unusable: { records: [{}, 'x', null, { targetType: 2, name: '无编号' }], pages: 1 },
+    never: ['暂未搜索到相关企业'],
+    mixed: { data: { records: [{ name: '无编号' }, { targetType: 2, id: 1001, name: '华辰精密' }, 'x'], pages: 1 }, row: 'searchResult-result', texts: ['华辰精密'] },
+    idOnly: { data: { records: [{ id: 1001 }], pages: 1 }, shows: 'searchResult-result' },
+  },
+  {
+    page: 'searchResult',
+    label: 'searchResult (products)',
+    open: { name: 'searchResult' },
+    act: searchFor('轴承', 1),
+    method: 'POST',
+    path: '/applet/product/getProductInfoForSearch',
+    unusable: { records: [null, 7, { title: '无编号' }], pages: 1 },
+    never: ['暂未搜索到相关产品'],
+    mixed: { data: { records: [7, { id: 10021, title: '深沟球轴承' }, { title: '无编号' }], pages: 1 }, row: 'searchResult-product', texts: ['深沟球轴承'] },
+    idOnly: { data: { records: [{ id: 10021 }], pages: 1 }, shows: 'searchResult-product' },
+  },
+  {
     page: 'onlineBusiness',
     open: { name: 'onlineBusiness', params: { id: 1001, name: encodeURIComponent('华辰') } },
     userId: 20002,
@@ -385,14 +426,15 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
   });
   const b = bed;
   const shown = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`).exists();
+  await row.act?.(b);
   await untilTruthy(() => b.gateway.to(row.path).length > 0);
   await settle(4);
   return { bed: b, shown, text: () => b.page(row.page).text() };
 }
 
-const named = (row: PageRow) => row.label ?? row.page;
+const nameOf = (row: PageRow) => row.label ?? row.page;
 const statesOf = (row: PageRow) => row.states ?? row.page;
-const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [named(row), fault, row] as const));
+const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [nameOf(row), fault, row] as const));
 
 describe('a page whose load fails', () => {
   it.each(cases)('%s answered with %s shows the failed state', async (_name, fault, row) => {
@@ -412,7 +454,7 @@ describe('a page whose load fails', () => {
 });
 
 describe('usable records among unusable ones', () => {
-  it.each(PAGES.filter((r) => r.mixed).map((r) => [named(r), r] as const))('%s draws the usable ones and skips the others', async (_name, row) => {
+  it.each(PAGES.filter((r) => r.mixed).map((r) => [nameOf(r), r] as const))('%s draws the usable ones and skips the others', async (_name, row) => {
     const page = row.page;
     const errors = drawErrors();
     const mixed = row.mixed!;
@@ -425,7 +467,7 @@ describe('usable records among unusable ones', () => {
 });
 
 describe('a record with only what identifies it', () => {
-  it.each(PAGES.filter((r) => r.idOnly).map((r) => [named(r), r] as const))('%s shows what it has without an error', async (_name, row) => {
+  it.each(PAGES.filter((r) => r.idOnly).map((r) => [nameOf(r), r] as const))('%s shows what it has without an error', async (_name, row) => {
     const errors = drawErrors();
     const idOnly = row.idOnly!;
     const { shown } = await openWith(row, envelope(0, idOnly.data));
