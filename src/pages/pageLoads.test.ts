@@ -16,8 +16,14 @@ type Fault = 'HTTP 500' | 'data null' | 'a code-1 refusal' | 'only unusable entr
 interface PageRow {
   /** The page's name: its `data-page` and the start of its state's test names. */
   page: string;
+  /** The start of the state's test names, for a part of a page that shows its own state. */
+  state?: string;
+  /** What the row is of, when a page has several rows. */
+  part?: string;
   open: RouteTarget;
   userId?: number;
+  /** Signed in, with the user's record not in the store yet. */
+  withoutRecord?: boolean;
   method: 'GET' | 'POST';
   path: string;
   /** `data` of a code-0 reply the page cannot use: only unusable entries, or a list field that is no list. */
@@ -249,6 +255,115 @@ const PAGES: readonly PageRow[] = [
     unusable: { returnData: [null, 'x', 3] },
     mixed: { data: { returnData: [null, { shareDetailedTypeParentName: '企业简介', remark: '页甲', statsCount: 1 }, 'x'] }, row: 'promotionDetail-row', texts: ['页甲'] },
   },
+  {
+    page: 'my',
+    part: 'the user record',
+    open: { name: 'my' },
+    userId: 20002,
+    withoutRecord: true,
+    method: 'POST',
+    path: '/applet/userInfo/getUserCenterInfo',
+    unusable: 'x',
+    never: ['填写姓名', '0次'],
+  },
+  {
+    page: 'my',
+    part: 'the staff figures',
+    state: 'my-figures',
+    open: { name: 'my' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPromotionStatistics',
+    unusable: 'x',
+    never: ['0次'],
+    // a record without figures reads 0 for them
+    idOnly: { data: {}, shows: 'my-figure' },
+  },
+  {
+    page: 'my',
+    part: 'the personal points',
+    state: 'my-account',
+    open: { name: 'my' },
+    userId: 20005,
+    method: 'POST',
+    path: '/applet/integralAccount/getAccountInfo',
+    unusable: ['x'],
+    never: ['我领取的推广积分：0'],
+    idOnly: { data: { id: 1 }, shows: 'my-rewardPoints' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the staff ranking',
+    state: 'dataAdminView-ranking',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPagePromoGroup',
+    // ranking rows carry no id of their own: only what is no record is unusable
+    unusable: { userInfoPages: { returnData: [null, 'x', 3], ifNextPage: 0 } },
+    never: ['暂无数据哦'],
+    mixed: { data: { userInfoPages: { returnData: [null, { rank: 1, username: '王工', cumulativeAmount: 3 }, 'x'], ifNextPage: 0 } }, row: 'staffRankEntry', texts: ['王工'] },
+    idOnly: { data: { userInfoPages: { returnData: [{ rank: 1 }], ifNextPage: 0 } }, shows: 'staffRankEntry' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the departments',
+    state: 'dataAdminView-departments',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromoDeptGroup',
+    unusable: { departments: [null, 'x', { propagandaNum: 3 }] },
+    idOnly: { data: { departments: [{ departmentName: '销售部' }] }, shows: 'dataAdminView-deptChart' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the company heat',
+    state: 'dataAdminView-heat',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getEnterprisePopularity',
+    unusable: { yesterday: 'x', cumulative: 3 },
+    never: ['较前日上升0次', '较昨日上升0次'],
+    idOnly: { data: { yesterday: {}, cumulative: {} }, shows: 'dataAdminView-heatCount' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the seven days',
+    state: 'dataAdminView-trend',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'GET',
+    path: '/applet/promotion/statistics/getNearlySevenDays/1002',
+    unusable: [null, 'x', { value: 3 }],
+    idOnly: { data: [{ name: '1-2' }], shows: 'dataAdminView-trendChart' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the module statistics',
+    state: 'dataAdminView-modules',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getModulePromotionStatistics',
+    unusable: { promotion: 'x', cumulativeAmount: 3 },
+    never: ['企业首页 0次'],
+    idOnly: { data: { promotion: [{ name: '企业简介' }] }, shows: 'dataAdminView-ring' },
+  },
+  {
+    page: 'dataAdminView',
+    part: 'the top five',
+    state: 'dataAdminView-topFive',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromotopFive',
+    unusable: [null, 'x', { remark: '无编号', statsCount: 1 }],
+    never: ['暂无数据哦'],
+    mixed: { data: [{ remark: '无编号' }, { businessId: 10021, shareDetailedType: 8, remark: '产品甲', statsCount: 2 }, 7], row: 'dataAdminView-topRow', texts: ['产品甲'] },
+    idOnly: { data: [{ businessId: 10021 }], shows: 'dataAdminView-topRow' },
+  },
 ];
 
 function faulted(fault: Fault, row: PageRow): FakeAnswer {
@@ -273,7 +388,11 @@ function drawErrors(): () => unknown[][] {
 }
 
 async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandInPageBed; shown: (testId: string) => boolean; text: () => string }> {
-  bed = await openOnStandIn(row.open, { ...(row.userId === undefined ? {} : { userId: row.userId }), setup: (g) => g.on(row.method, row.path, answer) });
+  bed = await openOnStandIn(row.open, {
+    ...(row.userId === undefined ? {} : { userId: row.userId }),
+    ...(row.withoutRecord ? { withoutRecord: true } : {}),
+    setup: (g) => g.on(row.method, row.path, answer),
+  });
   const b = bed;
   const shown = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`).exists();
   await untilTruthy(() => b.gateway.to(row.path).length > 0);
@@ -281,38 +400,43 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
   return { bed: b, shown, text: () => b.page(row.page).text() };
 }
 
-const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [row.page, fault, row] as const));
+/** The row's name: its page, and the part of it when the page has several rows. */
+const named = (row: PageRow): string => (row.part ? `${row.page} (${row.part})` : row.page);
+const stateOf = (row: PageRow): string => row.state ?? row.page;
+
+const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [named(row), fault, row] as const));
 
 describe('a page whose load fails', () => {
-  it.each(cases)('%s answered with %s shows the failed state', async (page, fault, row) => {
+  it.each(cases)('%s answered with %s shows the failed state', async (_name, fault, row) => {
     const errors = drawErrors();
     const { shown, text } = await openWith(row, faulted(fault, row));
-    await untilTruthy(() => shown(`${page}-failed`));
-    expect(shown(`${page}-retry`)).toBe(true);
+    await untilTruthy(() => shown(`${stateOf(row)}-failed`));
+    expect(shown(`${stateOf(row)}-retry`)).toBe(true);
     for (const never of row.never ?? []) expect(text()).not.toContain(never);
     expect(errors()).toEqual([]);
   });
 });
 
 describe('usable records among unusable ones', () => {
-  it.each(PAGES.filter((r) => r.mixed).map((r) => [r.page, r] as const))('%s draws the usable ones and skips the others', async (page, row) => {
+  it.each(PAGES.filter((r) => r.mixed).map((r) => [named(r), r] as const))('%s draws the usable ones and skips the others', async (_name, row) => {
+    const page = row.page;
     const errors = drawErrors();
     const mixed = row.mixed!;
     const { bed: b, shown } = await openWith(row, envelope(0, mixed.data));
     await untilTruthy(() => shown(mixed.row));
     expect(b.page(page).findAll(`[data-test="${mixed.row}"]`).map((r) => r.text())).toEqual(mixed.texts.map((t) => expect.stringContaining(t)));
-    expect(shown(`${page}-failed`)).toBe(false);
+    expect(shown(`${stateOf(row)}-failed`)).toBe(false);
     expect(errors()).toEqual([]);
   });
 });
 
 describe('a record with only what identifies it', () => {
-  it.each(PAGES.filter((r) => r.idOnly).map((r) => [r.page, r] as const))('%s shows what it has without an error', async (page, row) => {
+  it.each(PAGES.filter((r) => r.idOnly).map((r) => [named(r), r] as const))('%s shows what it has without an error', async (_name, row) => {
     const errors = drawErrors();
     const idOnly = row.idOnly!;
     const { shown } = await openWith(row, envelope(0, idOnly.data));
     await untilTruthy(() => shown(idOnly.shows));
-    expect(shown(`${page}-failed`)).toBe(false);
+    expect(shown(`${stateOf(row)}-failed`)).toBe(false);
     expect(errors()).toEqual([]);
   });
 });
