@@ -30,6 +30,11 @@ interface PageRow {
   mixed?: { data: unknown; row: string; texts: readonly string[] };
   /** `data` holding a record with only what identifies it, and what shows it. */
   idOnly?: { data: unknown; shows: string };
+  /**
+   * A form page's save: what a user would type and tap before saving (where the page still
+   * offers it), and what a save sent; a form whose load failed sends nothing.
+   */
+  save?: { fill: Record<string, string>; taps?: readonly string[]; tap: string; sent: (bed: StandInPageBed) => readonly unknown[] };
 }
 
 const ALL_FAULTS: readonly Fault[] = ['HTTP 500', 'data null', 'a code-1 refusal', 'only unusable entries'];
@@ -198,6 +203,47 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/company/honer/getCompanyHoners/1001',
     unusable: [null, 'x', 3],
   },
+  // form pages that save what they loaded
+  {
+    page: 'editCardCalling',
+    open: { name: 'editCardCalling' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getUserCard',
+    unusable: 'card',
+    // empty `data` is a user without a card yet, who starts from a new one
+    faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    idOnly: { data: { id: 501 }, shows: 'editCardCalling-name' },
+    save: {
+      fill: { 'editCardCalling-name': '王小明', 'editCardCalling-company': '明星公司', 'editCardCalling-phone': '13912345678' },
+      taps: ['editCardCalling-headShow'],
+      tap: 'editCardCalling-save',
+      sent: (b) => b.gateway.to('/applet/appletBusinessCard/editBusinessCard'),
+    },
+  },
+  {
+    page: 'setCompanyInfor',
+    open: { name: 'setCompanyInfor' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/userInfo/getUserPromotionContact',
+    unusable: [{ userName: '无编号' }, null, 'x'],
+    mixed: { data: [{ userName: '无编号' }, { id: 1, userName: '王经理', phone: '13912345678', status: 1 }, 'x'], row: 'companyInfor-contactName', texts: ['王经理'] },
+    idOnly: { data: [{ id: 1 }], shows: 'companyInfor-contact' },
+    // adding is held to six contacts, which only a loaded list can count
+    save: { fill: {}, tap: 'companyInfor-addContact', sent: (b) => b.paths().filter((p) => p.includes('addCompanyContact')) },
+  },
+  {
+    page: 'completeAddress',
+    open: { name: 'completeAddress' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/giftSelfPurchaseOrder/getLastGiftAddress',
+    unusable: 'x',
+    // empty `data` is a buyer without a last address, who fills in a new one
+    faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    idOnly: { data: { consigneeProvinceId: '320000' }, shows: 'ca-name' },
+  },
   // list pages: their first page
   {
     page: 'ticketList',
@@ -281,15 +327,25 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
   return { bed: b, shown, text: () => b.page(row.page).text() };
 }
 
+/** Types and taps what the page still offers of its form, saves, and finds nothing sent. */
+async function trySaving(save: NonNullable<PageRow['save']>, b: StandInPageBed): Promise<void> {
+  const control = (testId: string) => b.host.find(`[data-test="${testId}"]`);
+  for (const [testId, value] of Object.entries(save.fill)) if (control(testId).exists()) await control(testId).setValue(value);
+  for (const testId of [...(save.taps ?? []), save.tap]) if (control(testId).exists()) await control(testId).trigger('click');
+  await settle(4);
+  expect(save.sent(b)).toEqual([]);
+}
+
 const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [row.page, fault, row] as const));
 
 describe('a page whose load fails', () => {
   it.each(cases)('%s answered with %s shows the failed state', async (page, fault, row) => {
     const errors = drawErrors();
-    const { shown, text } = await openWith(row, faulted(fault, row));
+    const { bed: b, shown, text } = await openWith(row, faulted(fault, row));
     await untilTruthy(() => shown(`${page}-failed`));
     expect(shown(`${page}-retry`)).toBe(true);
     for (const never of row.never ?? []) expect(text()).not.toContain(never);
+    if (row.save) await trySaving(row.save, b);
     expect(errors()).toEqual([]);
   });
 });
