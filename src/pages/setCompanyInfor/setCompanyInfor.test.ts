@@ -291,4 +291,19 @@ describe('opened before the user record has arrived', () => {
     await until(() => expect(all(page, 'companyInfor-contact')).toHaveLength(2));
     expect(listQueries(bed)).toEqual(['1001']);
   });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a guest', false, { userType: 0, userFollowCompanyCount: 0 }],
+    ['a user whose record names no company', true, { id: 20009, userType: 1, accountType: 1, userFollowCompanyCount: 0 }],
+  ])('for %s asks for no contacts and shows none, never a loading sign for ever', async (_case, signedIn, record) => {
+    bed = await companyAdminBed(20002);
+    bed.store.commit('isLogin', signedIn);
+    bed.store.commit('userInfo', record);
+    await bed.openPages({ name: 'setCompanyInfor' });
+    const page = await bed.page('setCompanyInfor');
+    await settle(4);
+    expect(listQueries(bed)).toEqual([]);
+    for (const state of ['loading', 'failed']) expect(page.find(`[data-test="setCompanyInfor-${state}"]`).exists()).toBe(false);
+    expect(all(page, 'companyInfor-contact')).toHaveLength(0);
+  });
 });
