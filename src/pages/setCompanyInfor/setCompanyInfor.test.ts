@@ -4,6 +4,7 @@ import { companyAdminBed, type CompanyAdminBed } from '@/test/companyAdminBed';
 import { envelope, type FakeAnswer } from '@/test/fakeGateway';
 import { expectLoggedLine } from '@/test/console';
 import { settle, until } from '@/test/settle';
+import type { UserInfo } from '@/store/modules/user';
 
 const LIST = '/applet/userInfo/getUserPromotionContact';
 const DELETE = '/applet/userInfo/deleteUserPromotionContact';
@@ -292,7 +293,7 @@ describe('opened before the user record has arrived', () => {
     expect(listQueries(bed)).toEqual(['1001']);
   });
 
-  it.each<[string, boolean, Record<string, unknown>]>([
+  it.each<[string, boolean, UserInfo]>([
     ['a guest', false, { userType: 0, userFollowCompanyCount: 0 }],
     ['a user whose record names no company', true, { id: 20009, userType: 1, accountType: 1, userFollowCompanyCount: 0 }],
   ])('for %s asks for no contacts and shows none, never a loading sign for ever', async (_case, signedIn, record) => {
