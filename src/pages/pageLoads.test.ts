@@ -16,7 +16,11 @@ type Fault = 'HTTP 500' | 'data null' | 'a code-1 refusal' | 'only unusable entr
 interface PageRow {
   /** The page's name: its `data-page` and the start of its state's test names. */
   page: string;
+  /** How the row is named when a page has more than one (a page's two lists). */
+  label?: string;
   open: RouteTarget;
+  /** What the user does on the opened page before it asks what it shows (a search). */
+  act?: (bed: StandInPageBed) => Promise<void>;
   userId?: number;
   method: 'GET' | 'POST';
   path: string;
@@ -40,6 +44,21 @@ interface PageRow {
 const ALL_FAULTS: readonly Fault[] = ['HTTP 500', 'data null', 'a code-1 refusal', 'only unusable entries'];
 const GIFTS = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 2 }]);
 const neighbours = (data: unknown[]) => ({ data, attach: { left: false, right: false } });
+
+/** Types the term into the search page's bar and taps "搜索", under the type given. */
+function searchFor(keywords: string, type: 1 | 2) {
+  return async (b: StandInPageBed) => {
+    const page = b.page('searchResult');
+    const tap = async (testId: string) => {
+      await page.get(`[data-test="${testId}"]`).trigger('click');
+      await settle(2);
+    };
+    await tap('searchPageBar-type');
+    await tap(`searchPageBar-type-${type}`);
+    await page.get('[data-test="search-input"]').setValue(keywords);
+    await tap('search-btn');
+  };
+}
 
 const PAGES: readonly PageRow[] = [
   {
@@ -266,6 +285,41 @@ const PAGES: readonly PageRow[] = [
     idOnly: { data: { page: { records: [{ id: 51 }], pages: 1 } }, shows: 'productCenter-row' },
   },
   {
+    page: 'searchResult',
+    label: 'searchResult (companies)',
+    open: { name: 'searchResult' },
+    act: searchFor('华辰', 2),
+    method: 'POST',
+    path: '/applet/onlineFactory/getCompanyTagAndCompanyListForSearch',
+    unusable: { records: [{}, 'x', null, { targetType: 2, name: '无编号' }], pages: 1 },
+    never: ['暂未搜索到相关企业'],
+    mixed: { data: { records: [{ name: '无编号' }, { targetType: 2, id: 1001, name: '华辰精密' }, 'x'], pages: 1 }, row: 'searchResult-result', texts: ['华辰精密'] },
+    idOnly: { data: { records: [{ id: 1001 }], pages: 1 }, shows: 'searchResult-result' },
+  },
+  {
+    page: 'searchResult',
+    label: 'searchResult (products)',
+    open: { name: 'searchResult' },
+    act: searchFor('轴承', 1),
+    method: 'POST',
+    path: '/applet/product/getProductInfoForSearch',
+    unusable: { records: [null, 7, { title: '无编号' }], pages: 1 },
+    never: ['暂未搜索到相关产品'],
+    mixed: { data: { records: [7, { id: 10021, title: '深沟球轴承' }, { title: '无编号' }], pages: 1 }, row: 'searchResult-product', texts: ['深沟球轴承'] },
+    idOnly: { data: { records: [{ id: 10021 }], pages: 1 }, shows: 'searchResult-product' },
+  },
+  {
+    page: 'integralSetting',
+    open: { name: 'integralSetting', params: { companyId: '1001', companyName: '华辰' } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/setupMenu/getCompanySetupByPage',
+    unusable: { returnData: [{}, 'x', null, { businessName: '无编号' }], ifNextPage: 0 },
+    never: ['暂无记录'],
+    mixed: { data: { returnData: [{ businessName: '无编号' }, { id: 7, businessName: '企业简介页', state: 1 }, 'x'], ifNextPage: 0 }, row: 'is-card', texts: ['企业简介页'] },
+    idOnly: { data: { returnData: [{ id: 7 }], ifNextPage: 0 }, shows: 'is-card' },
+  },
+  {
     page: 'onlineBusiness',
     open: { name: 'onlineBusiness', params: { id: 1001, name: encodeURIComponent('华辰') } },
     userId: 20002,
@@ -322,6 +376,7 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
   bed = await openOnStandIn(row.open, { ...(row.userId === undefined ? {} : { userId: row.userId }), setup: (g) => g.on(row.method, row.path, answer) });
   const b = bed;
   const shown = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`).exists();
+  await row.act?.(b);
   await untilTruthy(() => b.gateway.to(row.path).length > 0);
   await settle(4);
   return { bed: b, shown, text: () => b.page(row.page).text() };
@@ -336,10 +391,12 @@ async function trySaving(save: NonNullable<PageRow['save']>, b: StandInPageBed):
   expect(save.sent(b)).toEqual([]);
 }
 
-const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [row.page, fault, row] as const));
+const nameOf = (row: PageRow) => row.label ?? row.page;
+const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [nameOf(row), fault, row] as const));
 
 describe('a page whose load fails', () => {
-  it.each(cases)('%s answered with %s shows the failed state', async (page, fault, row) => {
+  it.each(cases)('%s answered with %s shows the failed state', async (_name, fault, row) => {
+    const page = row.page;
     const errors = drawErrors();
     const { bed: b, shown, text } = await openWith(row, faulted(fault, row));
     await untilTruthy(() => shown(`${page}-failed`));
@@ -351,7 +408,8 @@ describe('a page whose load fails', () => {
 });
 
 describe('usable records among unusable ones', () => {
-  it.each(PAGES.filter((r) => r.mixed).map((r) => [r.page, r] as const))('%s draws the usable ones and skips the others', async (page, row) => {
+  it.each(PAGES.filter((r) => r.mixed).map((r) => [nameOf(r), r] as const))('%s draws the usable ones and skips the others', async (_name, row) => {
+    const page = row.page;
     const errors = drawErrors();
     const mixed = row.mixed!;
     const { bed: b, shown } = await openWith(row, envelope(0, mixed.data));
@@ -363,7 +421,8 @@ describe('usable records among unusable ones', () => {
 });
 
 describe('a record with only what identifies it', () => {
-  it.each(PAGES.filter((r) => r.idOnly).map((r) => [r.page, r] as const))('%s shows what it has without an error', async (page, row) => {
+  it.each(PAGES.filter((r) => r.idOnly).map((r) => [nameOf(r), r] as const))('%s shows what it has without an error', async (_name, row) => {
+    const page = row.page;
     const errors = drawErrors();
     const idOnly = row.idOnly!;
     const { shown } = await openWith(row, envelope(0, idOnly.data));
