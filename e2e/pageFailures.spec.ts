@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, signedInStorage } from './fixtures';
 import { demoLogin } from './shareCards';
+import { giveTeaToOneFriend } from './giftWizardRoad';
 
 /** Marks every request of one test, so the stand-in answers wrongly for that test alone. */
 const FAULT_HEADER = 'x-page-fault-run';
@@ -126,4 +127,25 @@ test('the card editor whose card is answered with an HTTP 500 says so and offers
   await expect(failed).toHaveCount(0);
   expect(await gateway.requests(run, CARD)).toHaveLength(2);
   expect(await gateway.requests(run, SAVE)).toHaveLength(0);
+});
+
+test('the gift share wizard whose price is answered with an HTTP 500 offers no payment, and "重新加载" with the stand-in healthy prices the gift and offers it', async ({ page, request, gateway }) => {
+  const mark = randomUUID();
+  const price = '/applet/purchaseGiftSharing/calculateAmount';
+  const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: price, kind: 'status500' } });
+  expect(asked.ok(), await asked.text()).toBe(true);
+  const run = await openMarked(page, '/#/pages/presentsMallDetail/presentsMallDetail?id=301', await signedInStorage(request, 20002), { [FAULT_HEADER]: mark });
+  const wizard = await giveTeaToOneFriend(page);
+  const failed = wizard.locator('[data-test="giftPromotionSetting-failed"]');
+  await expect(failed).toContainText('网络异常，请重试');
+  const pay = wizard.locator('[data-test="buyGifts-pay"]');
+  await expect(pay).toHaveCount(0);
+  await expect(wizard.locator('[data-test="buyGifts-gift"]')).toHaveCount(0);
+  expect(await gateway.requests(run, price)).toHaveLength(1);
+
+  await failed.locator('[data-test="giftPromotionSetting-retry"]').tap();
+  await expect(wizard.locator('[data-test="buyGifts-gift"]')).toContainText('茶叶礼盒');
+  await expect(pay).toHaveText(/^立即支付 ￥\d/);
+  await expect(failed).toHaveCount(0);
+  expect(await gateway.requests(run, price)).toHaveLength(2);
 });

@@ -6,10 +6,13 @@
  * others skipped; a record with only what identifies it shows without an error.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envelope, type FakeAnswer } from '@/test/fakeGateway';
+import { envelope, type FakeAnswer, type FakeGateway } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { settle, untilTruthy } from '@/test/settle';
 import type { RouteTarget } from '@/router';
+
+// the test environment has no canvas: the gift card's cover is drawn by a stand-in painter
+vi.mock('@/platform/poster', async (actual) => ({ ...(await actual<typeof import('@/platform/poster')>()), paintPoster: () => Promise.resolve('data:image/png;base64,drawn'), compressPicture: (src: string) => Promise.resolve(src) }));
 
 type Fault = 'HTTP 500' | 'data null' | 'a code-1 refusal' | 'only unusable entries';
 
@@ -18,6 +21,10 @@ interface PageRow {
   page: string;
   /** How the row is named when a page has more than one (a page's two lists). */
   label?: string;
+  /** The start of the state's test names, for a load that shows its state in a part of the page. */
+  states?: string;
+  /** Answers the page needs besides the faulted one. */
+  setup?: (g: FakeGateway) => void;
   open: RouteTarget;
   /** What the user does on the opened page before it asks what it shows (a search). */
   act?: (bed: StandInPageBed) => Promise<void>;
@@ -35,15 +42,24 @@ interface PageRow {
   /** `data` holding a record with only what identifies it, and what shows it. */
   idOnly?: { data: unknown; shows: string };
   /**
-   * A form page's save: what a user would type and tap before saving (where the page still
-   * offers it), and what a save sent; a form whose load failed sends nothing.
+   * The page's save: what a user would type and tap first, and its control, each where the
+   * page still offers it; and what a save sent. A page whose load failed sends nothing.
    */
-  save?: { fill: Record<string, string>; taps?: readonly string[]; tap: string; sent: (bed: StandInPageBed) => readonly unknown[] };
+  save?: { fill?: Record<string, string>; taps?: readonly string[]; control: string; sent: (bed: StandInPageBed) => readonly unknown[] };
 }
+
+/** What a save sent: the requests to these paths (or below them). */
+const requestsTo =
+  (paths: readonly string[]) =>
+  (b: StandInPageBed): string[] =>
+    b.gateway.sent.filter((r) => paths.some((p) => r.path.startsWith(p))).map((r) => r.path);
 
 const ALL_FAULTS: readonly Fault[] = ['HTTP 500', 'data null', 'a code-1 refusal', 'only unusable entries'];
 const GIFTS = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 2 }]);
 const neighbours = (data: unknown[]) => ({ data, attach: { left: false, right: false } });
+const SHARING = '/applet/purchaseGiftSharing/getGiftSharingParameters/';
+/** The binding step as the gift library opens it: the company fixed. */
+const BOUND_TO_1002 = { step: 2, giftPurchaseIdList: '[5]', compresentIndex: 0, selectCompanyId: 1002 };
 
 /** Types the term into the search page's bar and taps "搜索", under the type given. */
 function searchFor(keywords: string, type: 1 | 2) {
@@ -236,8 +252,8 @@ const PAGES: readonly PageRow[] = [
     save: {
       fill: { 'editCardCalling-name': '王小明', 'editCardCalling-company': '明星公司', 'editCardCalling-phone': '13912345678' },
       taps: ['editCardCalling-headShow'],
-      tap: 'editCardCalling-save',
-      sent: (b) => b.gateway.to('/applet/appletBusinessCard/editBusinessCard'),
+      control: 'editCardCalling-save',
+      sent: requestsTo(['/applet/appletBusinessCard/editBusinessCard']),
     },
   },
   {
@@ -250,7 +266,7 @@ const PAGES: readonly PageRow[] = [
     mixed: { data: [{ userName: '无编号' }, { id: 1, userName: '王经理', phone: '13912345678', status: 1 }, 'x'], row: 'companyInfor-contactName', texts: ['王经理'] },
     idOnly: { data: [{ id: 1 }], shows: 'companyInfor-contact' },
     // adding is held to six contacts, which only a loaded list can count
-    save: { fill: {}, tap: 'companyInfor-addContact', sent: (b) => b.paths().filter((p) => p.includes('addCompanyContact')) },
+    save: { control: 'companyInfor-addContact', sent: (b) => b.paths().filter((p) => p.includes('addCompanyContact')) },
   },
   {
     page: 'completeAddress',
@@ -349,6 +365,95 @@ const PAGES: readonly PageRow[] = [
     unusable: { returnData: [null, 'x', 3] },
     mixed: { data: { returnData: [null, { shareDetailedTypeParentName: '企业简介', remark: '页甲', statsCount: 1 }, 'x'] }, row: 'promotionDetail-row', texts: ['页甲'] },
   },
+  // the gift share wizard: each step's load, and the purchase or share it must not offer on a failed one
+  {
+    page: 'giftPromotionSetting',
+    label: 'giftPromotionSetting (the price of step one)',
+    open: { name: 'giftPromotionSetting', params: { purchasedGiftsVos: GIFTS, operation: 2 } },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/purchaseGiftSharing/calculateAmount',
+    unusable: { totalAmount: 0, purchasedGiftsVosAllSet: [{}, 'x', null, { tradeName: '无编号' }] },
+    never: ['下一步', '立即支付'],
+    save: { control: 'buyGifts-pay', sent: requestsTo(['/applet/purchaseGiftSharing/buyGifts', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp']) },
+    mixed: { data: { totalAmount: 0, purchasedGiftsVosAllSet: [{ tradeName: '无编号' }, { id: 303, tradeName: '茶叶甲' }, 'x'] }, row: 'buyGifts-gift', texts: ['茶叶甲'] },
+    idOnly: { data: { purchasedGiftsVosAllSet: [{ id: 303 }] }, shows: 'buyGifts-gift' },
+  },
+  {
+    page: 'giftPromotionSetting',
+    label: 'giftPromotionSetting (the bound gifts of step three)',
+    open: { name: 'giftPromotionSetting', params: { step: 3 } },
+    userId: 20002,
+    setup: (g) => g.on('GET', SHARING, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1001, companyName: '华辰' })),
+    method: 'GET',
+    path: '/applet/promotionRecord/getBoundGiftsList/',
+    // bound gifts carry no id of their own: only what is no record is unusable
+    unusable: ['x', null, 3],
+    never: ['立即分享好友'],
+    save: { control: 'shareFriend-share', sent: requestsTo(['/applet/purchaseGiftSharing/shareOrReshare']) },
+    mixed: { data: [null, { commodityLabel: '茶叶甲', purchaseQuantity: 2 }, 'x', { commodityLabel: '台历乙', purchaseQuantity: 1 }], row: 'shareFriend-gift', texts: ['茶叶甲', '台历乙'] },
+  },
+  {
+    page: 'giftPromotionSetting',
+    label: 'giftPromotionSetting (the sharing parameters of step three)',
+    open: { name: 'giftPromotionSetting', params: { step: 3 } },
+    userId: 20002,
+    setup: (g) => g.on('GET', '/applet/promotionRecord/getBoundGiftsList/', envelope(0, [{ commodityLabel: '茶叶甲', purchaseQuantity: 1 }])),
+    method: 'GET',
+    path: SHARING,
+    unusable: {},
+    never: ['立即分享好友'],
+    save: { control: 'shareFriend-share', sent: requestsTo(['/applet/purchaseGiftSharing/shareOrReshare']) },
+    idOnly: { data: { promotionId: 9001 }, shows: 'shareFriend-share' },
+  },
+  {
+    page: 'giftPromotionSetting',
+    label: 'giftPromotionSetting (the company search of step two)',
+    states: 'bindPage-companies',
+    open: { name: 'giftPromotionSetting', params: BOUND_TO_1002 },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/company/getAllSettledAccountsCompany',
+    unusable: { list: [{}, 'x', null, { name: '无编号' }], ifNextPage: 0 },
+    // the company is fixed: the first usable one is chosen
+    mixed: { data: { list: [{ name: '无编号' }, 'x', { id: 1002, name: '恒泰甲', moduleTypeList: [] }], ifNextPage: 0 }, row: 'bindPage-summary', texts: ['已选页面：【恒泰甲】'] },
+  },
+  {
+    page: 'giftPromotionSetting',
+    label: 'giftPromotionSetting (the page list of step two)',
+    states: 'bindPage-pages',
+    open: { name: 'giftPromotionSetting', params: BOUND_TO_1002 },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/setupMenu/getSetupMenuListByPage',
+    unusable: { list: [{}, 'x', null, { businessName: '无编号' }], ifNextPage: 0 },
+    mixed: { data: { list: [{ businessName: '无编号' }, { id: 100204, businessName: '企业简介甲', businessType: 4 }, null], ifNextPage: 0 }, row: 'bindPage-page-4', texts: ['企业简介甲'] },
+    idOnly: { data: { list: [{ id: 100204 }], ifNextPage: 0 }, shows: 'bindPage-arrow' },
+  },
+  {
+    page: 'buyRecord',
+    label: 'buyRecord (my gift library)',
+    open: { name: 'buyRecord' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/purchasedGift/queryReceptionPageList',
+    unusable: { headData: [], resultPage: { returnData: [{}, 'x', null, { commodityLabel: '无编号' }], ifNextPage: false } },
+    never: ['您的礼品太少啦'],
+    mixed: { data: { headData: [], resultPage: { returnData: [{ commodityLabel: '无编号' }, { merchandiseId: 301, commodityLabel: '茶叶甲' }, 'x'], ifNextPage: false } }, row: 'br-row', texts: ['茶叶甲'] },
+    idOnly: { data: { headData: [], resultPage: { returnData: [{ merchandiseId: 301 }], ifNextPage: false } }, shows: 'br-row' },
+  },
+  {
+    page: 'buyRecord',
+    label: 'buyRecord (the granting company\'s strip)',
+    states: 'br-strip',
+    open: { name: 'buyRecord' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/purchasedGift/getSelectedCorporateGifts',
+    unusable: { returnData: [{}, 'x', null, { commodityLabel: '无编号' }], ifNextPage: false },
+    mixed: { data: { returnData: [{ commodityLabel: '无编号' }, { merchandiseId: 302, commodityLabel: '台历甲' }, null], ifNextPage: false }, row: 'br-strip-gift', texts: ['台历甲'] },
+    idOnly: { data: { returnData: [{ merchandiseId: 302 }], ifNextPage: false }, shows: 'br-strip-gift' },
+  },
 ];
 
 function faulted(fault: Fault, row: PageRow): FakeAnswer {
@@ -373,7 +478,13 @@ function drawErrors(): () => unknown[][] {
 }
 
 async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandInPageBed; shown: (testId: string) => boolean; text: () => string }> {
-  bed = await openOnStandIn(row.open, { ...(row.userId === undefined ? {} : { userId: row.userId }), setup: (g) => g.on(row.method, row.path, answer) });
+  bed = await openOnStandIn(row.open, {
+    ...(row.userId === undefined ? {} : { userId: row.userId }),
+    setup: (g) => {
+      row.setup?.(g);
+      g.on(row.method, row.path, answer);
+    },
+  });
   const b = bed;
   const shown = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`).exists();
   await row.act?.(b);
@@ -383,26 +494,27 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
 }
 
 /** Types and taps what the page still offers of its form, saves, and finds nothing sent. */
-async function trySaving(save: NonNullable<PageRow['save']>, b: StandInPageBed): Promise<void> {
-  const control = (testId: string) => b.host.find(`[data-test="${testId}"]`);
-  for (const [testId, value] of Object.entries(save.fill)) if (control(testId).exists()) await control(testId).setValue(value);
-  for (const testId of [...(save.taps ?? []), save.tap]) if (control(testId).exists()) await control(testId).trigger('click');
+async function trySaving(row: PageRow, b: StandInPageBed): Promise<void> {
+  const save = row.save!;
+  const control = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`);
+  for (const [testId, value] of Object.entries(save.fill ?? {})) if (control(testId).exists()) await control(testId).setValue(value);
+  for (const testId of [...(save.taps ?? []), save.control]) if (control(testId).exists()) await control(testId).trigger('click');
   await settle(4);
   expect(save.sent(b)).toEqual([]);
 }
 
 const nameOf = (row: PageRow) => row.label ?? row.page;
+const statesOf = (row: PageRow) => row.states ?? row.page;
 const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [nameOf(row), fault, row] as const));
 
 describe('a page whose load fails', () => {
   it.each(cases)('%s answered with %s shows the failed state', async (_name, fault, row) => {
-    const page = row.page;
     const errors = drawErrors();
     const { bed: b, shown, text } = await openWith(row, faulted(fault, row));
-    await untilTruthy(() => shown(`${page}-failed`));
-    expect(shown(`${page}-retry`)).toBe(true);
+    await untilTruthy(() => shown(`${statesOf(row)}-failed`));
+    expect(shown(`${statesOf(row)}-retry`)).toBe(true);
     for (const never of row.never ?? []) expect(text()).not.toContain(never);
-    if (row.save) await trySaving(row.save, b);
+    if (row.save) await trySaving(row, b);
     expect(errors()).toEqual([]);
   });
 });
@@ -415,19 +527,18 @@ describe('usable records among unusable ones', () => {
     const { bed: b, shown } = await openWith(row, envelope(0, mixed.data));
     await untilTruthy(() => shown(mixed.row));
     expect(b.page(page).findAll(`[data-test="${mixed.row}"]`).map((r) => r.text())).toEqual(mixed.texts.map((t) => expect.stringContaining(t)));
-    expect(shown(`${page}-failed`)).toBe(false);
+    expect(shown(`${statesOf(row)}-failed`)).toBe(false);
     expect(errors()).toEqual([]);
   });
 });
 
 describe('a record with only what identifies it', () => {
   it.each(PAGES.filter((r) => r.idOnly).map((r) => [nameOf(r), r] as const))('%s shows what it has without an error', async (_name, row) => {
-    const page = row.page;
     const errors = drawErrors();
     const idOnly = row.idOnly!;
     const { shown } = await openWith(row, envelope(0, idOnly.data));
     await untilTruthy(() => shown(idOnly.shows));
-    expect(shown(`${page}-failed`)).toBe(false);
+    expect(shown(`${statesOf(row)}-failed`)).toBe(false);
     expect(errors()).toEqual([]);
   });
 });
