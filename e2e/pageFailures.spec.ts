@@ -125,6 +125,32 @@ for (const target of TARGETS) {
   });
 }
 
+test('the card editor whose card is answered with an HTTP 500 says so and offers no save, and "重新加载" with the stand-in healthy brings the card to edit', async ({ page, request, gateway }) => {
+  const CARD = '/applet/appletBusinessCard/getUserCard';
+  const SAVE = '/applet/appletBusinessCard/editBusinessCard';
+  const mark = randomUUID();
+  const asked = await request.post('/__gateway/faults', { data: { header: FAULT_HEADER, value: mark, path: CARD, kind: 'status500' } });
+  expect(asked.ok(), await asked.text()).toBe(true);
+  const run = await openMarked(page, '/#/pages/editCardCalling/editCardCalling', await demoLogin(request, 20002), { [FAULT_HEADER]: mark });
+
+  const editor = page.locator('[data-page="editCardCalling"]');
+  const failed = editor.locator('[data-test="editCardCalling-failed"]');
+  await expect(failed).toContainText('网络异常，请重试');
+  await expect(editor).toHaveAttribute('data-loaded', 'true');
+  // no form to type into and no "保存" to send it over the card the server holds
+  await expect(editor.locator('[data-test="editCardCalling-name"]')).toHaveCount(0);
+  await expect(editor.locator('[data-test="editCardCalling-save"]')).toHaveCount(0);
+  expect(await gateway.requests(run, CARD)).toHaveLength(1);
+
+  await failed.locator('[data-test="editCardCalling-retry"]').tap();
+  await expect(editor.locator('[data-test="editCardCalling-name"]')).toHaveValue('林晓峰');
+  await expect(editor.locator('[data-test="cardInfo-name"]')).toHaveText('林晓峰');
+  await expect(editor.locator('[data-test="editCardCalling-wechatText"]')).toHaveText('linxf_hc');
+  await expect(failed).toHaveCount(0);
+  expect(await gateway.requests(run, CARD)).toHaveLength(2);
+  expect(await gateway.requests(run, SAVE)).toHaveLength(0);
+});
+
 test('the gift share wizard whose price is answered with an HTTP 500 offers no payment, and "重新加载" with the stand-in healthy prices the gift and offers it', async ({ page, request, gateway }) => {
   const mark = randomUUID();
   const price = '/applet/purchaseGiftSharing/calculateAmount';
