@@ -29,6 +29,8 @@ interface PageRow {
   /** What the user does on the opened page before it asks what it shows (a search). */
   act?: (bed: StandInPageBed) => Promise<void>;
   userId?: number;
+  /** Signed in, with the user's record not in the store yet. */
+  withoutRecord?: boolean;
   method: 'GET' | 'POST';
   path: string;
   /** `data` of a code-0 reply the page cannot use: only unusable entries, or a list field that is no list. */
@@ -454,6 +456,115 @@ const PAGES: readonly PageRow[] = [
     mixed: { data: { returnData: [{ commodityLabel: '无编号' }, { merchandiseId: 302, commodityLabel: '台历甲' }, null], ifNextPage: false }, row: 'br-strip-gift', texts: ['台历甲'] },
     idOnly: { data: { returnData: [{ merchandiseId: 302 }], ifNextPage: false }, shows: 'br-strip-gift' },
   },
+  {
+    page: 'my',
+    label: 'my (the user record)',
+    open: { name: 'my' },
+    userId: 20002,
+    withoutRecord: true,
+    method: 'POST',
+    path: '/applet/userInfo/getUserCenterInfo',
+    unusable: 'x',
+    never: ['填写姓名', '0次'],
+  },
+  {
+    page: 'my',
+    label: 'my (the staff figures)',
+    states: 'my-figures',
+    open: { name: 'my' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPromotionStatistics',
+    unusable: 'x',
+    never: ['0次'],
+    // a record without figures reads 0 for them
+    idOnly: { data: {}, shows: 'my-figure' },
+  },
+  {
+    page: 'my',
+    label: 'my (the personal points)',
+    states: 'my-account',
+    open: { name: 'my' },
+    userId: 20005,
+    method: 'POST',
+    path: '/applet/integralAccount/getAccountInfo',
+    unusable: ['x'],
+    never: ['我领取的推广积分：0'],
+    idOnly: { data: { id: 1 }, shows: 'my-rewardPoints' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the staff ranking)',
+    states: 'dataAdminView-ranking',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPagePromoGroup',
+    // ranking rows carry no id of their own: only what is no record is unusable
+    unusable: { userInfoPages: { returnData: [null, 'x', 3], ifNextPage: 0 } },
+    never: ['暂无数据哦'],
+    mixed: { data: { userInfoPages: { returnData: [null, { rank: 1, username: '王工', cumulativeAmount: 3 }, 'x'], ifNextPage: 0 } }, row: 'staffRankEntry', texts: ['王工'] },
+    idOnly: { data: { userInfoPages: { returnData: [{ rank: 1 }], ifNextPage: 0 } }, shows: 'staffRankEntry' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the departments)',
+    states: 'dataAdminView-departments',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromoDeptGroup',
+    unusable: { departments: [null, 'x', { propagandaNum: 3 }] },
+    idOnly: { data: { departments: [{ departmentName: '销售部' }] }, shows: 'dataAdminView-deptChart' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the company heat)',
+    states: 'dataAdminView-heat',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getEnterprisePopularity',
+    unusable: { yesterday: 'x', cumulative: 3 },
+    never: ['较前日上升0次', '较昨日上升0次'],
+    idOnly: { data: { yesterday: {}, cumulative: {} }, shows: 'dataAdminView-heatCount' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the seven days)',
+    states: 'dataAdminView-trend',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'GET',
+    path: '/applet/promotion/statistics/getNearlySevenDays/1002',
+    unusable: [null, 'x', { value: 3 }],
+    idOnly: { data: [{ name: '1-2' }], shows: 'dataAdminView-trendChart' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the module statistics)',
+    states: 'dataAdminView-modules',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getModulePromotionStatistics',
+    unusable: { promotion: 'x', cumulativeAmount: 3 },
+    never: ['企业首页 0次'],
+    idOnly: { data: { promotion: [{ name: '企业简介' }] }, shows: 'dataAdminView-ring' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the top five)',
+    states: 'dataAdminView-topFive',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromotopFive',
+    unusable: [null, 'x', { remark: '无编号', statsCount: 1 }],
+    never: ['暂无数据哦'],
+    mixed: { data: [{ remark: '无编号' }, { businessId: 10021, shareDetailedType: 8, remark: '产品甲', statsCount: 2 }, 7], row: 'dataAdminView-topRow', texts: ['产品甲'] },
+    idOnly: { data: [{ businessId: 10021 }], shows: 'dataAdminView-topRow' },
+  },
 ];
 
 function faulted(fault: Fault, row: PageRow): FakeAnswer {
@@ -480,6 +591,7 @@ function drawErrors(): () => unknown[][] {
 async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandInPageBed; shown: (testId: string) => boolean; text: () => string }> {
   bed = await openOnStandIn(row.open, {
     ...(row.userId === undefined ? {} : { userId: row.userId }),
+    ...(row.withoutRecord ? { withoutRecord: true } : {}),
     setup: (g) => {
       row.setup?.(g);
       g.on(row.method, row.path, answer);
