@@ -3,7 +3,7 @@
  * the app's own mini-program, every other web page opens in the in-app web page.
  */
 import { appConfig } from '@/config/appConfig';
-import { skipToMpWeixin } from '@/common/utils';
+import { skipToMpWeixin } from '@/common/utils/jumps';
 import { getRouter } from '@/router';
 
 /** The mini-program's own web container, which the cloud-data pages open in. */

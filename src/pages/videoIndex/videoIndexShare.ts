@@ -7,7 +7,7 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import { feedCover, feedSid, paramField, sharePath, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
-import { appJumpApplet } from '@/common/utils';
+import { appJumpApplet } from '@/common/utils/jumps';
 import { useShareHost, type PageCard, type ShareHost } from '@/components/creditSharePop/useShareHost';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
