@@ -48,6 +48,23 @@ test.describe('the home feed as it starts', () => {
     expect(chooserAt).toBeGreaterThan(batchAt);
   });
 
+  test("the channel selector's code comes after the first video has started", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstPlaying?: number };
+      document.addEventListener('playing', () => (w.firstPlaying ??= performance.now()), true);
+    });
+    await openMarked(page, '/', await signedIn(request, DEMO_USER));
+    const selectorAsked = () =>
+      page.evaluate(() => {
+        const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/indexChannelSelect-[^/]*\.js$/.test(e.name));
+        return entry ? entry.startTime : null;
+      });
+    await expect.poll(selectorAsked, { timeout: 15_000 }).not.toBeNull();
+    const firstPlaying = await page.evaluate(() => (window as unknown as { firstPlaying?: number }).firstPlaying ?? null);
+    expect(firstPlaying).not.toBeNull();
+    expect(await selectorAsked()).toBeGreaterThan(firstPlaying ?? Infinity);
+  });
+
   test('a swipe the browser snaps back leaves the current video playing where it was', async ({ page, request }) => {
     await openMarked(page, FEED, await signedIn(request, DEMO_USER), { [VIDEOS_ONLY_HEADER]: '1' });
     await expect.poll(async () => (await player(page, 0)).paused, { timeout: 15_000 }).toBe(false);
