@@ -10,7 +10,9 @@
  */
 import { storageKeys } from '@/common/storageKeys';
 import { isNewer } from '@/common/update';
+import { lightBarPictures, readNumSys } from '@/components/btmBar/tabTables';
 import { getPlatform } from '@/platform';
+import { fetchPicturesAhead } from '@/platform/pictures';
 import { getRouter } from '@/router';
 import { getStore } from '@/store/current';
 
@@ -96,11 +98,15 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
   }
 
   let fetchedAhead = false;
-  /** The feed's code comes while the splash waits, so the hand-over does not wait for it. */
+  /**
+   * The feed's code comes while the splash waits, so the hand-over does not wait for it, and
+   * with it the pictures of its bottom bar, which its first frame draws.
+   */
   function fetchFeedAhead(): void {
     if (fetchedAhead || !getPlatform().storage.get(storageKeys.lauchFlag)) return;
     fetchedAhead = true;
     void getRouter().preload?.(FEED_PATH);
+    fetchPicturesAhead(lightBarPictures(readNumSys()));
   }
 
   async function runLoadSequence(): Promise<void> {
