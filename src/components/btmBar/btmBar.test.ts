@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import BtmBar from './btmBar.vue';
 import { appConfig } from '@/config/appConfig';
@@ -143,7 +143,7 @@ describe('the digital-system road (centre badge in digital-system mode)', () => 
     await bed.openPages({ name: 'about', params: { id: 1002 } });
     const bar = mountBar(BtmBar, { screenCompanyId: '1002' });
     await tap(bar, 'btmBar-tab-2');
-    expect(tipsText()).toBe(NO_BRAIN_PERMISSION);
+    await vi.waitFor(() => expect(tipsText()).toBe(NO_BRAIN_PERMISSION));
     expect(bed.paths()).toEqual([pagePath('about')]);
     await tap(bar, 'tips-confirm');
     expect(bed.paths()).toEqual([pagePath('about'), '/pages/applyBind/applyBind']);
@@ -174,7 +174,7 @@ describe('the data-screen road (centre badge in standard mode)', () => {
     await bed.openPages({ name: 'about', params: { id: 1002 } });
     const bar = mountBar(BtmBar, { screenCompanyId: '1002' });
     await tap(bar, 'btmBar-tab-2');
-    expect(tipsText()).toBe(NOT_BOUND);
+    await vi.waitFor(() => expect(tipsText()).toBe(NOT_BOUND));
     expect(bed.asked()).toEqual([
       '/applet/digitalSystem/promotingTheBrain/checkPermissions/1002',
       '/applet/digitalSystem/getConfigList',
