@@ -51,6 +51,8 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
   let heldBack = false;
   /** Opens again what the dialog closed (the page the launch address named), once. */
   let reopen: (() => void) | undefined;
+  /** The feed's code was asked for while the splash waits. */
+  let fetchedAhead = false;
 
   function go(): void {
     timer = undefined;
@@ -72,6 +74,9 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     // declined: the pages the dialog closed come back, and the hand-over waits for the user as without an update
     reopen?.();
     reopen = undefined;
+    // the link is free while the hand-over waits (the version query has answered, the feed's code
+    // is on its way): the pictures of the feed's bottom bar come now, so its first frame draws them
+    if (fetchedAhead) fetchPicturesAhead(lightBarPictures(readNumSys()));
     timer = setTimeout(go, HAND_OVER_DELAY_MS);
   }
 
@@ -97,16 +102,11 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     if (phase === 'splash') toVideo();
   }
 
-  let fetchedAhead = false;
-  /**
-   * The feed's code comes while the splash waits, so the hand-over does not wait for it, and
-   * with it the pictures of its bottom bar, which its first frame draws.
-   */
+  /** The feed's code comes while the splash waits, so the hand-over does not wait for it. */
   function fetchFeedAhead(): void {
     if (fetchedAhead || !getPlatform().storage.get(storageKeys.lauchFlag)) return;
     fetchedAhead = true;
     void getRouter().preload?.(FEED_PATH);
-    fetchPicturesAhead(lightBarPictures(readNumSys()));
   }
 
   async function runLoadSequence(): Promise<void> {

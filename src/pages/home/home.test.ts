@@ -134,6 +134,17 @@ describe('the hand-over', () => {
     expect(vi.mocked(fetchPicturesAhead).mock.calls).toEqual(pictures ? [[pictures]] : []);
   });
 
+  it("the bar's pictures wait for the version query's answer: they keep off the link the splash's own requests need", async () => {
+    let answer: () => void = () => {};
+    versionGate = new Promise<void>((resolve) => (answer = resolve));
+    const { preload } = await boot({ guided: true });
+    expect(preload.mock.calls).toEqual([[FEED]]);
+    expect(vi.mocked(fetchPicturesAhead)).not.toHaveBeenCalled();
+    answer();
+    await settle();
+    expect(vi.mocked(fetchPicturesAhead).mock.calls).toEqual([[lightBarPictures(false)]]);
+  });
+
   it('a network type arriving runs the check again, yet only one hand-over takes effect', async () => {
     const { gateway } = await boot();
     platform.device.setNetworkType('4g');
