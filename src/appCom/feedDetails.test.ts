@@ -54,7 +54,7 @@ const page = (names: string[], pages: number) => reply({ records: names.map((nic
  * body sent and `answer(i, ...)` settles the i-th request of that kind.
  */
 function bed(commentFields: Record<string, unknown> = {}, pageSize?: number) {
-  const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true };
+  const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true, commentsFailed: false };
   const details = createFeedDetails(state, commentFields, pageSize);
   const comments: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
   const counters: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
@@ -141,6 +141,31 @@ describe.each([
     expect(t.state).toMatchObject({ commentList: [], pageNum: 1, hasNext: true });
     void loadComments(t.details, t.host, 1001);
     expect(t.comments.map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, 1, 1]);
+  });
+
+  it('a first page that fails is told apart from a company without comments, until a page arrives or the list starts over', async () => {
+    const t = bed(fields);
+    const failed = loadComments(t.details, t.host, 1001);
+    t.comments[0]?.settle(new Error('offline'));
+    await failed;
+    expect(t.state).toMatchObject({ commentList: [], total: 0, commentsFailed: true });
+    const none = loadComments(t.details, t.host, 1001);
+    t.comments[1]?.settle(reply({ records: [], total: 0, pages: 0 }));
+    await none;
+    expect(t.state).toMatchObject({ commentList: [], commentsFailed: false });
+
+    const t2 = bed(fields);
+    const first = loadComments(t2.details, t2.host, 1001);
+    t2.comments[0]?.settle(page(['a'], 2));
+    await first;
+    const later = loadComments(t2.details, t2.host, 1001);
+    t2.comments[1]?.settle(reply(null));
+    await later;
+    // the rows shown stay; the next end reach asks the page again
+    expect(t2.state).toMatchObject({ commentsFailed: false, pageNum: 2 });
+    t2.state.commentsFailed = true;
+    resetComments(t2.details);
+    expect(t2.state.commentsFailed).toBe(false);
   });
 
   it('a posted comment starts the company over from its first page and leaves the counters', async () => {

@@ -42,6 +42,8 @@ export interface FeedDetailsState {
   /** The next comment page to ask for, from 1. */
   pageNum: number;
   hasNext: boolean;
+  /** The first comment page failed: the sheet says so and offers to ask again, instead of "no comments". */
+  commentsFailed: boolean;
 }
 
 export type DetailRequests = Pick<GatewayApi, 'getCompanyDegree' | 'getCommentListById'>;
@@ -182,6 +184,7 @@ export function resetComments(details: FeedDetails): void {
   state.commentList = [];
   state.pageNum = 1;
   state.hasNext = true;
+  state.commentsFailed = false;
 }
 
 /**
@@ -205,7 +208,11 @@ export async function loadComments(details: FeedDetails, host: DetailHost, compa
   details.commentLoading = false;
   // nothing read: a later ask tries the same page again
   const got = readCommentPage(replyData(reply), pageNum);
-  if (!got) return;
+  if (!got) {
+    if (state.commentList.length === 0) state.commentsFailed = true;
+    return;
+  }
+  state.commentsFailed = false;
   state.total = got.total;
   state.commentList = [...state.commentList, ...got.entries];
   if (!got.hasNext) state.hasNext = false;

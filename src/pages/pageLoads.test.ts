@@ -25,12 +25,12 @@ interface PageRow {
   states?: string;
   /** Answers the page needs besides the faulted one. */
   setup?: (g: FakeGateway) => void;
-  /** The page's save: its control is tapped where it is shown, and no request to these paths (or below them) may go. */
-  save?: { control: string; paths: readonly string[] };
   open: RouteTarget;
   /** What the user does on the opened page before it asks what it shows (a search). */
   act?: (bed: StandInPageBed) => Promise<void>;
   userId?: number;
+  /** Signed in, with the user's record not in the store yet. */
+  withoutRecord?: boolean;
   method: 'GET' | 'POST';
   path: string;
   /** `data` of a code-0 reply the page cannot use: only unusable entries, or a list field that is no list. */
@@ -43,7 +43,18 @@ interface PageRow {
   mixed?: { data: unknown; row: string; texts: readonly string[] };
   /** `data` holding a record with only what identifies it, and what shows it. */
   idOnly?: { data: unknown; shows: string };
+  /**
+   * The page's save: what a user would type and tap first, and its control, each where the
+   * page still offers it; and what a save sent. A page whose load failed sends nothing.
+   */
+  save?: { fill?: Record<string, string>; taps?: readonly string[]; control: string; sent: (bed: StandInPageBed) => readonly unknown[] };
 }
+
+/** What a save sent: the requests to these paths (or below them). */
+const requestsTo =
+  (paths: readonly string[]) =>
+  (b: StandInPageBed): string[] =>
+    b.gateway.sent.filter((r) => paths.some((p) => r.path.startsWith(p))).map((r) => r.path);
 
 const ALL_FAULTS: readonly Fault[] = ['HTTP 500', 'data null', 'a code-1 refusal', 'only unusable entries'];
 const GIFTS = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 2 }]);
@@ -229,6 +240,47 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/company/honer/getCompanyHoners/1001',
     unusable: [null, 'x', 3],
   },
+  // form pages that save what they loaded
+  {
+    page: 'editCardCalling',
+    open: { name: 'editCardCalling' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/appletBusinessCard/getUserCard',
+    unusable: 'card',
+    // empty `data` is a user without a card yet, who starts from a new one
+    faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    idOnly: { data: { id: 501 }, shows: 'editCardCalling-name' },
+    save: {
+      fill: { 'editCardCalling-name': '王小明', 'editCardCalling-company': '明星公司', 'editCardCalling-phone': '13912345678' },
+      taps: ['editCardCalling-headShow'],
+      control: 'editCardCalling-save',
+      sent: requestsTo(['/applet/appletBusinessCard/editBusinessCard']),
+    },
+  },
+  {
+    page: 'setCompanyInfor',
+    open: { name: 'setCompanyInfor' },
+    userId: 20002,
+    method: 'GET',
+    path: '/applet/userInfo/getUserPromotionContact',
+    unusable: [{ userName: '无编号' }, null, 'x'],
+    mixed: { data: [{ userName: '无编号' }, { id: 1, userName: '王经理', phone: '13912345678', status: 1 }, 'x'], row: 'companyInfor-contactName', texts: ['王经理'] },
+    idOnly: { data: [{ id: 1 }], shows: 'companyInfor-contact' },
+    // adding is held to six contacts, which only a loaded list can count
+    save: { control: 'companyInfor-addContact', sent: (b) => b.paths().filter((p) => p.includes('addCompanyContact')) },
+  },
+  {
+    page: 'completeAddress',
+    open: { name: 'completeAddress' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/giftSelfPurchaseOrder/getLastGiftAddress',
+    unusable: 'x',
+    // empty `data` is a buyer without a last address, who fills in a new one
+    faults: ['HTTP 500', 'a code-1 refusal', 'only unusable entries'],
+    idOnly: { data: { consigneeProvinceId: '320000' }, shows: 'ca-name' },
+  },
   // list pages: their first page
   {
     page: 'ticketList',
@@ -325,7 +377,7 @@ const PAGES: readonly PageRow[] = [
     path: '/applet/purchaseGiftSharing/calculateAmount',
     unusable: { totalAmount: 0, purchasedGiftsVosAllSet: [{}, 'x', null, { tradeName: '无编号' }] },
     never: ['下一步', '立即支付'],
-    save: { control: 'buyGifts-pay', paths: ['/applet/purchaseGiftSharing/buyGifts', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp'] },
+    save: { control: 'buyGifts-pay', sent: requestsTo(['/applet/purchaseGiftSharing/buyGifts', '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp']) },
     mixed: { data: { totalAmount: 0, purchasedGiftsVosAllSet: [{ tradeName: '无编号' }, { id: 303, tradeName: '茶叶甲' }, 'x'] }, row: 'buyGifts-gift', texts: ['茶叶甲'] },
     idOnly: { data: { purchasedGiftsVosAllSet: [{ id: 303 }] }, shows: 'buyGifts-gift' },
   },
@@ -340,7 +392,7 @@ const PAGES: readonly PageRow[] = [
     // bound gifts carry no id of their own: only what is no record is unusable
     unusable: ['x', null, 3],
     never: ['立即分享好友'],
-    save: { control: 'shareFriend-share', paths: ['/applet/purchaseGiftSharing/shareOrReshare'] },
+    save: { control: 'shareFriend-share', sent: requestsTo(['/applet/purchaseGiftSharing/shareOrReshare']) },
     mixed: { data: [null, { commodityLabel: '茶叶甲', purchaseQuantity: 2 }, 'x', { commodityLabel: '台历乙', purchaseQuantity: 1 }], row: 'shareFriend-gift', texts: ['茶叶甲', '台历乙'] },
   },
   {
@@ -353,7 +405,7 @@ const PAGES: readonly PageRow[] = [
     path: SHARING,
     unusable: {},
     never: ['立即分享好友'],
-    save: { control: 'shareFriend-share', paths: ['/applet/purchaseGiftSharing/shareOrReshare'] },
+    save: { control: 'shareFriend-share', sent: requestsTo(['/applet/purchaseGiftSharing/shareOrReshare']) },
     idOnly: { data: { promotionId: 9001 }, shows: 'shareFriend-share' },
   },
   {
@@ -404,6 +456,115 @@ const PAGES: readonly PageRow[] = [
     mixed: { data: { returnData: [{ commodityLabel: '无编号' }, { merchandiseId: 302, commodityLabel: '台历甲' }, null], ifNextPage: false }, row: 'br-strip-gift', texts: ['台历甲'] },
     idOnly: { data: { returnData: [{ merchandiseId: 302 }], ifNextPage: false }, shows: 'br-strip-gift' },
   },
+  {
+    page: 'my',
+    label: 'my (the user record)',
+    open: { name: 'my' },
+    userId: 20002,
+    withoutRecord: true,
+    method: 'POST',
+    path: '/applet/userInfo/getUserCenterInfo',
+    unusable: 'x',
+    never: ['填写姓名', '0次'],
+  },
+  {
+    page: 'my',
+    label: 'my (the staff figures)',
+    states: 'my-figures',
+    open: { name: 'my' },
+    userId: 20002,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPromotionStatistics',
+    unusable: 'x',
+    never: ['0次'],
+    // a record without figures reads 0 for them
+    idOnly: { data: {}, shows: 'my-figure' },
+  },
+  {
+    page: 'my',
+    label: 'my (the personal points)',
+    states: 'my-account',
+    open: { name: 'my' },
+    userId: 20005,
+    method: 'POST',
+    path: '/applet/integralAccount/getAccountInfo',
+    unusable: ['x'],
+    never: ['我领取的推广积分：0'],
+    idOnly: { data: { id: 1 }, shows: 'my-rewardPoints' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the staff ranking)',
+    states: 'dataAdminView-ranking',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getUserPagePromoGroup',
+    // ranking rows carry no id of their own: only what is no record is unusable
+    unusable: { userInfoPages: { returnData: [null, 'x', 3], ifNextPage: 0 } },
+    never: ['暂无数据哦'],
+    mixed: { data: { userInfoPages: { returnData: [null, { rank: 1, username: '王工', cumulativeAmount: 3 }, 'x'], ifNextPage: 0 } }, row: 'staffRankEntry', texts: ['王工'] },
+    idOnly: { data: { userInfoPages: { returnData: [{ rank: 1 }], ifNextPage: 0 } }, shows: 'staffRankEntry' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the departments)',
+    states: 'dataAdminView-departments',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromoDeptGroup',
+    unusable: { departments: [null, 'x', { propagandaNum: 3 }] },
+    idOnly: { data: { departments: [{ departmentName: '销售部' }] }, shows: 'dataAdminView-deptChart' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the company heat)',
+    states: 'dataAdminView-heat',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getEnterprisePopularity',
+    unusable: { yesterday: 'x', cumulative: 3 },
+    never: ['较前日上升0次', '较昨日上升0次'],
+    idOnly: { data: { yesterday: {}, cumulative: {} }, shows: 'dataAdminView-heatCount' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the seven days)',
+    states: 'dataAdminView-trend',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'GET',
+    path: '/applet/promotion/statistics/getNearlySevenDays/1002',
+    unusable: [null, 'x', { value: 3 }],
+    idOnly: { data: [{ name: '1-2' }], shows: 'dataAdminView-trendChart' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the module statistics)',
+    states: 'dataAdminView-modules',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getModulePromotionStatistics',
+    unusable: { promotion: 'x', cumulativeAmount: 3 },
+    never: ['企业首页 0次'],
+    idOnly: { data: { promotion: [{ name: '企业简介' }] }, shows: 'dataAdminView-ring' },
+  },
+  {
+    page: 'dataAdminView',
+    label: 'dataAdminView (the top five)',
+    states: 'dataAdminView-topFive',
+    open: { name: 'dataAdminView', params: { id: '1002' } },
+    userId: 20003,
+    method: 'POST',
+    path: '/applet/promotion/statistics/getPromotopFive',
+    unusable: [null, 'x', { remark: '无编号', statsCount: 1 }],
+    never: ['暂无数据哦'],
+    mixed: { data: [{ remark: '无编号' }, { businessId: 10021, shareDetailedType: 8, remark: '产品甲', statsCount: 2 }, 7], row: 'dataAdminView-topRow', texts: ['产品甲'] },
+    idOnly: { data: [{ businessId: 10021 }], shows: 'dataAdminView-topRow' },
+  },
 ];
 
 function faulted(fault: Fault, row: PageRow): FakeAnswer {
@@ -430,6 +591,7 @@ function drawErrors(): () => unknown[][] {
 async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandInPageBed; shown: (testId: string) => boolean; text: () => string }> {
   bed = await openOnStandIn(row.open, {
     ...(row.userId === undefined ? {} : { userId: row.userId }),
+    ...(row.withoutRecord ? { withoutRecord: true } : {}),
     setup: (g) => {
       row.setup?.(g);
       g.on(row.method, row.path, answer);
@@ -443,6 +605,16 @@ async function openWith(row: PageRow, answer: FakeAnswer): Promise<{ bed: StandI
   return { bed: b, shown, text: () => b.page(row.page).text() };
 }
 
+/** Types and taps what the page still offers of its form, saves, and finds nothing sent. */
+async function trySaving(row: PageRow, b: StandInPageBed): Promise<void> {
+  const save = row.save!;
+  const control = (testId: string) => b.host.find(`[data-page="${row.page}"] [data-test="${testId}"]`);
+  for (const [testId, value] of Object.entries(save.fill ?? {})) if (control(testId).exists()) await control(testId).setValue(value);
+  for (const testId of [...(save.taps ?? []), save.control]) if (control(testId).exists()) await control(testId).trigger('click');
+  await settle(4);
+  expect(save.sent(b)).toEqual([]);
+}
+
 const nameOf = (row: PageRow) => row.label ?? row.page;
 const statesOf = (row: PageRow) => row.states ?? row.page;
 const cases = PAGES.flatMap((row) => (row.faults ?? ALL_FAULTS).map((fault) => [nameOf(row), fault, row] as const));
@@ -454,12 +626,7 @@ describe('a page whose load fails', () => {
     await untilTruthy(() => shown(`${statesOf(row)}-failed`));
     expect(shown(`${statesOf(row)}-retry`)).toBe(true);
     for (const never of row.never ?? []) expect(text()).not.toContain(never);
-    if (row.save) {
-      const control = b.host.find(`[data-page="${row.page}"] [data-test="${row.save.control}"]`);
-      if (control.exists()) await control.trigger('click');
-      await settle(4);
-      expect(b.gateway.sent.filter((r) => row.save!.paths.some((p) => r.path.startsWith(p))).map((r) => r.path)).toEqual([]);
-    }
+    if (row.save) await trySaving(row, b);
     expect(errors()).toEqual([]);
   });
 });

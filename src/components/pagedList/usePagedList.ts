@@ -10,16 +10,13 @@
  * is a failed one.
  */
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { isRecord } from '@/api/reply';
+import { isRecord, readIfNextPage } from '@/api/reply';
 import { getPlatform } from '@/platform';
 import { loadReply, type LoadFailure, type LoadReply, type PageLoadState } from '@/components/pageState/pageLoad';
 
 export const PAGE_SIZE = 10;
 
-/** Whether the gateway says another page follows: `true`, or a number above 0. */
-export function readIfNextPage(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value > 0);
-}
+export { readIfNextPage };
 
 export interface PageAsk {
   pageNum: number;
