@@ -10,6 +10,7 @@ import {
   endGuide,
   guardModeSwitch,
   guideDue,
+  heldCounterRequests,
   loadComments,
   loadCounters,
   readCommentPage,
@@ -250,6 +251,26 @@ describe('counters shared by the parts of a cell', () => {
       vi.advanceTimersByTime(COUNTERS_SHARED_MS);
       void sharedCounters(t.host.api, 1001);
       expect(t.counters.map((c) => c.body)).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the page lets go of the requests older than the sharing time: a long swipe run holds only the last few companies', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = bed();
+      for (let id = 1; id <= 60; id++) {
+        const asked = loadCounters(t.details, t.host.api, id);
+        t.counters.at(-1)?.settle(reply({ fabulousNum: id }));
+        await asked;
+        vi.advanceTimersByTime(700);
+      }
+      // one request every 700 ms, kept 2000 ms: the last three
+      expect(heldCounterRequests(t.host.api)).toBe(3);
+      // the latest still serves its cell's parts
+      expect((await sharedCounters(t.host.api, 60))?.data).toEqual({ code: 0, msg: '', success: true, data: { fabulousNum: 60 } });
+      expect(t.counters).toHaveLength(60);
     } finally {
       vi.useRealTimers();
     }

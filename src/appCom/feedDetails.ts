@@ -100,7 +100,7 @@ type CounterReply = Awaited<ReturnType<DetailRequests['getCompanyDegree']>>;
  */
 export const COUNTERS_SHARED_MS = 2000;
 
-/** The last counters request of each company that a page sent, by the page's client. */
+/** The counters requests a page sent within the sharing time, by company, by the page's client. */
 const pageAsked = new WeakMap<CounterRequests, Map<string, { at: number; reply: Promise<CounterReply> }>>();
 
 function askForPage(api: CounterRequests, companyId: CompanyId): Promise<CounterReply> {
@@ -110,14 +110,22 @@ function askForPage(api: CounterRequests, companyId: CompanyId): Promise<Counter
     pageAsked.set(api, asked);
   }
   const key = String(companyId);
+  const now = Date.now();
+  // a request older than the sharing time serves no part any more: it is let go with its reply
+  for (const [k, e] of asked) if (now - e.at >= COUNTERS_SHARED_MS) asked.delete(k);
   const reply = api.getCompanyDegree({ id: companyId });
-  const entry = { at: Date.now(), reply };
+  const entry = { at: now, reply };
   asked.set(key, entry);
   // a request that failed stands for nothing
   reply.catch(() => {
     if (asked.get(key) === entry) asked.delete(key);
   });
   return reply;
+}
+
+/** How many companies' counters requests the page's client still holds for the parts of their cells. */
+export function heldCounterRequests(api: CounterRequests): number {
+  return pageAsked.get(api)?.size ?? 0;
 }
 
 /**
