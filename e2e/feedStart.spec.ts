@@ -48,6 +48,47 @@ test.describe('the home feed as it starts', () => {
     expect(chooserAt).toBeGreaterThan(batchAt);
   });
 
+  test("the channel selector's code comes after the first video has started", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstPlaying?: number };
+      document.addEventListener('playing', () => (w.firstPlaying ??= performance.now()), true);
+    });
+    await openMarked(page, '/', await signedIn(request, DEMO_USER));
+    const selectorAsked = () =>
+      page.evaluate(() => {
+        const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/indexChannelSelect-[^/]*\.js$/.test(e.name));
+        return entry ? entry.startTime : null;
+      });
+    await expect.poll(selectorAsked, { timeout: 15_000 }).not.toBeNull();
+    const firstPlaying = await page.evaluate(() => (window as unknown as { firstPlaying?: number }).firstPlaying ?? null);
+    expect(firstPlaying).not.toBeNull();
+    expect(await selectorAsked()).toBeGreaterThan(firstPlaying ?? Infinity);
+  });
+
+  for (const who of ['signed in', 'a guest'] as const) {
+    test(`${who}: the bottom bar's pictures are whole in the frame that first draws it`, async ({ page, request }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { barPictures?: { src: string; whole: boolean }[] };
+        const watch = new MutationObserver(() => {
+          const bar = document.querySelector('[data-page="videoIndex"] [data-test="btmBar"]');
+          if (!bar) return;
+          watch.disconnect();
+          // the callbacks of the next frame run before it is painted: what they see is what that frame draws
+          requestAnimationFrame(() => {
+            w.barPictures = [...bar.querySelectorAll('img')].map((img) => ({ src: img.src, whole: img.complete && img.naturalWidth > 0 }));
+          });
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+      await openMarked(page, '/', who === 'signed in' ? await signedIn(request, DEMO_USER) : { lauchFlag: true });
+      const seen = () => page.evaluate(() => (window as unknown as { barPictures?: { src: string; whole: boolean }[] }).barPictures ?? null);
+      await expect.poll(seen, { timeout: 15_000 }).not.toBeNull();
+      const pictures = (await seen()) ?? [];
+      expect(pictures.length).toBeGreaterThanOrEqual(6);
+      expect(pictures.filter((p) => !p.whole).map((p) => p.src)).toEqual([]);
+    });
+  }
+
   test('a swipe the browser snaps back leaves the current video playing where it was', async ({ page, request }) => {
     await openMarked(page, FEED, await signedIn(request, DEMO_USER), { [VIDEOS_ONLY_HEADER]: '1' });
     await expect.poll(async () => (await player(page, 0)).paused, { timeout: 15_000 }).toBe(false);

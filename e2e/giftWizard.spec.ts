@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { test, expect, openMarked } from './fixtures';
 import { decrypt, sentCard } from './shareCards';
+import { giveTeaToOneFriend } from './giftWizardRoad';
 
 const GIFT = 301;
 const COMPANY = 1002;
@@ -11,13 +12,7 @@ test('a member gives a gift to one friend: pays, binds it to a company profile a
   const mobile = `138${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
   const login = ((await (await request.post('/applet/appAuth/smsLogin', { data: { mobile, code: '123456' } })).json()) as { data: { token: string; refreshToken: string; userId: number } }).data;
   const run = await openMarked(page, `/#/pages/presentsMallDetail/presentsMallDetail?id=${GIFT}`, { loginToken: login.token, refreshToken: login.refreshToken, userId: login.userId });
-  const detail = page.locator('[data-page="presentsMallDetail"]');
-  await expect(detail.locator('[data-test="pmd-tradeName"]')).toHaveText('茶叶礼盒');
-  await detail.locator('[data-test="pmd-give"]').tap();
-  await detail.locator('[data-test="quickBuy-single"]').tap();
-
-  const wizard = page.locator('[data-page="giftPromotionSetting"]');
-  await expect(wizard).toHaveAttribute('data-step', '1');
+  const wizard = await giveTeaToOneFriend(page);
   const pay = wizard.locator('[data-test="buyGifts-pay"]');
   await expect(pay).toHaveText(/^立即支付 ￥\d/);
   await pay.tap();

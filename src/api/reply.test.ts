@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, notAList } from './reply';
+import { listOf, notAList, readIfNextPage } from './reply';
+import { libraryPage } from '@/common/giftLibrary';
 
 describe('the list reader of the reply kit', () => {
   it.each([
@@ -20,5 +21,22 @@ describe('the list reader of the reply kit', () => {
   it('hands back the very array it was given', () => {
     const list = [{ id: 1 }];
     expect(listOf(list)).toBe(list);
+  });
+});
+
+describe('whether another page follows', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [3, true],
+    [0, false],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    ['true', false],
+    ['1', false],
+  ])('ifNextPage %j reads as %s, for the paged list and the gift library alike', (value, follows) => {
+    expect(readIfNextPage(value)).toBe(follows);
+    expect(libraryPage({ resultPage: { returnData: [], ifNextPage: value } }).ifNextPage).toBe(follows);
   });
 });

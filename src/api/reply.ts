@@ -20,6 +20,11 @@ export function num(value: unknown): number {
 }
 
 /** The `data` of a reply's body; nothing when the body is no record. */
+/** Whether the gateway says another page follows: `true`, or a number above 0 (a text does not count). */
+export function readIfNextPage(value: unknown): boolean {
+  return value === true || (typeof value === 'number' && value > 0);
+}
+
 export function replyData(reply: { data?: unknown } | undefined | null): unknown {
   const body = reply?.data;
   return isRecord(body) ? body.data : undefined;

@@ -10,6 +10,7 @@ import {
   endGuide,
   guardModeSwitch,
   guideDue,
+  heldCounterRequests,
   loadComments,
   loadCounters,
   readCommentPage,
@@ -53,7 +54,7 @@ const page = (names: string[], pages: number) => reply({ records: names.map((nic
  * body sent and `answer(i, ...)` settles the i-th request of that kind.
  */
 function bed(commentFields: Record<string, unknown> = {}, pageSize?: number) {
-  const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true };
+  const state: FeedDetailsState = { numCount: undefined, commentList: [], total: 0, pageNum: 1, hasNext: true, commentsFailed: false };
   const details = createFeedDetails(state, commentFields, pageSize);
   const comments: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
   const counters: { body: object; settle: (r: GatewayReply<never> | Error) => void }[] = [];
@@ -142,6 +143,31 @@ describe.each([
     expect(t.comments.map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, 1, 1]);
   });
 
+  it('a first page that fails is told apart from a company without comments, until a page arrives or the list starts over', async () => {
+    const t = bed(fields);
+    const failed = loadComments(t.details, t.host, 1001);
+    t.comments[0]?.settle(new Error('offline'));
+    await failed;
+    expect(t.state).toMatchObject({ commentList: [], total: 0, commentsFailed: true });
+    const none = loadComments(t.details, t.host, 1001);
+    t.comments[1]?.settle(reply({ records: [], total: 0, pages: 0 }));
+    await none;
+    expect(t.state).toMatchObject({ commentList: [], commentsFailed: false });
+
+    const t2 = bed(fields);
+    const first = loadComments(t2.details, t2.host, 1001);
+    t2.comments[0]?.settle(page(['a'], 2));
+    await first;
+    const later = loadComments(t2.details, t2.host, 1001);
+    t2.comments[1]?.settle(reply(null));
+    await later;
+    // the rows shown stay; the next end reach asks the page again
+    expect(t2.state).toMatchObject({ commentsFailed: false, pageNum: 2 });
+    t2.state.commentsFailed = true;
+    resetComments(t2.details);
+    expect(t2.state.commentsFailed).toBe(false);
+  });
+
   it('a posted comment starts the company over from its first page and leaves the counters', async () => {
     const t = bed(fields);
     t.state.numCount = { browseNum: 5 };
@@ -225,6 +251,26 @@ describe('counters shared by the parts of a cell', () => {
       vi.advanceTimersByTime(COUNTERS_SHARED_MS);
       void sharedCounters(t.host.api, 1001);
       expect(t.counters.map((c) => c.body)).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the page lets go of the requests older than the sharing time: a long swipe run holds only the last few companies', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = bed();
+      for (let id = 1; id <= 60; id++) {
+        const asked = loadCounters(t.details, t.host.api, id);
+        t.counters.at(-1)?.settle(reply({ fabulousNum: id }));
+        await asked;
+        vi.advanceTimersByTime(700);
+      }
+      // one request every 700 ms, kept 2000 ms: the last three
+      expect(heldCounterRequests(t.host.api)).toBe(3);
+      // the latest still serves its cell's parts
+      expect((await sharedCounters(t.host.api, 60))?.data).toEqual({ code: 0, msg: '', success: true, data: { fabulousNum: 60 } });
+      expect(t.counters).toHaveLength(60);
     } finally {
       vi.useRealTimers();
     }

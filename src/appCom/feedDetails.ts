@@ -42,6 +42,8 @@ export interface FeedDetailsState {
   /** The next comment page to ask for, from 1. */
   pageNum: number;
   hasNext: boolean;
+  /** The first comment page failed: the sheet says so and offers to ask again, instead of "no comments". */
+  commentsFailed: boolean;
 }
 
 export type DetailRequests = Pick<GatewayApi, 'getCompanyDegree' | 'getCommentListById'>;
@@ -98,7 +100,7 @@ type CounterReply = Awaited<ReturnType<DetailRequests['getCompanyDegree']>>;
  */
 export const COUNTERS_SHARED_MS = 2000;
 
-/** The last counters request of each company that a page sent, by the page's client. */
+/** The counters requests a page sent within the sharing time, by company, by the page's client. */
 const pageAsked = new WeakMap<CounterRequests, Map<string, { at: number; reply: Promise<CounterReply> }>>();
 
 function askForPage(api: CounterRequests, companyId: CompanyId): Promise<CounterReply> {
@@ -108,14 +110,22 @@ function askForPage(api: CounterRequests, companyId: CompanyId): Promise<Counter
     pageAsked.set(api, asked);
   }
   const key = String(companyId);
+  const now = Date.now();
+  // a request older than the sharing time serves no part any more: it is let go with its reply
+  for (const [k, e] of asked) if (now - e.at >= COUNTERS_SHARED_MS) asked.delete(k);
   const reply = api.getCompanyDegree({ id: companyId });
-  const entry = { at: Date.now(), reply };
+  const entry = { at: now, reply };
   asked.set(key, entry);
   // a request that failed stands for nothing
   reply.catch(() => {
     if (asked.get(key) === entry) asked.delete(key);
   });
   return reply;
+}
+
+/** How many companies' counters requests the page's client still holds for the parts of their cells. */
+export function heldCounterRequests(api: CounterRequests): number {
+  return pageAsked.get(api)?.size ?? 0;
 }
 
 /**
@@ -174,6 +184,7 @@ export function resetComments(details: FeedDetails): void {
   state.commentList = [];
   state.pageNum = 1;
   state.hasNext = true;
+  state.commentsFailed = false;
 }
 
 /**
@@ -197,7 +208,11 @@ export async function loadComments(details: FeedDetails, host: DetailHost, compa
   details.commentLoading = false;
   // nothing read: a later ask tries the same page again
   const got = readCommentPage(replyData(reply), pageNum);
-  if (!got) return;
+  if (!got) {
+    if (state.commentList.length === 0) state.commentsFailed = true;
+    return;
+  }
+  state.commentsFailed = false;
   state.total = got.total;
   state.commentList = [...state.commentList, ...got.entries];
   if (!got.hasNext) state.hasNext = false;

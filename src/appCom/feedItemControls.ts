@@ -47,6 +47,7 @@ export function createCompanyFeedState<T extends RingItem>(pageSize: number): Co
     pageNum: 1,
     pageSize,
     hasNext: true,
+    commentsFailed: false,
     numCount: undefined,
     fullScreenFlag: false,
     isNumSys: false,

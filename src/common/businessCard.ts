@@ -64,6 +64,15 @@ export function newCardOf(user: CardUser, templates: readonly cardTemplate[] | u
   return { ...card, color: first.copyingColor, backgroundTemplateUrl: first.businessCardBackground, backgroundTemplateId: first.id };
 }
 
+/**
+ * The signed-in user's own card as its reply brings it: empty `data` is a user without a
+ * card yet (`{}`), anything else but a record is unusable (`undefined`).
+ */
+export function ownCardOf(data: unknown): businessCard | undefined {
+  if (data === null || data === undefined) return {};
+  return isRecord(data) ? (data as businessCard) : undefined;
+}
+
 /** The card styles, or undefined when they could not be had. */
 export async function cardTemplates(api: Pick<GatewayApi, 'getBusinessCardList'>): Promise<cardTemplate[] | undefined> {
   const reply = await api.getBusinessCardList().catch(() => undefined);

@@ -1,5 +1,5 @@
 /** The reply of a gift library request: the summary strip and a page of rows. */
-import { isRecord, num, text } from '@/api/reply';
+import { isRecord, readIfNextPage, text } from '@/api/reply';
 
 export interface LibraryPage<T> {
   buyTip: string;
@@ -26,6 +26,6 @@ export function libraryPage<T>(data: unknown): LibraryPage<T> {
     headDataPrefix: text(d.headDataPrefix),
     hasHead: Array.isArray(d.headData) && d.headData.length > 0,
     rows: Array.isArray(page.returnData) ? (page.returnData as T[]) : [],
-    ifNextPage: page.ifNextPage === true || num(page.ifNextPage) > 0,
+    ifNextPage: readIfNextPage(page.ifNextPage),
   };
 }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createTestNavigation } from './navigation';
 import { host, logPage } from './navigationTestKit';
 import { launchScreen } from './firstScreen';
+import { holdOverlayFetch } from './overlays';
 
 describe('overlay views', () => {
   const overlays = [{ id: 'sheet', page: '/pages/x/sheet', height: 1000 }];
@@ -77,6 +78,30 @@ describe('overlay views', () => {
       await flushPromises();
       expect(load).toHaveBeenCalledTimes(1);
       expect(w.find('[data-test="sheet-body"]').exists()).toBe(true);
+    });
+
+    it("held back by its page, comes at the first idle time after the hold has ended, and at once when shown", async () => {
+      const { nav, w, load, idle, firstScreen } = await world();
+      let release: () => void = () => {};
+      holdOverlayFetch(nav.pages[0], new Promise<void>((resolve) => (release = resolve)));
+      firstScreen();
+      idle();
+      await flushPromises();
+      expect(load).not.toHaveBeenCalled();
+      release();
+      await flushPromises();
+      expect(load).not.toHaveBeenCalled();
+      idle();
+      await flushPromises();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(w.find('[data-test="sheet-body"]').exists()).toBe(true);
+
+      const shown = await world();
+      holdOverlayFetch(shown.nav.pages[0], new Promise<void>(() => {}));
+      shown.idle();
+      shown.nav.overlays.show('sheet');
+      await flushPromises();
+      expect(shown.load).toHaveBeenCalledTimes(1);
     });
 
     it('comes at once when the view is shown first, and only once', async () => {

@@ -26,6 +26,8 @@ export interface OverlayState {
   style: Record<string, string>;
   /** The entrance of the current showing. */
   animation: { name: 'slide-in-bottom'; duration: number } | undefined;
+  /** Set by the page: the view's code is not fetched ahead (while the browser is idle) before this settles. */
+  fetchAfter: Promise<unknown> | undefined;
 }
 
 export interface OverlayShowOptions {
@@ -46,7 +48,7 @@ const SLIDE_IN_MS = 300;
 
 /** The overlay views of a page being opened: hidden, with no style of their own yet. */
 export function overlayStates(definitions: readonly OverlayDefinition[] = []): OverlayState[] {
-  return definitions.map((o) => shallowReactive<OverlayState>({ id: o.id, page: o.page, height: o.height, load: o.load, visible: false, style: {}, animation: undefined }));
+  return definitions.map((o) => shallowReactive<OverlayState>({ id: o.id, page: o.page, height: o.height, load: o.load, visible: false, style: {}, animation: undefined, fetchAfter: undefined }));
 }
 
 /** The overlays of the open pages, `pages()` giving them bottom first. */
@@ -84,6 +86,15 @@ export function createOverlays(pages: () => readonly PageEntry[]): OverlaysApi {
     },
     get: ownerOf,
   };
+}
+
+/**
+ * Holds back the fetch ahead of the calling page's overlay views until `until` settles: a
+ * page whose first frame waits for the network keeps their code off the link meanwhile.
+ * A view shown before then still fetches its code at once.
+ */
+export function holdOverlayFetch(entry: Pick<PageEntry, 'overlays'> | undefined, until: Promise<unknown>): void {
+  for (const o of entry?.overlays ?? []) o.fetchAfter = until;
 }
 
 /** The overlay view a component is drawn in. */

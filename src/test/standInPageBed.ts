@@ -25,6 +25,8 @@ export interface StandInPageBed extends AppTestbed {
 export interface StandInPageOptions {
   /** A demo user of the stand-in to sign in as. */
   userId?: number;
+  /** Signed in, but the store has not got the user's record yet (as right after a fresh start). */
+  withoutRecord?: boolean;
   setup?: (gateway: FakeGateway, platform: TestPlatform) => void;
 }
 
@@ -44,7 +46,7 @@ export async function openOnStandIn(target: RouteTarget, options: StandInPageOpt
     const user = findUser(standIn.state, userId);
     if (!user) throw new Error(`the stand-in has no user ${userId}`);
     bed.store.commit('isLogin', true);
-    bed.store.commit('userInfo', structuredClone(user) as unknown as UserInfo);
+    if (!options.withoutRecord) bed.store.commit('userInfo', structuredClone(user) as unknown as UserInfo);
   }
   options.setup?.(gateway, bed.platform);
   const host = mountPageHost();

@@ -21,8 +21,8 @@ afterEach(() => {
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ nickName: `访客${i}`, messageContent: `评论${i}`, createTime: '2024-05-01 08:00:00', portraitUrl: '', class: '' }));
 
-async function openSheet(commentData = entries(2), total = commentData.length): Promise<VueWrapper> {
-  const w = mountOverlay(CommentInput, { companyItem: { id: 1001 }, commentData, total, videoType: 'videoIndex' });
+async function openSheet(commentData = entries(2), total = commentData.length, failed = false): Promise<VueWrapper> {
+  const w = mountOverlay(CommentInput, { companyItem: { id: 1001 }, commentData, total, videoType: 'videoIndex', failed });
   await (w.findComponent(CommentInput).vm as unknown as { show(): Promise<void> }).show();
   await settle();
   return w;
@@ -52,6 +52,21 @@ describe('the comment sheet lists', () => {
     const w = await openSheet([], 0);
     expect(w.get('[data-test="commentInput-total"]').text()).toBe('0条评论');
     expect(w.find('[data-test="commentInput-empty"]').exists()).toBe(true);
+  });
+
+  it('comments that failed to load say so, not "no comments", and "重新加载" asks the host again', async () => {
+    const w = await openSheet([], 0, true);
+    expect(w.find('[data-test="commentInput-empty"]').exists()).toBe(false);
+    expect(w.get('[data-test="commentInput-failed"]').text()).toContain('网络异常，请重试');
+    expect(w.get('[data-test="commentInput-total"]').text()).toBe('--条评论');
+    await w.get('[data-test="commentInput-retry"]').trigger('click');
+    expect(w.findComponent(CommentInput).emitted('getCommentData')).toEqual([[1001]]);
+  });
+
+  it('rows shown stay shown over a later page that failed', async () => {
+    const w = await openSheet(entries(2), 30, true);
+    expect(w.findAll('[data-test="commentInput-row"]')).toHaveLength(2);
+    expect(w.find('[data-test="commentInput-failed"]').exists()).toBe(false);
   });
 
   it('asks its host for the next page when the list is scrolled to its end', async () => {

@@ -49,3 +49,18 @@ export function tickerStep(entries: readonly TickerEntry[], s: number, later: La
   });
   return step;
 }
+
+/**
+ * The entries to draw after step counter `s`, with their places in the list: those in a slot
+ * (a row leaving at the top keeps its element until it is sent back) and the one that takes
+ * the first slot at the next step, drawn in the waiting place so that it rises from there.
+ */
+export function drawnEntries<E extends TickerEntry>(entries: readonly E[], s: number): { entry: E; i: number }[] {
+  const L = entries.length;
+  const next = L >= 4 || s < L ? s % L : -1;
+  const out: { entry: E; i: number }[] = [];
+  entries.forEach((entry, i) => {
+    if (entry.class || i === next) out.push({ entry, i });
+  });
+  return out;
+}

@@ -3,7 +3,6 @@
  * the app's own mini-program, every other web page opens in the in-app web page.
  */
 import { appConfig } from '@/config/appConfig';
-import { skipToMpWeixin } from '@/common/utils';
 import { getRouter } from '@/router';
 
 /** The mini-program's own web container, which the cloud-data pages open in. */
@@ -30,7 +29,10 @@ export function openActivityLink(link: unknown, cloudBaseURL: string = appConfig
   const origin = webOrigin(link);
   if (!origin) return;
   if (origin === cloudDataOrigin(cloudBaseURL)) {
-    skipToMpWeixin(appConfig.miniProgramOid, MINI_PROGRAM_WEB_PAGE + encodeURIComponent(link), {});
+    // the launch comes in the jumps' chunk, on the first tap that needs it
+    import('@/common/utils/jumps')
+      .then(({ skipToMpWeixin }) => skipToMpWeixin(appConfig.miniProgramOid, MINI_PROGRAM_WEB_PAGE + encodeURIComponent(link), {}))
+      .catch((err: unknown) => console.warn('mini-program not launched', err));
     return;
   }
   getRouter().push({ name: 'webPage', params: { url: encodeURIComponent(link) } });

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import BtmBar from './btmBar.vue';
 import { appConfig } from '@/config/appConfig';
 import { pagePath } from '@/test/appTestbed';
 import { barBed, mountBar, tap, webAddress, type BarBed } from '@/test/barBed';
 import { NO_BRAIN_PERMISSION, NOT_BOUND } from './tabRules';
+import { lightBarPictures } from './tabTables';
 
 enableAutoUnmount(afterEach);
 
@@ -142,7 +143,7 @@ describe('the digital-system road (centre badge in digital-system mode)', () => 
     await bed.openPages({ name: 'about', params: { id: 1002 } });
     const bar = mountBar(BtmBar, { screenCompanyId: '1002' });
     await tap(bar, 'btmBar-tab-2');
-    expect(tipsText()).toBe(NO_BRAIN_PERMISSION);
+    await vi.waitFor(() => expect(tipsText()).toBe(NO_BRAIN_PERMISSION));
     expect(bed.paths()).toEqual([pagePath('about')]);
     await tap(bar, 'tips-confirm');
     expect(bed.paths()).toEqual([pagePath('about'), '/pages/applyBind/applyBind']);
@@ -173,7 +174,7 @@ describe('the data-screen road (centre badge in standard mode)', () => {
     await bed.openPages({ name: 'about', params: { id: 1002 } });
     const bar = mountBar(BtmBar, { screenCompanyId: '1002' });
     await tap(bar, 'btmBar-tab-2');
-    expect(tipsText()).toBe(NOT_BOUND);
+    await vi.waitFor(() => expect(tipsText()).toBe(NOT_BOUND));
     expect(bed.asked()).toEqual([
       '/applet/digitalSystem/promotingTheBrain/checkPermissions/1002',
       '/applet/digitalSystem/getConfigList',
@@ -255,6 +256,22 @@ describe('what the bar shows', () => {
     bed.platform.system.set({ safeAreaInsets: { top: 24, right: 0, bottom: 34, left: 0 } });
     const bar = mountBar(BtmBar);
     expect(bar.get('[data-test="btmBar"]').attributes('style')).toContain('34px');
+  });
+});
+
+describe('the pictures fetched ahead of the feed', () => {
+  const drawn = (bar: VueWrapper) => bar.findAll('img').map((img) => img.attributes('src') ?? '');
+
+  it.each([
+    ['standard', false],
+    ['digital-system', true],
+  ])('in the %s mode are every picture the light bar draws, whichever tab is active, and none it does not', (_mode, numSys) => {
+    bed.platform.storage.set('isNumSys', numSys);
+    const shown = new Set<string>();
+    for (const activeIndex of [-1, 0, 1, 2, 3, 4]) for (const src of drawn(mountBar(BtmBar, { activeIndex }))) shown.add(src);
+    const ahead = lightBarPictures(numSys);
+    expect([...shown].filter((src) => !ahead.includes(src))).toEqual([]);
+    expect(ahead.filter((src) => !shown.has(src))).toEqual([]);
   });
 });
 

@@ -7,13 +7,14 @@ import { gatewayApi } from '@/api/gateway';
 import { isRecord, text } from '@/api/reply';
 import type { GatewayReply } from '@/api/types';
 import { storageKeys, type StorageKey } from '@/common/storageKeys';
-import { isEmptyId, publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils';
+import { isEmptyId } from '@/common/utils/ids';
+import { publicChannelJump, publicJumpHandle, type ChannelEntry } from '@/common/utils/jumps';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import { getRouter, type RouteTarget } from '@/router';
 import { getStore } from '@/store';
 import type { ChannelRecord, UserInfo } from '@/store/modules/user';
-import type { TabTable } from './tabTables';
+import { readNumSys, type TabTable } from './tabTables';
 
 export type Id = string | number;
 
@@ -48,12 +49,6 @@ const INVESTMENT: SubPlatform = { storageKey: storageKeys.glmlinkChannelObj, pro
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** The stored mode flag; a flag never stored counts as off. */
-export function readNumSys(): boolean {
-  const value = getPlatform().storage.get(storageKeys.isNumSys);
-  return value !== 'false' && value !== '0' && Boolean(value);
 }
 
 /**

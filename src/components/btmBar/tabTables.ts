@@ -2,6 +2,8 @@
  * The bottom bar's tab sets. The two light sets are switched by the digital-system
  * mode of the home feed; the dark set is chosen by the host page.
  */
+import { storageKeys } from '@/common/storageKeys';
+import { getPlatform } from '@/platform';
 import { tabbarPictures as pic } from '@/static/tabbar';
 
 export interface TabRow {
@@ -78,6 +80,23 @@ export const btmBarTables: LightTables = { tabDataOld, tabDataNumSys };
 
 export const LIGHT_BACKGROUND = '#fff';
 export const DARK_BACKGROUND = '#0B0C14';
+
+/** Whether the light bars draw the digital-system set: the home feed's stored mode; a flag never stored counts as off. */
+export function readNumSys(): boolean {
+  const value = getPlatform().storage.get(storageKeys.isNumSys);
+  return value !== 'false' && value !== '0' && Boolean(value);
+}
+
+/**
+ * Every picture of the light bar in a mode: its bump and each tab's picture, plain and
+ * active. Fetched ahead of the home feed, they are there when its first frame draws the
+ * bar, and when a tab opens a page whose bar shows its own tab active.
+ */
+export function lightBarPictures(isNumSys: boolean): string[] {
+  const table = isNumSys ? tabDataNumSys : tabDataOld;
+  const all = [pic['raised_white'], ...table.rows.flatMap((row) => [row.icon, row.selectIcon])];
+  return [...new Set(all.filter((url) => url !== ''))];
+}
 
 export function isDarkLook(typeTab: unknown): boolean {
   return Number(typeTab) !== 0;

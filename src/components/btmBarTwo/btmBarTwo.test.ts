@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import BtmBarTwo from './btmBarTwo.vue';
 import { appConfig } from '@/config/appConfig';
@@ -65,7 +65,8 @@ describe('the centre badge on the profile page', () => {
     await bed.openPages({ name: 'about', params: { id: 1002 } });
     const bar = mountBar(BtmBarTwo, { screenCompanyId: '1002' });
     await tap(bar, 'btmBarTwo-icon-2');
-    expect(bar.get('[data-test="tips-text"]').text()).toBe(NOT_BOUND);
+    // the dialog's code comes on its first use
+    await vi.waitFor(() => expect(bar.get('[data-test="tips-text"]').text()).toBe(NOT_BOUND));
   });
 });
 

@@ -22,7 +22,8 @@ import {
   type ShareEntry,
 } from '@/common/shareCard';
 import { storageKeys } from '@/common/storageKeys';
-import { checkPreShare, setAES } from '@/common/utils';
+import { checkPreShare } from '@/common/utils/share';
+import { setAES } from '@/common/utils/cipher';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
 import { useAppEvent } from '@/platform/events';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectLogged } from '@/test/console';
 import type { LoadReply } from '@/components/pageState/pageLoad';
-import { readIfNextPage, usePagedList, type PageAsk } from './usePagedList';
+import { readIfNextPage, usePagedList, type PageAsk, type ReloadOutcome } from './usePagedList';
 
 type Row = { id: number; tab: string };
 
@@ -358,5 +358,172 @@ describe('a list shown a page at a time', () => {
     void l.showPage(2);
     await g.release(2);
     expect([ids(), l.state.value, l.pageNum.value]).toEqual([['a20', 'a21'], 'content', 2]);
+  });
+});
+
+describe('reloading the rows shown after a change', () => {
+  type Step = (t: ReturnType<typeof list>) => Promise<ReloadOutcome>;
+  /** The list started and its first `n` pages taken in, each saying another follows. */
+  const shownPages = async (g: ReturnType<typeof gateway>, l: ReturnType<typeof list>['l'], n: number) => {
+    void l.start();
+    await g.release(0);
+    for (let i = 1; i < n; i += 1) {
+      void l.more();
+      await g.release(i);
+    }
+  };
+  /** Answers the i-th request with `count` rows of its tab from id 10 on, as one page asked at the size of the rows shown brings them. */
+  const answerRows = async (g: ReturnType<typeof gateway>, i: number, count: number, next: unknown = false) => {
+    const a = g.asked[i]!;
+    a.answer(g.ok(Array.from({ length: count }, (_, k) => ({ id: 10 + k, tab: a.tab })), next));
+    await tick();
+  };
+  it.each<{ name: string; steps: Step; rows: string[]; asked: string[]; outcome: ReloadOutcome; state?: string; warns?: number }>([
+    {
+      name: 'two pages shown come back in one request of their size and take the place of the rows shown',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 2);
+        const reload = l.reloadShown();
+        await answerRows(g, 2, 4, 1);
+        // the size stays for the pages after
+        void l.more();
+        return reload;
+      },
+      rows: ['a10', 'a11', 'a12', 'a13'],
+      asked: ['a1/10', 'a2/10', 'a1/4', 'a2/4'],
+      outcome: 'shown',
+    },
+    {
+      name: 'a row taken out in place counts no more',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 1);
+        l.items.value.splice(0, 1);
+        const reload = l.reloadShown();
+        await answerRows(g, 1, 1);
+        return reload;
+      },
+      rows: ['a10'],
+      asked: ['a1/10', 'a1/1'],
+      outcome: 'shown',
+    },
+    {
+      name: 'a reload while an end reach is on its way: the page on its way is dropped',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 1);
+        void l.more();
+        const reload = l.reloadShown();
+        await g.release(1);
+        await answerRows(g, 2, 2);
+        return reload;
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1/10', 'a2/10', 'a1/2'],
+      outcome: 'shown',
+    },
+    {
+      name: 'an end reach after a reload asked waits for it',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 1);
+        const reload = l.reloadShown();
+        void l.more();
+        await answerRows(g, 1, 2);
+        return reload;
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1/10', 'a1/2'],
+      outcome: 'shown',
+    },
+    {
+      name: 'a late reload for a tab left is dropped',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 1);
+        const reload = l.reloadShown();
+        void l.selectTab('b');
+        await g.release(2);
+        await answerRows(g, 1, 2);
+        return reload;
+      },
+      rows: ['b10', 'b11'],
+      asked: ['a1/10', 'a1/2', 'b1/2'],
+      outcome: 'dropped',
+    },
+    {
+      name: 'a reload that fails keeps the rows shown and says so',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 2);
+        const reload = l.reloadShown();
+        g.asked[2]!.answer({ statusCode: 500, data: { code: 500, msg: 'Internal Server Error', data: null } });
+        await tick();
+        return reload;
+      },
+      rows: ['a10', 'a11', 'a20', 'a21'],
+      asked: ['a1/10', 'a2/10', 'a1/4'],
+      outcome: 'failed',
+    },
+    {
+      name: 'a reload cut off keeps the rows shown and says so',
+      steps: async ({ g, l }) => {
+        await shownPages(g, l, 1);
+        const reload = l.reloadShown();
+        g.asked[1]!.fail(new Error('offline'));
+        await tick();
+        return reload;
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1/10', 'a1/2'],
+      outcome: 'failed',
+      warns: 1,
+    },
+    {
+      name: 'over a failed first page it asks page 1 at the list\'s own size',
+      steps: async ({ g, l }) => {
+        void l.start();
+        g.asked[0]!.fail(new Error('offline'));
+        await tick();
+        const reload = l.reloadShown();
+        expect(l.state.value).toBe('loading');
+        await g.release(1);
+        return reload;
+      },
+      rows: ['a10', 'a11'],
+      asked: ['a1/10', 'a1/10'],
+      outcome: 'shown',
+      warns: 1,
+    },
+  ])('$name', async ({ steps, rows, asked, outcome, state = 'content', warns = 0 }) => {
+    const warned = expectLogged('warn');
+    const t = list();
+    expect(await steps(t)).toBe(outcome);
+    expect(t.ids()).toEqual(rows);
+    expect(t.g.asked.map((a) => `${a.tab}${a.page.pageNum}/${a.page.pageSize}`)).toEqual(asked);
+    expect(t.l.state.value).toBe(state);
+    expect(warned).toHaveBeenCalledTimes(warns);
+  });
+
+  it('the size of the rows shown stays for a tab and a start, until the list goes back to its own', async () => {
+    const { g, l } = list();
+    await shownPages(g, l, 2);
+    void l.reloadShown();
+    await answerRows(g, 2, 4);
+    void l.selectTab('b');
+    await g.release(3);
+    l.restorePageSize();
+    void l.start();
+    await g.release(4);
+    expect(g.asked.map((a) => `${a.tab}${a.page.pageNum}/${a.page.pageSize}`)).toEqual(['a1/10', 'a2/10', 'a1/4', 'b1/4', 'b1/10']);
+    expect(l.pageSize.value).toBe(10);
+  });
+
+  it('a reload that fails leaves the footer as it was, so an end reach still asks the page after', async () => {
+    const { g, l, ids } = list();
+    await shownPages(g, l, 1);
+    const reload = l.reloadShown();
+    g.asked[1]!.answer({ statusCode: 200, data: { code: 1, msg: '服务繁忙', data: null } });
+    expect(await reload).toBe('failed');
+    expect([l.footer.value, l.failure.value?.failure]).toEqual(['more', 'code']);
+    void l.more();
+    await g.release(2, false);
+    expect(ids()).toEqual(['a10', 'a11', 'a20', 'a21']);
+    expect(g.asked[2]?.page).toEqual({ pageNum: 2, pageSize: 2 });
   });
 });

@@ -9,17 +9,14 @@
  * records, or lack what identifies them, are skipped; a page whose entries are all unusable
  * is a failed one.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { isRecord } from '@/api/reply';
+import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { isRecord, readIfNextPage } from '@/api/reply';
 import { getPlatform } from '@/platform';
 import { loadReply, type LoadFailure, type LoadReply, type PageLoadState } from '@/components/pageState/pageLoad';
 
 export const PAGE_SIZE = 10;
 
-/** Whether the gateway says another page follows: `true`, or a number above 0. */
-export function readIfNextPage(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value > 0);
-}
+export { readIfNextPage };
 
 export interface PageAsk {
   pageNum: number;
@@ -97,6 +94,9 @@ export interface PagedListOptions<T, K> {
   unmarked?: boolean;
 }
 
+/** How a reload of the rows shown ended. */
+export type ReloadOutcome = 'shown' | 'failed' | 'dropped';
+
 export interface PagedFailure {
   failure: LoadFailure;
   code: number | undefined;
@@ -136,6 +136,19 @@ export interface PagedList<T, K> {
   showPage(pageNum: number): Promise<void>;
   /** Asks the last page taken in again, adding what it brings anew (a list shown again that keeps its rows). */
   again(): Promise<void>;
+  /**
+   * After a change to what the rows show: asks the rows shown again in one request, as page 1
+   * at a page size of the number of rows shown (the list's own size when none are). That size
+   * stays for the pages after, until `restorePageSize`. The rows stay until the reply comes and
+   * take its rows; a reply for a tab left or a list started since is dropped. Resolves
+   * `'failed'` when the reload failed (the rows shown stay, possibly out of date), `'dropped'`
+   * when a later load took its place, else `'shown'`.
+   */
+  reloadShown(): Promise<ReloadOutcome>;
+  /** Back to the list's own page size for the pages asked from now on. */
+  restorePageSize(): void;
+  /** The page size the next request asks with. */
+  readonly pageSize: Readonly<Ref<number>>;
   /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
   retry(): Promise<void>;
   /** Whether a page is on its way. */
@@ -151,7 +164,9 @@ function keyed(entry: Record<string, unknown>, key: string | false): boolean {
 }
 
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>): PagedList<T, K> {
-  const pageSize = options.pageSize ?? PAGE_SIZE;
+  const ownSize = options.pageSize ?? PAGE_SIZE;
+  /** The page size asked with: the list's own, or the rows shown since `reloadShown`. */
+  const pageSize = ref(ownSize);
   const keyOf = (asked: K): string | false => (typeof options.key === 'function' ? options.key(asked) : (options.key ?? 'id'));
   const state = ref<PageLoadState>('loading');
   const items = (options.shallow ? shallowRef([]) : ref([])) as Ref<T[]>;
@@ -187,7 +202,14 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     return { rows, next: options.unmarked === true || readIfNextPage(page.ifNextPage) };
   }
 
-  async function ask(num: number, mode: 'start' | 'refresh' | 'more' | 'again' | 'page'): Promise<void> {
+  type AskMode = 'start' | 'refresh' | 'more' | 'again' | 'page';
+
+  async function ask(num: number, mode: AskMode): Promise<void> {
+    await load(num, mode);
+  }
+
+  /** Asks one page and takes its reply in, unless a later load took its place. */
+  async function load(num: number, mode: AskMode): Promise<ReloadOutcome> {
     if (mode === 'start' || mode === 'refresh' || mode === 'page') generation += 1;
     const mine = generation;
     const asked = tab.value;
@@ -200,9 +222,10 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     const before = footer.value;
     let read: Read | undefined;
     let whole: Record<string, unknown> = {};
-    const outcome = await loadReply(() => options.request({ pageNum: num, pageSize }, asked), {
+    const size = pageSize.value;
+    const outcome = await loadReply(() => options.request({ pageNum: num, pageSize: size }, asked), {
       read: (data, body) => {
-        read = readPage(data, asked, { pageNum: num, pageSize }, mode === 'again' || num > 1);
+        read = readPage(data, asked, { pageNum: num, pageSize: size }, mode === 'again' || num > 1);
         whole = body;
         return read;
       },
@@ -210,7 +233,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       accept: options.accept,
     }, options.what);
     // a tab left, a list started or refreshed since: not this list's reply
-    if (mine !== generation || inFlight !== num) return;
+    if (mine !== generation || inFlight !== num) return 'dropped';
     inFlight = 0;
     if (outcome.state === 'failed' || !read) {
       const f = outcome.state === 'failed' ? outcome : { failure: 'shape' as const, code: undefined, msg: '' };
@@ -223,7 +246,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
         items.value = [];
         state.value = 'failed';
       } else footer.value = 'failed';
-      return;
+      return 'failed';
     }
     failure.value = undefined;
     options.onPage?.(whole, num, asked);
@@ -232,6 +255,7 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     items.value = options.merge ? options.merge(shown, read.rows) : [...shown, ...read.rows];
     footer.value = read.next ? 'more' : 'end';
     if (num === 1 || mode === 'page' || items.value.length > 0) state.value = items.value.length === 0 ? 'empty' : 'content';
+    return 'shown';
   }
 
   /** No rows and no reply awaited any more: the list shows `next` until it asks again. */
@@ -283,6 +307,15 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       if (footer.value === 'failed') return ask(pageNum.value + 1, 'more');
       return Promise.resolve();
     },
+    reloadShown() {
+      const shown = state.value === 'content' ? items.value.length : 0;
+      pageSize.value = shown > 0 ? shown : ownSize;
+      return load(1, shown > 0 ? 'refresh' : 'start');
+    },
+    restorePageSize() {
+      pageSize.value = ownSize;
+    },
+    pageSize: readonly(pageSize),
     busy: () => inFlight !== 0,
     stamp() {
       const mine = generation;

@@ -93,4 +93,15 @@ describe('an edited contact', () => {
     await until(() => expect(bed.gateway.to(UPDATE)).toHaveLength(1));
     expect(bed.gateway.to(UPDATE)[0]?.body).toMatchObject({ id: 1, companyId: 1001 });
   });
+
+  it('handed over with only its id, shows an empty form and is saved as that contact', async () => {
+    const { bed, page } = await open(encodeURIComponent(JSON.stringify({ id: 2 })));
+    expect([value(page, 'contactForm-userName'), value(page, 'contactForm-phone')]).toEqual(['', '']);
+    expect(page.findAll('[data-test="contactForm-picture"]')).toHaveLength(0);
+    await fill(page, '周工', '13912345678');
+    await saveButton(page).trigger('click');
+    await until(() => expect(bed.toasts()).toEqual(['修改成功']));
+    expect(bed.gateway.to(UPDATE)[0]?.body).toMatchObject({ id: 2, userName: '周工', phone: '13912345678', companyId: 1001 });
+    expect(bed.gateway.to(ADD)).toHaveLength(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { envelope } from '@/test/fakeGateway';
+import { envelope, type FakeAnswer } from '@/test/fakeGateway';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
 import { pagePath } from '@/test/appTestbed';
 import { settle, until } from '@/test/settle';
@@ -42,6 +42,15 @@ async function tap(w: { trigger(e: string): Promise<void> }): Promise<void> {
 }
 
 describe('my gift library', () => {
+  it('opened by a guest asks nothing and shows no list waiting for it', async () => {
+    bed = await openOnStandIn({ name: 'buyRecord' });
+    const b = bed;
+    await settle(3);
+    expect([sent(b, RECEPTION), sent(b, STRIP)]).toEqual([[], []]);
+    expect(page(b).find('[data-test="buyRecord-loading"]').exists()).toBe(false);
+    expect(page(b).find('[data-test="buyRecord-failed"]').exists()).toBe(false);
+  });
+
   it('loads my unused gifts and the granting companies\' strip, with the bought gifts switched on', async () => {
     const b = await openLibrary();
     expect(sent(b, RECEPTION)[0]).toEqual({ pageNum: 1, pageSize: 10, giftStatus: 1 });
@@ -259,5 +268,87 @@ describe('my locked and used gifts', () => {
     await settle();
     expect(b.paths().at(-1)).toBe(pagePath('giftUseDetail'));
     expect(b.topQuery()).toEqual({ id: String(giftStatus * 100 + 1) });
+  });
+});
+
+describe('the granting company\'s strip', () => {
+  const gifts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ merchandiseId: from + i, commodityLabel: `礼品${from + i}`, giftCount: 1 }));
+  const stripPage = (rows: unknown[], ifNextPage: unknown) => envelope(0, { returnData: rows, ifNextPage });
+  const stripShown = (b: StandInPageBed) => page(b).findAll('[data-test="br-strip-gift"]').map((w) => Number(w.attributes('data-merchandise')));
+  const stripPages = (b: StandInPageBed) => sent(b, STRIP).map((s) => s.pageNum);
+  const reachEnd = async (b: StandInPageBed) => {
+    await page(b).get('.br-strip-row').trigger('scroll');
+    await settle(2);
+  };
+  /** Answers the strip's pages by number; a page whose answer is a promise waits for it. */
+  const byPage = (answers: Record<number, FakeAnswer | Promise<FakeAnswer>>) => (g: StandInPageBed['gateway']) =>
+    g.on('POST', STRIP, (req) => answers[Number((req.body as Record<string, unknown>).pageNum)]);
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['gifts that all lack their merchandise', stripPage([{ commodityLabel: '无编号' }, 'x', null], false)],
+  ] as const)('a first page answered with %s says so in the strip, and "重新加载" shows its gifts', async (_case, fault) => {
+    let asked = 0;
+    const b = await openLibrary(TWO_COMPANIES, (g) => g.on('POST', STRIP, () => (++asked === 1 ? fault : undefined)));
+    await until(() => expect(page(b).find('[data-test="br-strip-failed"]').exists()).toBe(true));
+    expect(page(b).get('[data-test="br-strip-failed"]').text()).toContain('网络异常，请重试');
+    await tap(page(b).get('[data-test="br-strip-retry"]'));
+    await until(() => expect(stripShown(b)).toHaveLength(2));
+    expect(page(b).find('[data-test="br-strip-failed"]').exists()).toBe(false);
+  });
+
+  it('a second reach of the right end while a page is on its way asks it once; a page marked 1 leads on, one marked 0 ends', async () => {
+    let release: () => void = () => undefined;
+    const second = new Promise<FakeAnswer>((r) => (release = () => r(stripPage(gifts(410, 10), 1))));
+    const b = await openLibrary(TWO_COMPANIES, byPage({ 1: stripPage(gifts(400, 10), true), 2: second, 3: stripPage(gifts(420, 3), 0) }));
+    await until(() => expect(stripShown(b)).toHaveLength(10));
+    await reachEnd(b);
+    await reachEnd(b);
+    expect(stripPages(b)).toEqual([1, 2]);
+    release();
+    await until(() => expect(stripShown(b)).toHaveLength(20));
+    await reachEnd(b);
+    await until(() => expect(stripShown(b)).toHaveLength(23));
+    await reachEnd(b);
+    expect(stripPages(b)).toEqual([1, 2, 3]);
+    expect(new Set(stripShown(b)).size).toBe(23);
+  });
+
+  it('a later page that fails keeps the gifts and offers to ask it again, never "no more"', async () => {
+    let asked = 0;
+    const b = await openLibrary(
+      TWO_COMPANIES,
+      byPage({ 1: stripPage(gifts(400, 10), true), get 2() {
+        return ++asked === 1 ? envelope(1, null, '服务繁忙') : stripPage(gifts(410, 2), false);
+      } }),
+    );
+    await until(() => expect(stripShown(b)).toHaveLength(10));
+    await reachEnd(b);
+    await until(() => expect(page(b).find('[data-test="br-strip-more-failed"]').exists()).toBe(true));
+    expect(stripShown(b)).toHaveLength(10);
+    await tap(page(b).get('[data-test="br-strip-more-retry"]'));
+    await until(() => expect(stripShown(b)).toHaveLength(12));
+    expect(stripPages(b)).toEqual([1, 2, 2]);
+  });
+
+  it('a page of the company left that comes after another company was picked is dropped', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<FakeAnswer>((r) => (release = () => r(stripPage(gifts(410, 10), false))));
+    const b = await openLibrary(TWO_COMPANIES, (g) =>
+      g.on('POST', STRIP, (req) => {
+        const body = req.body as Record<string, unknown>;
+        if (body.companyId === '1001') return Number(body.pageNum) === 1 ? stripPage(gifts(400, 10), true) : late;
+        return undefined;
+      }),
+    );
+    await until(() => expect(stripShown(b)).toHaveLength(10));
+    await reachEnd(b);
+    b.platform.ui.queueActionSheetAnswers(1);
+    await tap(page(b).get('[data-test="br-strip-company"]'));
+    await until(() => expect(stripShown(b)).toEqual([311]));
+    release();
+    await settle(4);
+    expect(stripShown(b)).toEqual([311]);
   });
 });

@@ -4,7 +4,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, pagePath, type AppTestbed } from '@/test/appTestbed';
-import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { envelope, fakeGateway, type FakeAnswer, type FakeGateway } from '@/test/fakeGateway';
+import { expectLoggedLine } from '@/test/console';
 import { settle } from '@/test/settle';
 import type { ConsigneeAddress } from '@/common/consignee';
 
@@ -28,11 +29,12 @@ interface AddressBed extends AppTestbed {
   saved: ConsigneeAddress[];
 }
 
-async function openAddress(last: unknown = null): Promise<AddressBed> {
+async function openAddress(last: unknown = null, setup?: (gateway: FakeGateway) => void): Promise<AddressBed> {
   const standIn = createGatewayApp();
   const gateway = fakeGateway({ standIn });
   const bed = appTestbed({ transport: gateway.transport, before: (p) => p.storage.set('loginToken', issueLogin(standIn.state, 20001).token) });
   gateway.on('POST', LAST, envelope(0, last));
+  setup?.(gateway);
   const saved: ConsigneeAddress[] = [];
   bed.platform.events.on('completeAddress', (a) => saved.push(a));
   host = mountPageHost();
@@ -145,5 +147,43 @@ describe('the address page', () => {
     expect(bed.line()).toBe('江苏省/苏州市/姑苏区');
     await bed.tapOn('ca-submit');
     expect(bed.gateway.to(SAVE)[0]?.body).toMatchObject({ consigneeName: '李四', consigneeProvinceName: '江苏省', consigneeStreetId: '320508001', consigneeStreetName: '暂不选择' });
+  });
+});
+
+describe('the last address that did not load', () => {
+  const LAST_ADDRESS = { consigneeName: '李四', consigneePhone: '13800000001', consigneeProvinceId: '320000', consigneeProvinceName: '江苏省', detailedAddress: '人民路2号' };
+
+  it.each<[string, FakeAnswer | 'throws']>([
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['a refusal', envelope(1, null, '服务繁忙')],
+    ['a reply without success', { body: { code: 0, data: LAST_ADDRESS } }],
+    ['a text where the address belongs', envelope(0, 'x')],
+    ['no reply at all', 'throws'],
+  ])('answered with %s says the load failed in place of the form, saves nothing, and "重新加载" fills the form', async (_case, answer) => {
+    const logged = expectLoggedLine('warn', 'last address not loaded');
+    let faulty = true;
+    const bed = await openAddress(LAST_ADDRESS, (gateway) =>
+      gateway.on('POST', LAST, () => {
+        if (!faulty) return undefined;
+        if (answer === 'throws') throw new Error('offline');
+        return answer;
+      }),
+    );
+    const failed = bed.page().get('[data-test="completeAddress-failed"]');
+    expect(failed.text()).toContain('网络异常，请重试');
+    for (const control of ['ca-name', 'ca-submit']) expect(bed.page().find(`[data-test="${control}"]`).exists()).toBe(false);
+    expect(logged.lines).toHaveLength(answer === 'throws' ? 1 : 0);
+    faulty = false;
+    await bed.tapOn('completeAddress-retry');
+    expect((bed.page().get('[data-test="ca-name"]').element as HTMLInputElement).value).toBe('李四');
+    expect(bed.gateway.to(LAST)).toHaveLength(2);
+    expect(bed.gateway.to(SAVE)).toHaveLength(0);
+  });
+
+  it('a buyer without a last address gets the empty form, never the failed state', async () => {
+    const bed = await openAddress(null);
+    expect(bed.page().find('[data-test="completeAddress-failed"]').exists()).toBe(false);
+    expect((bed.page().get('[data-test="ca-name"]').element as HTMLInputElement).value).toBe('');
+    expect(bed.line()).toBe('省/市/区/街道');
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { envelope, type FakeGateway } from '@/test/fakeGateway';
+import { envelope, type FakeAnswer, type FakeGateway } from '@/test/fakeGateway';
 import { openGiftList, type GiftListBed } from '@/test/giftListBed';
 import { settle, until } from '@/test/settle';
 
@@ -118,14 +118,15 @@ describe('the administrator\'s data window', () => {
   });
 
   it.each([
-    ['a list under another code is still shown', envelope(1, [{ shareDetailedType: 8, remark: 'A', statsCount: 2 }]), 1, 0],
-    ['no list: the no-data picture', envelope(1, null), 0, 1],
+    ['a list under another code is still shown', envelope(1, [{ businessId: 10021, shareDetailedType: 8, remark: 'A', statsCount: 2 }]), 1, 0],
+    ['an empty list: the no-data picture', envelope(0, []), 0, 1],
   ])('top five: %s', async (_, reply, rows, empty) => {
     const b = await open('dataAdminView', (g) => g.on('POST', TOP, reply));
     await until(() => expect(b.gateway.to(TOP)).toHaveLength(1));
     await settle(3);
     expect(b.all('dataAdminView-topRow')).toHaveLength(rows);
     expect(b.page().get('[data-test="dataAdminView-topFive"]').findAll('[data-test="statsEmpty"]')).toHaveLength(empty);
+    expect(b.all('dataAdminView-topFive-failed')).toHaveLength(0);
   });
 
   it('opens a top-five item that is still there, covers sized by kind; one that is gone only toasts', async () => {
@@ -140,5 +141,85 @@ describe('the administrator\'s data window', () => {
     await until(() => expect(b.paths().at(-1)).toBe('/pages/productDetails/productDetails'));
     expect(bodies(b, LOOKUP).at(-1)).toEqual({ detailsId: 10021, companyId: 1002, shareDetailedType: '8' });
     expect(b.topQuery()).toEqual({ id: 10021, companyId: 1002 });
+  });
+});
+
+/** An attribute of the element under this test name, `undefined` while there is none. */
+const attribute = (b: GiftListBed, testId: string, name: string): string | undefined => {
+  const el = b.page().find(`[data-test="${testId}"]`);
+  return el.exists() ? el.attributes(name) : undefined;
+};
+
+/** A section of the window, the request it draws from and what shows it drawn. */
+const SECTIONS: readonly { section: string; method: 'GET' | 'POST'; path: string; drawn: (b: GiftListBed) => boolean }[] = [
+  { section: 'dataAdminView-ranking', method: 'POST', path: RANKING, drawn: (b) => b.all('staffRankEntry').length > 0 },
+  { section: 'dataAdminView-departments', method: 'POST', path: DEPTS, drawn: (b) => (attribute(b, 'dataAdminView-deptChart', 'data-bars') ?? '') !== '' },
+  { section: 'dataAdminView-heat', method: 'POST', path: HEAT, drawn: (b) => texts(b, 'dataAdminView-heatCount').join() === '1,234次,1,234,567次' },
+  { section: 'dataAdminView-trend', method: 'GET', path: DAYS, drawn: (b) => attribute(b, 'dataAdminView-trendChart', 'data-days') === '7' },
+  { section: 'dataAdminView-modules', method: 'POST', path: MODULES, drawn: (b) => b.all('dataAdminView-module').length === 5 },
+  { section: 'dataAdminView-topFive', method: 'POST', path: TOP, drawn: (b) => b.all('dataAdminView-topRow').length > 0 },
+];
+
+describe('a section whose load fails', () => {
+  it.each(SECTIONS.map((s) => [s.section, s] as const))('%s says so in its card, the others draw, and "重新加载" draws it', async (_t, section) => {
+    let failing = true;
+    const b = await open('dataAdminView', (g) => g.on(section.method, section.path, () => (failing ? { status: 500, body: {} } : undefined)));
+    await until(() => expect(b.all(`${section.section}-failed`)).toHaveLength(1));
+    expect(b.all(`${section.section}-failed`)[0]!.text()).toContain('网络异常，请重试');
+    for (const other of SECTIONS.filter((s) => s !== section)) await until(() => expect(other.drawn(b)).toBe(true));
+    expect(section.drawn(b)).toBe(false);
+    failing = false;
+    await b.tap(`${section.section}-retry`);
+    await until(() => expect(section.drawn(b)).toBe(true));
+    expect(b.all(`${section.section}-failed`)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the departments', 'dataAdminView-departments', DEPTS, 'periodButtons-button'],
+    ['the module statistics', 'dataAdminView-modules', MODULES, 'periodButtons-button'],
+    ['the top five', 'dataAdminView-topFive', TOP, 'dataAdminView-filter'],
+  ])('%s keep their figures when the same choice fails again, and say a new choice failed', async (_t, section, path, button) => {
+    let failing = false;
+    const b = await open('dataAdminView', (g) => g.on('POST', path, () => (failing ? envelope(1, null, '服务繁忙') : undefined)));
+    const card = () => b.page().get(`[data-test="${section}"]`);
+    const drawn = () => card().html();
+    await until(() => expect(card().findAll('[data-test="periodButtons-button"], [data-test="dataAdminView-filter"]').length).toBeGreaterThan(0));
+    await until(() => expect(SECTIONS.find((s) => s.section === section)!.drawn(b)).toBe(true));
+    const before = drawn();
+    failing = true;
+    const asked = b.gateway.to(path).length;
+    // the choice already made, tapped again
+    await tapIn(b, section, button, button === 'dataAdminView-filter' ? '全部' : '累计');
+    await until(() => expect(b.gateway.to(path).length).toBe(asked + 1));
+    await settle(3);
+    expect(drawn()).toBe(before);
+    await tapIn(b, section, button, button === 'dataAdminView-filter' ? '在线工厂' : '本月');
+    await until(() => expect(b.all(`${section}-failed`)).toHaveLength(1));
+  });
+
+  it('a reply for a period chosen before comes after the one chosen last: the bars are the last one\'s', async () => {
+    const held: (() => void)[] = [];
+    const b = await open('dataAdminView', (g) =>
+      g.on('POST', DEPTS, (req) => {
+        const period = (req.body as { periodicState: number }).periodicState;
+        const answer: FakeAnswer = envelope(0, { departments: [{ departmentName: `期${period}`, propagandaNum: period }] });
+        return period === 1 ? new Promise((done) => held.push(() => done(answer))) : answer;
+      }),
+    );
+    await tapIn(b, 'dataAdminView-departments', 'periodButtons-button', '昨日');
+    await tapIn(b, 'dataAdminView-departments', 'periodButtons-button', '本周');
+    await until(() => expect(b.page().get('[data-test="dataAdminView-deptChart"]').attributes('data-bars')).toBe('期2:2'));
+    held.forEach((answer) => answer());
+    await settle(5);
+    expect(b.page().get('[data-test="dataAdminView-deptChart"]').attributes('data-bars')).toBe('期2:2');
+  });
+
+  it('skips entries that are no records or name nothing: a department without a name, a day without a date', async () => {
+    const b = await open('dataAdminView', (g) => {
+      g.on('POST', DEPTS, envelope(0, { departments: [null, { propagandaNum: 9 }, { departmentName: '销售部', propagandaNum: 5 }, 'x'] }));
+      g.on('GET', DAYS, envelope(0, [{ value: 3 }, { name: '1-2', value: 4 }, 7]));
+    });
+    await until(() => expect(b.page().get('[data-test="dataAdminView-deptChart"]').attributes('data-bars')).toBe('销售部:5'));
+    await until(() => expect(b.page().get('[data-test="dataAdminView-trendChart"]').attributes('data-days')).toBe('1'));
   });
 });

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { getPlatform } from '@/platform';
 import { openOnStandIn, type StandInPageBed } from '@/test/standInPageBed';
-import { envelope } from '@/test/fakeGateway';
+import { envelope, type FakeAnswer } from '@/test/fakeGateway';
+import { expectLoggedLine } from '@/test/console';
 import { settle } from '@/test/settle';
 
 // the cropper works on a drawn picture, which the test DOM cannot draw: it stands in with a file of its own
@@ -95,11 +96,57 @@ describe('card editor: loading', () => {
     expect((field(b, 'name').element as HTMLInputElement).value).toBe('林晓峰');
   });
 
-  it('keeps the form when the card request is refused', async () => {
-    const b = await openEditor(WITH_CARD, ({ gateway }) => gateway.on('GET', CARD_PATH, envelope(1, null, '失败')));
-    expect((field(b, 'name').element as HTMLInputElement).value).toBe('');
-    expect(editor(b).find('[data-test="editCardCalling-headStar"]').exists()).toBe(true);
+  it.each<[string, FakeAnswer | 'throws']>([
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['a code-1 refusal', envelope(1, null, '失败')],
+    ['a text where the card belongs', envelope(0, 'card')],
+    ['no reply at all', 'throws'],
+  ])('a card load answered with %s says the load failed in place of the form, saves nothing, and "重新加载" brings the card', async (_case, answer) => {
+    const logged = expectLoggedLine('warn', 'own card not loaded');
+    let faulty = true;
+    const b = await openEditor(WITH_CARD, ({ gateway }) =>
+      gateway.on('GET', CARD_PATH, () => {
+        if (!faulty) return undefined;
+        if (answer === 'throws') throw new Error('offline');
+        return answer;
+      }),
+    );
+    const failed = editor(b).get('[data-test="editCardCalling-failed"]');
+    expect(failed.text()).toContain('网络异常，请重试');
+    expect(editor(b).find('[data-test="editCardCalling-name"]').exists()).toBe(false);
+    expect(editor(b).find('[data-test="editCardCalling-save"]').exists()).toBe(false);
+    expect(editor(b).attributes('data-loaded')).toBe('true');
     expect(b.store.state.user.card_form).toEqual({});
+    expect(logged.lines).toHaveLength(answer === 'throws' ? 1 : 0);
+    faulty = false;
+    await tap(failed.get('[data-test="editCardCalling-retry"]'));
+    expect((field(b, 'name').element as HTMLInputElement).value).toBe('林晓峰');
+    expect(b.store.state.user.card_form).toMatchObject({ id: 501 });
+    expect(b.gateway.to(CARD_PATH)).toHaveLength(2);
+    expect(b.gateway.to(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it('a save tapped while the card is on its way sends nothing; once the card is in it is saved with its id', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const b = await openEditor(WITH_CARD, ({ gateway }) =>
+      gateway.on('GET', CARD_PATH, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    expect(editor(b).attributes('data-loaded')).toBe('false');
+    await type(b, 'name', '王小明');
+    await type(b, 'company', '明星公司');
+    await type(b, 'phone', '13912345678');
+    await save(b);
+    expect(b.gateway.to(SAVE_PATH)).toHaveLength(0);
+    expect(b.platform.ui.toasts).toEqual([]);
+    release();
+    await settle(5);
+    expect(editor(b).attributes('data-loaded')).toBe('true');
+    await save(b);
+    expect(b.gateway.to(SAVE_PATH).map((r) => r.body)).toEqual([expect.objectContaining({ id: 501, name: '林晓峰' })]);
   });
 });
 

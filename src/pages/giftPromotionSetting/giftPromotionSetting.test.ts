@@ -4,7 +4,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
-import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
+import { envelope, fakeGateway, type FakeAnswer, type FakeGateway } from '@/test/fakeGateway';
+import { expectLoggedLine } from '@/test/console';
 import { settle } from '@/test/settle';
 import { decryptAES } from '@/common/utils';
 
@@ -36,6 +37,7 @@ interface WizardBed extends AppTestbed {
   step(): string | undefined;
   tap(testId: string): Promise<void>;
   toasts(): string[];
+  text(): string;
 }
 
 /** The wizard opened by demo user 20001 with the store's kind, over the stand-in with the test's own answers. */
@@ -64,10 +66,12 @@ async function openWizard(params: Record<string, string | number>, opts: { kind?
     await settle(3);
     await flushPromises();
   };
-  return { ...bed, gateway, find, findAll, step: () => page().attributes('data-step'), tap, toasts: () => bed.platform.ui.toasts.map((t) => t.title) };
+  return { ...bed, gateway, find, findAll, step: () => page().attributes('data-step'), tap, toasts: () => bed.platform.ui.toasts.map((t) => t.title), text: () => page().text() };
 }
 
 const VOS = JSON.stringify([{ merchandiseId: GIFT, purchaseQuantity: 1 }]);
+/** The sharing parameters of a promotion on a company profile, for one friend. */
+const PROFILE_PARAMS = { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' };
 const FREE = { totalAmount: 0, originalAmount: 88, effectiveIntegral: 100, deductiblePoints: 88, purchasedGiftsVosSet: [{ merchandiseId: GIFT, purchaseQuantity: 1 }], purchasedGiftsVosDeductionSet: [], purchasedGiftsVosAllSet: [], purchasedGiftsDtosList: [] };
 
 describe('step one: the purchase', () => {
@@ -204,7 +208,7 @@ describe('step three: the gift card', () => {
       {
         kind: 1,
         setup: (g) => {
-          g.on('GET', PARAMS, envelope(0, { promotionId: 9001, promotionType: 1, businessType: 4, companyId: 1002, companyName: '恒泰' }));
+          g.on('GET', PARAMS, envelope(0, PROFILE_PARAMS));
           g.on('GET', BOUND, envelope(0, [{ coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王', sharePhone: '13800000000', headSculpture: 'h.png', blessingWords: '' }]));
         },
       },
@@ -227,11 +231,266 @@ describe('step three: the gift card', () => {
     expect(w.step()).toBe('3');
   });
 
-  it('without sharing parameters nothing is sent and the promotion is not started', async () => {
-    const w = await openWizard({ step: 3 }, { kind: 1, setup: sharing({}) });
-    await w.tap('shareFriend-share');
-    await settle(5);
+  it('without sharing parameters the step shows the failed state, offers no share and starts nothing; "重新加载" brings the share', async () => {
+    let asked = 0;
+    const w = await openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          sharing({})(g);
+          g.on('GET', PARAMS, () => (++asked === 1 ? envelope(0, {}) : envelope(0, PROFILE_PARAMS)));
+        },
+      },
+    );
+    expect(w.find('giftPromotionSetting-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('shareFriend-share').exists()).toBe(false);
     expect(w.gateway.sent.filter((r) => r.path.includes('shareOrReshare'))).toEqual([]);
     expect(w.platform.wechat.shares).toEqual([]);
+    // the bound gifts came: only the parameters are asked again
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('shareFriend-share').exists());
+    expect([w.gateway.to(PARAMS).length, w.gateway.to(BOUND).length]).toEqual([2, 1]);
+    await w.tap('shareFriend-share');
+    await until(() => w.platform.wechat.shares.length === 1);
+  });
+});
+
+describe('a step whose load fails offers nothing to pay or share', () => {
+  const TEA = { coverPhoto: '', commodityLabel: '茶叶', purchaseQuantity: 1, nickname: '小王' };
+  /** Step three of a profile promotion whose bound gifts are answered `first`, then `later`. */
+  function openStepThree(first: FakeAnswer, later: FakeAnswer): Promise<WizardBed> {
+    let asked = 0;
+    return openWizard(
+      { step: 3 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('GET', PARAMS, envelope(0, PROFILE_PARAMS));
+          g.on('GET', BOUND, () => (++asked === 1 ? first : later));
+        },
+      },
+    );
+  }
+  const FAULTS: [string, FakeAnswer | 'cut'][] = [
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['data null', envelope(0, null)],
+    ['gifts that are all no records or lack their id', envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{}, 'x', { tradeName: '无编号' }] })],
+    ['a gift list that is a text', envelope(0, { ...FREE, purchasedGiftsVosAllSet: 'x' })],
+    ['a broken connection', 'cut'],
+  ];
+
+  it.each(FAULTS)('step one priced with %s shows the failed state and no pay button; "重新加载" prices again and the purchase goes', async (_case, fault) => {
+    const logged = fault === 'cut' ? expectLoggedLine('error', 'gift price not calculated') : undefined;
+    let asked = 0;
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      {
+        kind: 1,
+        setup: (g) => {
+          g.on('POST', PRICE, () => (++asked === 1 ? (fault === 'cut' ? Promise.reject(new TypeError('Failed to fetch')) : fault) : envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{ id: GIFT, tradeName: '茶叶礼盒' }] })));
+        },
+      },
+    );
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('giftPromotionSetting-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('buyGifts-pay').exists()).toBe(false);
+    expect(w.text()).not.toContain('下一步');
+    if (logged) expect(logged.lines).toHaveLength(1);
+
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒')]);
+    expect(w.gateway.to(PRICE)).toHaveLength(2);
+    await w.tap('buyGifts-pay');
+    await until(() => w.step() === '2');
+    expect(w.gateway.to('/applet/purchaseGiftSharing/buyGifts')).toHaveLength(1);
+  });
+
+  it('step one draws the gifts that carry their id and skips the others; a gift with only its id shows', async () => {
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      { kind: 1, setup: (g) => g.on('POST', PRICE, envelope(0, { ...FREE, purchasedGiftsVosAllSet: [{ tradeName: '无编号' }, 'x', { id: GIFT, tradeName: '茶叶礼盒' }, { id: 302 }] })) },
+    );
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.findAll('buyGifts-gift').map((g) => g.text())).toEqual([expect.stringContaining('茶叶礼盒'), expect.stringContaining('规格：')]);
+  });
+
+  it('a deduction switched whose price does not come shows the failed state: the amount shown was for the other switch', async () => {
+    let asked = 0;
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      { kind: 1, setup: (g) => g.on('POST', PRICE, () => (++asked === 2 ? envelope(1, null, '服务繁忙') : envelope(0, { ...FREE, totalAmount: asked === 1 ? 88 : 0 }))) },
+    );
+    await until(() => w.find('buyGifts-points').exists());
+    await w.tap('buyGifts-points');
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('buyGifts-pay').exists()).toBe(false);
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('buyGifts-pay').exists());
+    expect(w.gateway.to(PRICE).at(-1)?.body).toMatchObject({ ifDeductionIntegral: true });
+  });
+
+  it('a purchase tapped while a switched deduction is being priced pays what that price says', async () => {
+    let asked = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const w = await openWizard(
+      { purchasedGiftsVos: VOS, operation: 2 },
+      {
+        kind: 1,
+        setup: (g) =>
+          g.on('POST', PRICE, async () => {
+            if (++asked === 1) return envelope(0, { ...FREE, totalAmount: 88 });
+            await held;
+            return envelope(0, FREE);
+          }),
+      },
+    );
+    await until(() => w.find('buyGifts-points').exists());
+    await w.tap('buyGifts-points');
+    await w.tap('buyGifts-pay');
+    expect(w.gateway.to(PAY)).toEqual([]);
+    release();
+    await until(() => w.step() === '2');
+    expect(w.gateway.to(PAY)).toEqual([]);
+    expect(w.gateway.to('/applet/purchaseGiftSharing/buyGifts')[0]?.body).toMatchObject({ ifDeductionIntegral: true, totalAmount: 0 });
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['a list of entries that are no records', envelope(0, ['x', null, 3])],
+    ['a text for the list', envelope(0, 'x')],
+  ] as const)('step three with bound gifts answered by %s shows the failed state and no share; "重新加载" brings the gifts', async (_case, fault) => {
+    const w = await openStepThree(fault, envelope(0, [TEA]));
+    await until(() => w.find('giftPromotionSetting-failed').exists());
+    expect(w.find('shareFriend-share').exists()).toBe(false);
+    expect(w.find('shareFriend-sharer').exists()).toBe(false);
+    await w.tap('giftPromotionSetting-retry');
+    await until(() => w.find('shareFriend-share').exists());
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    expect([w.gateway.to(PARAMS).length, w.gateway.to(BOUND).length]).toEqual([1, 2]);
+  });
+
+  it('a reload after the sharer card was saved that fails keeps the gifts and the share', async () => {
+    const w = await openStepThree(envelope(0, [TEA]), envelope(1, null, '服务繁忙'));
+    await until(() => w.find('shareFriend-share').exists());
+    w.platform.events.emit('successEdit');
+    await until(() => w.gateway.to(BOUND).length === 2);
+    await settle(3);
+    expect(w.find('giftPromotionSetting-failed').exists()).toBe(false);
+    expect(w.find('shareFriend-nickname').text()).toBe('小王');
+    expect(w.find('shareFriend-share').exists()).toBe(true);
+  });
+});
+
+describe('step two: the company and page pickers', () => {
+  const SETTLED = '/applet/company/getAllSettledAccountsCompany';
+  const MENU = '/applet/setupMenu/getSetupMenuListByPage';
+  const FIXED = { step: 2, giftPurchaseIdList: '[5]', compresentIndex: 0, selectCompanyId: 1002 };
+  const failedOnce = (answer: FakeAnswer) => {
+    let asked = 0;
+    return () => (++asked === 1 ? answer : undefined);
+  };
+  /** Holds the answers that `hold` picks until `release`, leaving the others to the stand-in. */
+  function holding(hold: (body: Record<string, unknown>) => boolean) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    return {
+      release: () => release(),
+      answer: async (req: { body: unknown }) => {
+        if (hold(req.body as Record<string, unknown>)) await gate;
+        return undefined;
+      },
+    };
+  }
+  const pageRows = (w: WizardBed) => w.find('bindPage-pages').findAll('.page-row').map((r) => r.attributes('data-test'));
+  const companyRows = (w: WizardBed) => w.findAll('bindPage-companyRow').map((r) => r.text());
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['a list that is a text', envelope(0, { list: 'x', ifNextPage: 0 })],
+    ['companies that all lack their id', envelope(0, { list: [{ name: '无编号' }, 'x'], ifNextPage: 0 })],
+  ] as const)('a company search answered with %s says so in the results, binds nothing, and "重新加载" searches again and chooses the company', async (_case, fault) => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', SETTLED, failedOnce(fault)) });
+    await until(() => w.find('bindPage-companies-failed').exists());
+    expect(w.find('bindPage-companies-failed').text()).toContain('网络异常，请重试');
+    expect(w.find('bindPage-pages').exists()).toBe(false);
+    await w.tap('bindPage-next');
+    expect(w.gateway.to(BIND)).toEqual([]);
+
+    await w.tap('bindPage-companies-retry');
+    await until(() => w.find('bindPage-page-4').exists());
+    expect((w.find('bindPage-company').element as HTMLInputElement).value).toBe('苏州恒泰数控机床股份有限公司');
+    expect(w.gateway.to(SETTLED).map((r) => (r.body as Record<string, unknown>).companyId)).toEqual([1002, 1002]);
+  });
+
+  it('a page list answered with an HTTP 500 says so where the pages go, and "重新加载" lists them', async () => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', MENU, failedOnce({ status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } })) });
+    await until(() => w.find('bindPage-pages-failed').exists());
+    await w.tap('bindPage-pages-retry');
+    await until(() => w.find('bindPage-page-4').exists());
+    expect(pageRows(w)).toEqual(['bindPage-page-1', 'bindPage-page-2', 'bindPage-page-3', 'bindPage-page-4']);
+    expect(w.find('bindPage-pages-failed').exists()).toBe(false);
+  });
+
+  it('a page list without pages shows none and no text of its own', async () => {
+    const w = await openWizard(FIXED, { kind: 1, setup: (g) => g.on('POST', MENU, envelope(0, { list: [], ifNextPage: 0 })) });
+    await until(() => w.find('bindPage-pages-empty').exists());
+    expect(w.find('bindPage-pages').text()).toBe('');
+  });
+
+  it('a module tapped while the last one\'s page is on its way lists only the module tapped', async () => {
+    const held = holding((b) => b.moduleType === 1);
+    const w = await openWizard(FIXED, { kind: 1 });
+    await until(() => w.find('bindPage-page-4').exists());
+    w.gateway.on('POST', MENU, held.answer);
+    await w.tap('bindPage-module-1');
+    await w.tap('bindPage-module-2');
+    await until(() => w.find('bindPage-page-12').exists());
+    held.release();
+    await settle(4);
+    expect(pageRows(w)).toEqual(['bindPage-page-7', 'bindPage-page-8', 'bindPage-page-10', 'bindPage-page-12']);
+  });
+
+  it('a search typed before that answers after the one typed last leaves the last one\'s companies', async () => {
+    const held = holding((b) => b.companyName === '华辰');
+    const w = await openWizard({ step: 2, giftPurchaseIdList: '[5]' }, { kind: 1, setup: (g) => g.on('POST', SETTLED, held.answer) });
+    await w.find('bindPage-company').setValue('华辰');
+    await until(() => w.gateway.to(SETTLED).some((r) => (r.body as Record<string, unknown>).companyName === '华辰'));
+    await w.find('bindPage-company').setValue('恒泰');
+    await until(() => companyRows(w).length > 0);
+    held.release();
+    await settle(4);
+    expect(companyRows(w)).toEqual(['苏州恒泰数控机床股份有限公司']);
+  });
+
+  it('the end of the results asks the next page once while it is on its way, with the search\'s own id, until no page follows', async () => {
+    const held = holding((b) => b.pageNum === 2);
+    const w = await openWizard({ step: 2, giftPurchaseIdList: '[5]' }, { kind: 1, setup: (g) => g.on('POST', SETTLED, held.answer) });
+    await w.find('bindPage-company').setValue('有限公司');
+    await until(() => companyRows(w).length === 10);
+    const list = w.find('bindPage-companies');
+    await list.trigger('scroll');
+    await until(() => w.gateway.to(SETTLED).length === 2);
+    await list.trigger('scroll');
+    await settle(3);
+    expect(w.gateway.to(SETTLED).map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual([1, 2]);
+    held.release();
+    await until(() => companyRows(w).length === 20);
+    await list.trigger('scroll');
+    await until(() => companyRows(w).length === 30);
+    await list.trigger('scroll');
+    await settle(3);
+    const asked = w.gateway.to(SETTLED).map((r) => r.body as Record<string, unknown>);
+    expect(asked.map((b) => [b.pageNum, b.companyId, b.pageSize])).toEqual([
+      [1, '', 10],
+      [2, '', 10],
+      [3, '', 10],
+    ]);
+    expect(new Set(companyRows(w)).size).toBe(30);
   });
 });

@@ -10,7 +10,9 @@
  */
 import { storageKeys } from '@/common/storageKeys';
 import { isNewer } from '@/common/update';
+import { lightBarPictures, readNumSys } from '@/components/btmBar/tabTables';
 import { getPlatform } from '@/platform';
+import { fetchPicturesAhead } from '@/platform/pictures';
 import { getRouter } from '@/router';
 import { getStore } from '@/store/current';
 
@@ -49,6 +51,8 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
   let heldBack = false;
   /** Opens again what the dialog closed (the page the launch address named), once. */
   let reopen: (() => void) | undefined;
+  /** The feed's code was asked for while the splash waits. */
+  let fetchedAhead = false;
 
   function go(): void {
     timer = undefined;
@@ -70,6 +74,9 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     // declined: the pages the dialog closed come back, and the hand-over waits for the user as without an update
     reopen?.();
     reopen = undefined;
+    // the link is free while the hand-over waits (the version query has answered, the feed's code
+    // is on its way): the pictures of the feed's bottom bar come now, so its first frame draws them
+    if (fetchedAhead) fetchPicturesAhead(lightBarPictures(readNumSys()));
     timer = setTimeout(go, HAND_OVER_DELAY_MS);
   }
 
@@ -95,7 +102,6 @@ export function createEntryFlow(options: EntryFlowOptions): EntryFlow {
     if (phase === 'splash') toVideo();
   }
 
-  let fetchedAhead = false;
   /** The feed's code comes while the splash waits, so the hand-over does not wait for it. */
   function fetchFeedAhead(): void {
     if (fetchedAhead || !getPlatform().storage.get(storageKeys.lauchFlag)) return;

@@ -7,6 +7,10 @@ import type { TestPlatform } from '@/platform';
 import { appTestbed, mountPageHost, settle as settleRounds } from '@/test/appTestbed';
 import { envelope, fakeGateway } from '@/test/fakeGateway';
 import type { AppRouter } from '@/router';
+import { lightBarPictures } from '@/components/btmBar/tabTables';
+import { fetchPicturesAhead } from '@/platform/pictures';
+
+vi.mock('@/platform/pictures', { spy: true });
 
 const VERSION = '/applet/app/version/getNewVersionInformation';
 const HOME = '/pages/home/home';
@@ -17,6 +21,8 @@ interface Boot {
   mode?: GatewaySettings['updateMode'];
   /** The guide was finished on an earlier start. */
   guided?: boolean;
+  /** The feed was left in its digital-system mode. */
+  numSys?: boolean;
   /** The version query answers this instead of the stand-in's record. */
   versionReply?: 'code1' | 'offline';
 }
@@ -32,7 +38,7 @@ let versionGate: Promise<void> | undefined;
 const settle = () => settleRounds(30);
 
 /** Launches onto the entry page with an installed 4.7.10 on the stand-in gateway. */
-async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) {
+async function boot({ mode = 'none', guided = false, numSys = false, versionReply }: Boot = {}) {
   const gateway = createGatewayApp({ updateMode: mode });
   const wire = fakeGateway({ standIn: gateway });
   wire.on('POST', VERSION, async () => {
@@ -45,6 +51,7 @@ async function boot({ mode = 'none', guided = false, versionReply }: Boot = {}) 
     before(p) {
       p.device.setAppVersion('4.7.10', 4710);
       if (guided) p.storage.set('lauchFlag', true);
+      if (numSys) p.storage.set('isNumSys', true);
     },
   });
   platform = bed.platform;
@@ -72,6 +79,7 @@ const q = (name: string) => document.querySelector(`[data-test="${name}"]`);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   resetUpdateState();
+  vi.mocked(fetchPicturesAhead).mockClear();
   versionDown = false;
   versionGate = undefined;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -115,6 +123,26 @@ describe('the hand-over', () => {
     await vi.advanceTimersByTimeAsync(500);
     await settle();
     expect(preload.mock.calls).toEqual(fetched);
+  });
+
+  it.each<[string, Boot, string[] | undefined]>([
+    ["a later start fetches the feed's bottom bar pictures with its code", { guided: true }, lightBarPictures(false)],
+    ['in the digital-system mode, that set of the bar', { guided: true, numSys: true }, lightBarPictures(true)],
+    ['a first start, bound for the guide, none', {}, undefined],
+  ])('%s', async (_label, options, pictures) => {
+    await boot(options);
+    expect(vi.mocked(fetchPicturesAhead).mock.calls).toEqual(pictures ? [[pictures]] : []);
+  });
+
+  it("the bar's pictures wait for the version query's answer: they keep off the link the splash's own requests need", async () => {
+    let answer: () => void = () => {};
+    versionGate = new Promise<void>((resolve) => (answer = resolve));
+    const { preload } = await boot({ guided: true });
+    expect(preload.mock.calls).toEqual([[FEED]]);
+    expect(vi.mocked(fetchPicturesAhead)).not.toHaveBeenCalled();
+    answer();
+    await settle();
+    expect(vi.mocked(fetchPicturesAhead).mock.calls).toEqual([[lightBarPictures(false)]]);
   });
 
   it('a network type arriving runs the check again, yet only one hand-over takes effect', async () => {

@@ -169,10 +169,39 @@ describe('opening the rules', () => {
     expect(b.texts('emptyBox')[0]).toContain('当前企业资料未完善，没有可设置的页面！');
   });
 
-  it('a failed administrator check loads no list and shows the empty box', async () => {
-    const b = await openRules({ more: (g) => g.on('GET', ADMIN, envelope(1)) });
+  it.each<[string, FakeAnswer]>([
+    ['refused', envelope(1, null, '服务繁忙')],
+    ['answered 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['answered without its true or false', envelope(0, null)],
+  ])('an administrator check %s loads no list and shows the failed state, never "暂无记录", with nothing to change; "重新加载" asks again', async (_how, answer) => {
+    const b = await openRules({ more: (g) => g.on('GET', ADMIN, answer) });
     expect(b.lists()).toEqual([]);
-    expect(b.texts('emptyBox-text')).toEqual(['暂无记录']);
+    expect(b.texts('integralSetting-failed')[0]).toContain('网络异常，请重试');
+    expect(b.has('emptyBox-text')).toBe(false);
+    // the role is unknown: no tab may be edited
+    expect(b.has('is-bottom')).toBe(false);
+    b.gateway.on('GET', ADMIN, envelope(0, true));
+    await b.tap('integralSetting-retry');
+    expect(b.gateway.to(ADMIN)).toHaveLength(2);
+    expect(b.gateway.to(JUDGE)).toHaveLength(2);
+    expect(b.cards()).toEqual(['1', '2', '3', '4', '5']);
+    expect(b.has('is-bottom')).toBe(true);
+  });
+
+  it('a tab tapped over a failed administrator check asks the check again instead of showing rules no one may change', async () => {
+    const b = await openRules({ more: (g) => g.on('GET', ADMIN, envelope(1)) });
+    b.gateway.on('GET', ADMIN, envelope(0, false));
+    await b.tap('is-tab-2');
+    expect(b.gateway.to(ADMIN)).toHaveLength(2);
+    expect(host!.get('[data-page="integralSetting"]').attributes('data-tab')).toBe('1');
+    expect(b.lists()).toEqual([{ pageSize: 6, pageNum: 1, companyId: '1001' }]);
+  });
+
+  it('balances that fail to load are not shown as 0', async () => {
+    const b = await openRules({ more: (g) => g.on('POST', BALANCES, { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }) });
+    expect(b.texts('is-companyBalance')[0]).toContain('--');
+    expect(b.texts('is-userBalance')[0]).not.toContain('0');
+    expect(b.cards()).toHaveLength(5);
   });
 
   it('tapping the marked tab reloads from page 1', async () => {
@@ -342,3 +371,85 @@ async function reachBottom(b: RulesBed): Promise<void> {
   pageLife(top).scrolled(2000, true);
   await settle(8);
 }
+
+describe('the rule list in a race', () => {
+  /** A reply the test lets through when it wants. */
+  function gate(): { answer: (a: FakeAnswer) => Promise<FakeAnswer>; open: () => Promise<void> } {
+    let release = (): void => {};
+    const opened = new Promise<void>((done) => (release = done));
+    return {
+      answer: async (a) => {
+        await opened;
+        return a;
+      },
+      open: async () => {
+        release();
+        await settle(8);
+      },
+    };
+  }
+  const HEALTHY = envelope(0, { code: 2000, tip: '您的企业推广积分余额：5000', integralActivitys: [] });
+
+  it('a reset while an end reach is on its way: the late page is dropped and the rows shown come back once, in one request', async () => {
+    const late = gate();
+    const b = await openRules({
+      more: (g) => {
+        g.on('POST', COMPANY_LIST, (req) => {
+          const { pageNum, pageSize } = req.body as { pageNum: number; pageSize: number };
+          if (pageNum === 2) return late.answer(page(rules(7, 2)));
+          return pageSize === 6 ? page(rules(1, 6), 1) : page([]);
+        });
+        g.on('POST', COMPANY_RESET, HEALTHY);
+      },
+    });
+    await reachBottom(b);
+    await b.tap('is-reset', 0);
+    await b.tap('integralSetPopup-submit');
+    await late.open();
+    expect(b.lists()).toEqual([
+      { pageSize: 6, pageNum: 1, companyId: '1001' },
+      { pageSize: 6, pageNum: 2, companyId: '1001' },
+      { pageSize: 6, pageNum: 1, companyId: '1001' },
+    ]);
+    expect(b.cards()).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('the administrator answer after a tab tap starts the list of the role\'s tab over: no rows of one tab under the other', async () => {
+    const admin = gate();
+    const b = await openRules({ more: (g) => g.on('GET', ADMIN, () => admin.answer(envelope(0, true))) });
+    await b.tap('is-tab-1');
+    await admin.open();
+    expect(host!.get('[data-page="integralSetting"]').attributes('data-tab')).toBe('2');
+    expect(b.cards()).toEqual(['1', '2', '3', '4', '5']);
+    expect(b.lists(COMPANY_LIST)).toHaveLength(1);
+  });
+
+  it('a reset whose reload fails keeps the rows shown and says so', async () => {
+    const b = await openRules({ more: (g) => g.on('POST', COMPANY_RESET, HEALTHY) });
+    b.gateway.on('POST', COMPANY_LIST, { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } });
+    await b.tap('is-reset', 1);
+    await b.tap('integralSetPopup-submit');
+    expect(b.lists().at(-1)).toEqual({ pageSize: 5, pageNum: 1, companyId: '1001' });
+    expect(b.cards()).toEqual(['1', '2', '3', '4', '5']);
+    expect(b.toasts()).toContain('网络异常，请重试');
+    expect(b.has('integralSetting-failed')).toBe(false);
+  });
+
+  it('a reload for a company left is dropped', async () => {
+    const reload = gate();
+    const b = await openRules({
+      companies: 2,
+      more: (g) => {
+        g.on('GET', '/applet/userInfo/perfectJudgment/1002', envelope(0, { status: '1', existence: true }));
+        g.on('POST', COMPANY_RESET, HEALTHY);
+      },
+    });
+    b.gateway.on('POST', COMPANY_LIST, (req) => ((req.body as { companyId: string }).companyId === '1001' ? reload.answer(page(rules(1, 5))) : page(rules(201, 1))));
+    await b.tap('is-reset', 0);
+    await b.tap('integralSetPopup-submit');
+    await host!.get('[data-test="is-companySelect"]').setValue('1');
+    await settle(8);
+    await reload.open();
+    expect(b.cards()).toEqual(['201']);
+  });
+});

@@ -2,7 +2,7 @@
  * What a card of the rule list says, and which endpoint a step names: personal rules on
  * the first tab, the company's on the second.
  */
-import { isRecord, text } from '@/api/reply';
+import { text } from '@/api/reply';
 
 /** One rule as the server lists it; every field may be missing or of either kind. */
 export type PointRule = Record<string, unknown>;
@@ -48,13 +48,6 @@ export function timesText(rule: PointRule): string {
 }
 
 export const isOn = (rule: PointRule): boolean => Number(rule.state) === 1;
-
-/** The list rows of a reply's data; anything but records is left out. */
-export function rowsOf(data: unknown): { rows: PointRule[]; ifNextPage: number } {
-  if (!isRecord(data)) return { rows: [], ifNextPage: 0 };
-  const rows = Array.isArray(data.returnData) ? data.returnData.filter(isRecord) : [];
-  return { rows, ifNextPage: Number(data.ifNextPage) || 0 };
-}
 
 /** The switch's refusal: a text with its own seconds mark closes as it says; any other ends in the reset. */
 export function switchRefusal(msg: string): { content: string; seconds: number } {

@@ -164,8 +164,8 @@ describe('loading', () => {
     expect(has(bed, 'my-accessRecords')).toBe(shown);
   });
 
-  it('the personal points panel shows 0 and no title without an account, and the card in the centre\'s style', async () => {
-    const none = await openCentre(record({ userType: 1, accountType: 3, companyInfos: [] }), { prepare: (g) => g.on('POST', ACCOUNT, envelope(1, null)) });
+  it('the personal points panel shows 0 and no title for an account without them, and the card in the centre\'s style', async () => {
+    const none = await openCentre(record({ userType: 1, accountType: 3, companyInfos: [] }), { prepare: (g) => g.on('POST', ACCOUNT, envelope(0, {})) });
     expect(none.page.get('[data-test="my-rewardPoints"]').text()).toBe('我领取的推广积分：0');
     expect(none.page.get('[data-test="my-pointsTitle"]').text()).toBe('');
     host?.unmount();
@@ -189,6 +189,158 @@ describe('loading', () => {
     bed.platform.events.emit('myPageData');
     await settle(5);
     expect(bed.gateway.to(CENTRE)).toHaveLength(afterBack + 1);
+  });
+});
+
+/** A part of the centre whose load can fail, with the path it loads from and what shows it loaded. */
+interface CentrePart {
+  part: string;
+  user: Record<string, unknown>;
+  path: string;
+  /** A reply that loads the part, by the number it carries. */
+  answer: (n: number) => ReturnType<typeof envelope>;
+  /** What the part shows, as a text to compare. */
+  shown: (bed: CentreBed) => string;
+  /** The test name of the part's failed state, when it shows one. */
+  state?: string;
+}
+
+const PERSONAL_ONLY = { userType: 1, accountType: 3, ifMain: 0, companyInfos: [] };
+const PARTS: readonly CentrePart[] = [
+  {
+    part: 'the staff figures',
+    user: {},
+    path: STATS,
+    answer: (n) => envelope(0, { xDayAmount: n, cumulativeAmount: n * 10 }),
+    shown: (bed) => texts(bed, 'my-figure').map((t) => t.replace(/次.*/, '次')).join(' '),
+    state: 'my-figures',
+  },
+  {
+    part: 'the personal points',
+    user: PERSONAL_ONLY,
+    path: ACCOUNT,
+    answer: (n) => envelope(0, { userRewardIntegral: n, title: `积分${n}` }),
+    shown: (bed) => texts(bed, 'my-rewardPoints').join(' '),
+    state: 'my-account',
+  },
+  {
+    part: 'the page-visit entry',
+    user: {},
+    path: PERMISSION,
+    answer: (n) => ({ body: { code: 0, msg: '', success: true, data: { pageHistoryPermission: n % 2 } } }),
+    shown: (bed) => String(has(bed, 'my-accessRecords')),
+  },
+];
+
+/** Shows the centre again, as a return from a menu page does. */
+async function showAgain(bed: CentreBed): Promise<void> {
+  bed.router.push({ name: 'collect' });
+  await settle(3);
+  bed.router.back();
+  await settle(5);
+}
+
+describe('a load that fails', () => {
+  it.each(PARTS.filter((p) => p.state).map((p) => [p.part, p] as const))('%s that never came say they failed, never 0, and "重新加载" brings them without opening the row', async (_t, part) => {
+    let failing = true;
+    const bed = await openCentre(record(part.user), { prepare: (g) => g.on('POST', part.path, () => (failing ? { status: 500, body: {} } : part.answer(7))) });
+    await until(() => expect(has(bed, `${part.state}-failed`)).toBe(true));
+    expect(bed.page.get(`[data-test="${part.state}-failed"]`).text()).toContain('网络异常，请重试');
+    expect(bed.page.text()).not.toMatch(/(^|\D)0次|推广积分：0/);
+    failing = false;
+    await tapOn(bed, `${part.state}-retry`);
+    await until(() => expect(part.shown(bed)).toContain('7'));
+    expect(has(bed, `${part.state}-failed`)).toBe(false);
+    expect(bed.paths()).toEqual([pagePath('my')]);
+  });
+
+  it.each(PARTS.map((p) => [p.part, p] as const))('%s shown stay when a later show fails to load them', async (_t, part) => {
+    let failing = false;
+    const bed = await openCentre(record(part.user), { prepare: (g) => g.on('POST', part.path, () => (failing ? envelope(1, null, '服务繁忙') : part.answer(7))) });
+    await until(() => expect(part.shown(bed)).toMatch(/7|true/));
+    const before = part.shown(bed);
+    const asked = bed.gateway.to(part.path).length;
+    failing = true;
+    await showAgain(bed);
+    await until(() => expect(bed.gateway.to(part.path).length).toBeGreaterThan(asked));
+    await settle(3);
+    expect(part.shown(bed)).toBe(before);
+    if (part.state) expect(has(bed, `${part.state}-failed`)).toBe(false);
+  });
+
+  it.each(PARTS.map((p) => [p.part, p] as const))('%s: a reply of an earlier show that comes after the later one is dropped', async (_t, part) => {
+    const held: (() => void)[] = [];
+    let n = 0;
+    const bed = await openCentre(record(part.user), {
+      prepare: (g) =>
+        g.on('POST', part.path, () => {
+          n += 1;
+          // the second load (the earlier show after the first) is held back; the third answers at once
+          if (n !== 2) return part.answer(n === 1 ? 2 : 3);
+          return new Promise((answer) => held.push(() => answer(part.answer(8))));
+        }),
+    });
+    await showAgain(bed);
+    await until(() => expect(held).toHaveLength(1));
+    await showAgain(bed);
+    await until(() => expect(n).toBe(3));
+    await settle(3);
+    const latest = part.shown(bed);
+    held.forEach((answer) => answer());
+    await settle(5);
+    expect(part.shown(bed)).toBe(latest);
+    expect(latest).toMatch(/3|true/);
+  });
+
+  it('the figures of the company acted for before are not kept when the new company\'s fail', async () => {
+    let company = 1001;
+    const bed = await openCentre(record(), {
+      prepare: (g) => {
+        g.on('POST', CENTRE, () => envelope(0, record({ companyId: company })));
+        g.on('POST', STATS, (req) => ((req.body as { companyId: number }).companyId === 1001 ? envelope(0, { xDayAmount: 4, cumulativeAmount: 40 }) : { status: 500, body: {} }));
+      },
+    });
+    await until(() => expect(texts(bed, 'my-figure').map((t) => t.replace(/次.*/, '次'))).toEqual(['4次', '40次']));
+    company = 1002;
+    await showAgain(bed);
+    await until(() => expect(has(bed, 'my-figures-failed')).toBe(true));
+    expect(texts(bed, 'my-figure')).toEqual([]);
+  });
+
+  it('a signed-in user whose record never came sees the failed page with the tab bar, and "重新加载" draws the centre', async () => {
+    const standIn = createGatewayApp();
+    const gateway = fakeGateway({ standIn });
+    let failing = true;
+    gateway.on('POST', CENTRE, () => (failing ? { status: 500, body: {} } : envelope(0, record())));
+    const bed = appTestbed({ transport: gateway.transport, before: (p) => p.storage.set('loginToken', issueLogin(standIn.state, 20002).token) });
+    bed.store.commit('isLogin', true);
+    host = mountPageHost();
+    await bed.openPages({ name: 'my' });
+    const page = () => host!.get('[data-page="my"]');
+    await until(() => expect(page().find('[data-test="my-failed"]').exists()).toBe(true));
+    expect(page().text()).not.toContain('填写姓名');
+    expect(page().find('[data-test="my-shortcuts"]').exists()).toBe(false);
+    expect(page().find('[data-test="btmBar-tab-4"]').exists()).toBe(true);
+    expect(gateway.to(STATS)).toEqual([]);
+    failing = false;
+    await page().get('[data-test="my-retry"]').trigger('click');
+    await until(() => expect(page().find('[data-test="my-username"]').exists()).toBe(true));
+    expect(page().get('[data-test="my-username"]').text()).toBe('林晓峰');
+    await until(() => expect(gateway.to(STATS)).toHaveLength(1));
+  });
+
+  it('a guest has no record to load: the centre draws as it starts, with no failed state', async () => {
+    const standIn = createGatewayApp();
+    const gateway = fakeGateway({ standIn });
+    const bed = appTestbed({ transport: gateway.transport });
+    host = mountPageHost();
+    await bed.openPages({ name: 'my' });
+    await until(() => expect(host!.find('[data-page="my"] [data-test="my-shortcuts"]').exists()).toBe(true));
+    await settle(5);
+    const page = host.get('[data-page="my"]');
+    expect(page.findAll('[data-test$="-failed"]')).toHaveLength(0);
+    expect(page.findAll('[data-test$="-loading"]')).toHaveLength(0);
+    expect(page.find('[data-test="my-gifts"]').exists()).toBe(true);
   });
 });
 

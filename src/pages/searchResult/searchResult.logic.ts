@@ -1,14 +1,16 @@
 /**
- * The search page's searches: the result list page by page with the guest's stop after
- * two pages, the probe that finds where a guest's search feed must end, and the stored
- * history as the page shows it.
+ * The search page's searches: the result list page by page (the paged list, the search type
+ * as its tab) with the guest's stop after two pages, the probe that finds where a guest's
+ * search feed must end, and the stored history as the page shows it.
  *
- * One search at a time counts: a reply to a search the user has since replaced is
- * dropped. One page request is on its way at a time: a reach of the list's end waits for
- * the request before it, so pages arrive in order and none is asked twice.
+ * One search at a time counts: a reply to a search the user has since replaced, or to a
+ * search of the other type, is dropped, and so is a probe of a search replaced. A reach of
+ * the list's end while a page is on its way asks nothing more.
  */
 import { reactive } from 'vue';
-import { isRecord, num, replyData, text } from '@/api/reply';
+import { isRecord, num, text } from '@/api/reply';
+import { loadReply, type LoadReply } from '@/components/pageState/pageLoad';
+import { usePagedList, type PageAsk, type PageOfReply } from '@/components/pagedList/usePagedList';
 import { channelFieldsOf } from '@/common/channelState';
 import type { SearchRecord, SearchType } from '@/common/searchHistory';
 
@@ -128,8 +130,8 @@ export interface SearchBody {
 
 /** What the searches need from the page: the requests, who is signed in, a toast. */
 export interface SearchDeps {
-  searchProducts(body: SearchBody): Promise<unknown>;
-  searchCompanies(body: SearchBody): Promise<unknown>;
+  searchProducts(body: SearchBody): Promise<LoadReply>;
+  searchCompanies(body: SearchBody): Promise<LoadReply>;
   isLogin(): boolean;
   toast(title: string): void;
   /** The stored channel, read once when the page is created. */
@@ -141,142 +143,137 @@ export const PROBE_SIZE = 20;
 /** Pages a guest may load. */
 export const GUEST_PAGES = 2;
 
-function recordsOf(reply: unknown): { records: Record<string, unknown>[]; pages: number } | undefined {
-  const data = replyData(isRecord(reply) ? reply : undefined);
-  if (!isRecord(data) || !Array.isArray(data.records)) return undefined;
-  return { records: data.records.filter(isRecord), pages: num(data.pages) };
+export const SHORT_TERM_TEXT = '请输入2个字及以上的搜索内容';
+export const MEMBERS_SEE_MORE_TEXT = '成为企业会员可查看更多哦！';
+
+/** A result page as both searches answer: `records`, more while `pages` is past the page asked. */
+export function recordsPage(data: unknown, _type: unknown, ask: Pick<PageAsk, 'pageNum'>): PageOfReply | undefined {
+  if (!isRecord(data)) return undefined;
+  return { entries: data.records, ifNextPage: num(data.pages) > ask.pageNum };
 }
 
 export function createSearch(deps: SearchDeps) {
   const channel = channelFieldsOf(deps.exclusive);
   const state = reactive({
     keyWords: '',
-    searchType: 2 as SearchType,
-    pageNum: 1,
-    hasNext: true,
-    dataList: [] as SearchResult[],
+    /** false: the history and suggestion screen; true from the first settled reply of a search. */
     showSearchList: false,
-    showSearch: false,
     limitCompanyId: '' as string | number,
     ifNextPageTwo: false,
+    /** A guest stopped at the limit: the page after the last one loaded was never asked. */
+    stopped: false,
   });
-  /** The search a reply belongs to; a newer search makes older replies stale. */
-  let round = 0;
-  /** The page request on its way, which the next reach waits for. */
-  let inFlight: Promise<void> = Promise.resolve();
-  /** A guest stopped at the limit: the page asked for was never loaded. */
-  let stopped = false;
 
-  function body(pageNum: number, pageSize: number): SearchBody {
+  function body(type: SearchType, pageNum: number, pageSize: number): SearchBody {
     const fields = { ...channel, pageNum, pageSize };
-    return state.searchType === 1 ? { ...fields, title: state.keyWords } : { ...fields, name: state.keyWords };
+    return type === 1 ? { ...fields, title: state.keyWords } : { ...fields, name: state.keyWords };
   }
 
-  function getList(): Promise<void> {
-    if (!state.hasNext) {
-      deps.toast('成为企业会员可查看更多哦！');
-      return Promise.resolve();
-    }
-    if (!deps.isLogin() && state.pageNum > GUEST_PAGES) {
-      stopped = true;
-      return Promise.resolve();
-    }
-    const mine = round;
-    const type = state.searchType;
-    const pageNum = state.pageNum;
-    const sent = type === 1 ? deps.searchProducts(body(pageNum, PAGE_SIZE)) : deps.searchCompanies(body(pageNum, PAGE_SIZE));
-    const done = sent.then(
-      (reply) => {
-        if (mine !== round) return;
-        const page = recordsOf(reply);
-        if (!page) return;
-        const rows = page.records.map((r) => (type === 1 ? readProduct(r) : readCompanyResult(r)));
-        state.dataList = [...state.dataList, ...rows];
-        state.showSearchList = true;
-        if (type === 2) state.showSearch = state.dataList.length > 0;
-        if (pageNum >= page.pages) state.hasNext = false;
-      },
-      (err: unknown) => console.warn('search page not loaded', err),
-    );
-    inFlight = done;
-    return done;
-  }
+  /** The search type is the list's tab: a search of the other type starts a list of its own. */
+  const list = usePagedList<SearchResult, SearchType>({
+    what: 'search results',
+    tab: 2,
+    pageSize: PAGE_SIZE,
+    request: (ask, type) => (type === 1 ? deps.searchProducts(body(1, ask.pageNum, ask.pageSize)) : deps.searchCompanies(body(2, ask.pageNum, ask.pageSize))),
+    page: recordsPage,
+    row: (entry, type) => (type === 1 ? readProduct(entry) : readCompanyResult(entry)),
+    onPage: (_body, pageNum) => {
+      state.showSearchList = true;
+      if (pageNum === 1) state.stopped = false;
+    },
+    // a failed first reply shows the result screen with its failed state, never the history as if nothing happened
+    onFailure: () => {
+      state.showSearchList = true;
+    },
+    restart: () => run(list.tab.value),
+  });
 
   /** Where a guest's search feed ends: the last company among the results a guest can page through. */
-  function getTwoPage(): Promise<void> {
+  async function getTwoPage(): Promise<void> {
     state.ifNextPageTwo = false;
     state.limitCompanyId = '';
-    const mine = round;
-    return deps.searchCompanies(body(1, PROBE_SIZE)).then(
-      (reply) => {
-        if (mine !== round) return;
-        const page = recordsOf(reply);
-        if (!page) return;
-        state.ifNextPageTwo = page.pages > 1;
-        const last = [...page.records].reverse().find((r) => num(r.targetType) === 2);
-        state.limitCompanyId = last ? idOf(last.id) : '';
+    const current = list.stamp();
+    let page: { records: unknown[]; more: boolean } | undefined;
+    const outcome = await loadReply(
+      () => deps.searchCompanies(body(2, 1, PROBE_SIZE)),
+      {
+        read: (data) => {
+          const read = recordsPage(data, 2, { pageNum: 1 });
+          page = read && Array.isArray(read.entries) ? { records: read.entries, more: read.ifNextPage === true } : undefined;
+          return page;
+        },
       },
-      (err: unknown) => console.warn('search probe not loaded', err),
+      'search probe',
     );
+    // a failed probe, or one of a search replaced since, passes no limit on
+    if (!current() || outcome.state === 'failed' || !page) return;
+    state.ifNextPageTwo = page.more;
+    const last = [...page.records].reverse().find((r): r is Record<string, unknown> => isRecord(r) && num(r.targetType) === 2);
+    state.limitCompanyId = last ? idOf(last.id) : '';
   }
 
-  function getData(): void {
-    if (state.keyWords.length < 2) {
-      deps.toast('请输入2个字及以上的搜索内容');
+  /** Page 1 of a search of this type, rows cleared; a company search runs its probe beside it. */
+  function run(type: SearchType): void {
+    state.stopped = false;
+    void list.selectTab(type);
+    if (type === 2) void getTwoPage();
+  }
+
+  /** A search submitted (the bar, a history chip, a suggestion): a term of fewer than 2 characters is not searched. */
+  function submit(searchType: SearchType, keywords: string): void {
+    state.keyWords = keywords;
+    if (keywords.length < 2) {
+      deps.toast(SHORT_TERM_TEXT);
       return;
     }
-    round++;
-    stopped = false;
-    state.pageNum = 1;
-    state.hasNext = true;
-    state.dataList = [];
-    void getList();
-    if (state.searchType === 2) void getTwoPage();
+    run(searchType);
   }
 
-  function submit(searchType: SearchType, keywords: string): void {
-    state.searchType = searchType;
-    state.keyWords = keywords;
-    getData();
-  }
-
-  /** The list's end was reached: the next page, after the one on its way. */
-  async function reachEnd(): Promise<void> {
-    const mine = round;
-    await inFlight;
-    if (mine !== round) return;
-    if (state.hasNext) {
-      if (deps.isLogin()) {
-        // a guest who signed in at the stop has that page still to load
-        if (stopped) stopped = false;
-        else state.pageNum++;
-      } else if (state.pageNum <= GUEST_PAGES) {
-        state.pageNum++;
-      }
+  /**
+   * The list's end was reached: the next page, unless one is on its way. After the last page
+   * every reach says members see more; a guest stops after two pages, where the login panel
+   * comes up, and after signing in the next reach asks the page the guest was stopped at.
+   */
+  function reachEnd(): Promise<void> {
+    const shown = list.state.value;
+    // before the first page, or over its failed state, the list's own state answers
+    if (shown === 'loading' || shown === 'failed') return Promise.resolve();
+    if (list.footer.value === 'failed') return list.retry();
+    if (list.busy()) return Promise.resolve();
+    if (list.footer.value === 'end') {
+      deps.toast(MEMBERS_SEE_MORE_TEXT);
+      return Promise.resolve();
     }
-    await getList();
+    if (!deps.isLogin() && list.pageNum.value >= GUEST_PAGES) {
+      state.stopped = true;
+      return Promise.resolve();
+    }
+    state.stopped = false;
+    return list.more();
   }
 
-  /** Back to the history screen. */
+  /** A pull-down: the search again from page 1; the rows shown stay until it comes, and stay when it fails. */
+  function pullDown(): void {
+    if (state.keyWords.length < 2) {
+      deps.toast(SHORT_TERM_TEXT);
+      return;
+    }
+    void list.refresh();
+    if (list.tab.value === 2) void getTwoPage();
+  }
+
+  /** Back to the history screen; a reply still on its way is dropped. */
   function clear(): void {
-    round++;
-    stopped = false;
+    list.reset();
+    state.stopped = false;
     state.keyWords = '';
     state.showSearchList = false;
-    state.pageNum = 1;
-    state.hasNext = true;
-    state.dataList = [];
   }
 
   /** The list again from its first page, for the same search. */
   function reload(): void {
-    round++;
-    stopped = false;
-    state.pageNum = 1;
-    // from the first page there is a page to load, even after the last one was reached
-    state.hasNext = true;
-    state.dataList = [];
-    void getList();
+    state.stopped = false;
+    void list.start();
   }
 
   /** Where a company row's feed must end: only a guest's feed of a long result ends early. */
@@ -285,15 +282,15 @@ export function createSearch(deps: SearchDeps) {
   }
 
   function setFollow(id: string | number, isFollow: 0 | 1): void {
-    state.dataList = state.dataList.map((r) => ('targetType' in r && r.id === id ? { ...r, isFollow } : r));
+    list.items.value = list.items.value.map((r) => ('targetType' in r && r.id === id ? { ...r, isFollow } : r));
   }
 
   /** The login panel: a guest stopped after two pages. */
   function showsLoginPanel(): boolean {
-    return !deps.isLogin() && state.showSearchList && state.hasNext && state.pageNum === GUEST_PAGES + 1;
+    return !deps.isLogin() && state.showSearchList && state.stopped;
   }
 
-  return { state, submit, getData, getList, reachEnd, clear, reload, feedLimit, setFollow, showsLoginPanel };
+  return { state, list, submit, reachEnd, pullDown, clear, reload, feedLimit, setFollow, showsLoginPanel };
 }
 
 export type Search = ReturnType<typeof createSearch>;

@@ -3,7 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { createGatewayApp, type GatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { appTestbed, mountPageHost, type AppTestbed } from '@/test/appTestbed';
-import { fakeGateway, type FakeGateway, type SentRequest } from '@/test/fakeGateway';
+import { envelope, fakeGateway, type FakeAnswer, type FakeGateway, type SentRequest } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 
 const COMPANIES = '/applet/onlineFactory/getCompanyTagAndCompanyListForSearch';
@@ -103,6 +103,48 @@ async function world(options: { stored?: Record<string, unknown>; signedIn?: boo
 }
 
 const companyIds = (w: World) => w.all('searchResult-result').map((r) => Number(r.attributes('data-id')));
+const productIds = (w: World) => w.all('searchResult-product').map((r) => Number(r.attributes('data-id')));
+
+interface Body {
+  name?: string;
+  title?: string;
+  pageNum: number;
+  pageSize: number;
+}
+
+/**
+ * Holds the first request to the path that `match` picks until `release` (then the stand-in
+ * answers it as always); every other request goes through at once.
+ */
+function holdOne(path: string, match: (body: Body) => boolean) {
+  let release: () => void = () => undefined;
+  let held = false;
+  return {
+    setUp(wire: FakeGateway) {
+      wire.on('POST', path, (req) => {
+        if (held || !match(req.body as Body)) return undefined;
+        held = true;
+        return new Promise<undefined>((done) => (release = () => done(undefined)));
+      });
+    },
+    release: () => release(),
+  };
+}
+
+/** Answers the first `times` requests to the path that `match` picks with `answer`. */
+function faultFirst(wire: FakeGateway, path: string, answer: FakeAnswer, match: (body: Body) => boolean = () => true, times = 1): void {
+  let left = times;
+  wire.on('POST', path, (req) => {
+    if (left === 0 || !match(req.body as Body)) return undefined;
+    left -= 1;
+    return answer;
+  });
+}
+
+const HTTP_500: FakeAnswer = { status: 500, body: { timestamp: '2027-01-01T00:00:00Z', status: 500, error: 'Internal Server Error' } };
+const onList = (b: Body) => b.pageSize === 10;
+/** The first page of the stand-in's products for "轴承". */
+const BEARINGS = [10021, 10030, 10050, 10051, 10060, 10081, 10090, 10111, 10120, 10141];
 
 describe('a search', () => {
   it.each([
@@ -144,7 +186,7 @@ describe('a search', () => {
     expect(w.topQuery()).toMatchObject({ id: 1003, limitCompanyId: '' });
   });
 
-  it('asks for one page at a time: a quick second reach waits for the first', async () => {
+  it('asks for one page at a time: a second reach while page 2 is on its way asks nothing, the next reach page 3', async () => {
     const w = await world({ signedIn: true });
     await w.search('有限公司');
     w.platform.navigation.scrollPage(5000, true);
@@ -152,8 +194,12 @@ describe('a search', () => {
     w.platform.navigation.scrollPage(5000, true);
     await w.wait(0);
     await settle(5);
+    expect(w.listPages()).toEqual([1, 2]);
+    expect(w.all('searchResult-result')).toHaveLength(20);
+    w.platform.navigation.scrollPage(0);
+    await w.reachEnd();
     expect(w.listPages()).toEqual([1, 2, 3]);
-    expect(w.all('searchResult-result')).toHaveLength(30);
+    expect(new Set(companyIds(w)).size).toBe(30);
   });
 
   it('of products runs no probe; a product opens its page, its company line the home feed alone', async () => {
@@ -389,5 +435,175 @@ describe('the page', () => {
     w.platform.events.emit('searchCompanyRefreash');
     await settle(3);
     expect(w.listPages()).toEqual([1, 1]);
+  });
+});
+
+describe('a reply on its way', () => {
+  interface Race {
+    signedIn?: boolean;
+    /** The request held until the steps are done, then answered by the stand-in. */
+    held: { path: string; match: (b: Body) => boolean };
+    before?: (w: World) => Promise<void>;
+    steps: (w: World) => Promise<void>;
+    screen: 'results' | 'history';
+    products: number[];
+    companies: number[];
+  }
+  const RACES: [string, Race][] = [
+    [
+      'a company page, when a product search is submitted before it comes, is dropped',
+      {
+        held: { path: COMPANIES, match: (b) => b.name === '科技' && onList(b) },
+        steps: async (w) => {
+          await w.search('科技');
+          await w.search('轴承', 1);
+        },
+        screen: 'results',
+        products: BEARINGS,
+        companies: [],
+      },
+    ],
+    [
+      'a product page, when a company search is submitted before it comes, is dropped',
+      {
+        held: { path: PRODUCTS, match: (b) => b.title === '轴承' },
+        steps: async (w) => {
+          await w.search('轴承', 1);
+          await w.search('科技', 2);
+        },
+        screen: 'results',
+        products: [],
+        companies: [1003, 1015, 1019],
+      },
+    ],
+    [
+      'a first page, when the same search is submitted again before it comes, lists each record once',
+      {
+        held: { path: COMPANIES, match: (b) => b.name === '科技' && onList(b) },
+        steps: async (w) => {
+          await w.search('科技');
+          await w.search('科技');
+        },
+        screen: 'results',
+        products: [],
+        companies: [1003, 1015, 1019],
+      },
+    ],
+    [
+      'a first page, when the search is cleared before it comes, leaves the history screen',
+      {
+        held: { path: COMPANIES, match: (b) => b.name === '科技' && onList(b) },
+        steps: async (w) => {
+          await w.search('科技');
+          await w.tap('search-clear');
+        },
+        screen: 'history',
+        products: [],
+        companies: [],
+      },
+    ],
+    [
+      'page 2, when a pull-down starts before it comes, is dropped: page 1 is listed once',
+      {
+        signedIn: true,
+        held: { path: COMPANIES, match: (b) => b.pageNum === 2 },
+        before: async (w) => {
+          await w.search('有限公司');
+        },
+        steps: async (w) => {
+          await w.reachEnd();
+          w.platform.navigation.pullDown();
+          await w.wait(0);
+        },
+        screen: 'results',
+        products: [],
+        companies: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010],
+      },
+    ],
+  ];
+
+  it.each(RACES)('%s', async (_race, race) => {
+    const hold = holdOne(race.held.path, race.held.match);
+    const w = await world({ signedIn: race.signedIn, setUp: hold.setUp });
+    await race.before?.(w);
+    await race.steps(w);
+    hold.release();
+    await w.wait(0);
+    await settle(5);
+    expect(w.page().get('[data-test="searchResult-body"]').attributes('data-screen')).toBe(race.screen);
+    expect(productIds(w)).toEqual(race.products);
+    expect(companyIds(w)).toEqual(race.companies);
+  });
+
+  it('a probe of a search replaced by a product search sets no limit on the next company search', async () => {
+    const hold = holdOne(COMPANIES, (b) => b.name === '有限公司' && b.pageSize === 20);
+    const w = await world({ setUp: hold.setUp });
+    await w.search('有限公司');
+    // the next search's probe is held too: only the first one is, so this one is answered
+    await w.search('机械');
+    hold.release();
+    await w.wait(0);
+    await w.tap('searchResult-company', 0);
+    expect(w.topQuery()).toEqual({ id: 1014, keywords: '机械', limitCompanyId: '' });
+  });
+});
+
+describe('a search that fails', () => {
+  it.each([
+    ['answered 500', 2, HTTP_500, '暂未搜索到相关企业'],
+    ['refused with code 1', 1, envelope(1, null, '服务繁忙'), '暂未搜索到相关产品'],
+    ['answered without its records', 2, envelope(0, null), '暂未搜索到相关企业'],
+    ['answered with a text for its records', 1, envelope(0, { records: 'x', pages: 1 }), '暂未搜索到相关产品'],
+  ] as const)(
+    '%s shows the result screen\'s failed state, never its empty text, and "重新加载" searches again with the probe',
+    async (_fault, type, answer, emptyText) => {
+      const path = type === 1 ? PRODUCTS : COMPANIES;
+      // a guest: the list and the probe fail together, and the limit comes with the search asked again
+      const w = await world({ setUp: (wire) => faultFirst(wire, path, answer, () => true, type === 2 ? 2 : 1) });
+      await w.search(type === 1 ? '轴承' : '有限公司', type);
+      expect(w.page().get('[data-test="searchResult-body"]').attributes('data-screen')).toBe('results');
+      expect(w.texts('searchResult-failed')).toEqual([expect.stringContaining('网络异常，请重试')]);
+      expect(w.page().text()).not.toContain(emptyText);
+      expect(w.all('searchResult-suggestions')).toHaveLength(0);
+      await w.tap('searchResult-retry');
+      await w.wait(0);
+      expect(w.all('searchResult-failed')).toHaveLength(0);
+      if (type === 1) {
+        expect(productIds(w)).toEqual(BEARINGS);
+        return;
+      }
+      expect(w.all('searchResult-result')).toHaveLength(10);
+      expect([w.listPages(), w.probes()]).toEqual([[1, 1], [expect.anything(), expect.anything()]]);
+      await w.tap('searchResult-company', 0);
+      expect(w.topQuery()).toEqual({ id: 1001, keywords: '有限公司', limitCompanyId: 1019 });
+    },
+  );
+
+  it.each([
+    ['its footer\'s "重新加载"', (w: World) => w.tap('searchResult-more-retry')],
+    ['the next end reach', (w: World) => w.reachEnd()],
+  ])('a page 2 that fails leaves the rows with a retry footer, never the members\' toast; %s asks page 2 again', async (_how, again) => {
+    const w = await world({ signedIn: true, setUp: (wire) => faultFirst(wire, COMPANIES, HTTP_500, (b) => b.pageNum === 2) });
+    await w.search('有限公司');
+    await w.reachEnd();
+    expect(w.all('searchResult-result')).toHaveLength(10);
+    expect(w.texts('searchResult-more-failed')).toEqual([expect.stringContaining('网络异常，请重试')]);
+    expect(w.platform.ui.toasts).toEqual([]);
+    await again(w);
+    await w.wait(0);
+    expect(w.listPages()).toEqual([1, 2, 2]);
+    expect(w.all('searchResult-more-failed')).toHaveLength(0);
+    expect(new Set(companyIds(w)).size).toBe(20);
+  });
+
+  it('on a pull-down keeps the rows shown', async () => {
+    const w = await world();
+    await w.search('科技');
+    faultFirst(w.wire, COMPANIES, HTTP_500, onList);
+    w.platform.navigation.pullDown();
+    await w.wait(0);
+    expect(w.listPages()).toEqual([1, 1]);
+    expect(companyIds(w)).toEqual([1003, 1015, 1019]);
+    expect(w.all('searchResult-failed')).toHaveLength(0);
   });
 });

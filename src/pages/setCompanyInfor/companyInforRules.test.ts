@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserInfo } from '@/store/modules/user';
-import { canSwitchCompany, positionLabels } from './companyInforRules';
+import { canSwitchCompany, contactsOf, positionLabels } from './companyInforRules';
 
 const user = (fields: Partial<UserInfo>): UserInfo => ({ userType: 2, userFollowCompanyCount: 0, ...fields });
 
@@ -37,5 +37,21 @@ describe('company and post lists that are no lists', () => {
     const odd = user({ companyId: 7, companyInfos: value, deptPosts: value } as unknown as Partial<UserInfo>);
     expect(canSwitchCompany(odd)).toBe(false);
     expect(positionLabels(odd)).toEqual([]);
+  });
+});
+
+describe('the contacts of a list reply', () => {
+  const a = { id: 1, userName: '王' };
+  const b = { id: '2', userName: '李' };
+  it.each<[string, unknown, unknown]>([
+    ['an empty list', [], []],
+    ['contacts with ids', [a, b], [a, b]],
+    ['contacts among entries that are no records or have no id', [null, a, 'x', { userName: '无编号' }, { id: '', userName: '空编号' }, b], [a, b]],
+    ['only unusable entries', [{ userName: '无编号' }, 3, null], undefined],
+    ['a text', 'a,b', undefined],
+    ['nothing', null, undefined],
+    ['a record', { id: 1 }, undefined],
+  ])('%s reads as %j', (_label, data, read) => {
+    expect(contactsOf(data)).toEqual(read);
   });
 });

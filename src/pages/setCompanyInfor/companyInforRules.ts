@@ -1,5 +1,5 @@
 /** What the company data page shows of the signed-in user, and the rules of its contact cards. */
-import { listOf, text } from '@/api/reply';
+import { isRecord, listOf, text } from '@/api/reply';
 import type { promotionContact } from '@/api/types';
 import { sameId } from '@/common/utils/share';
 import type { UserInfo } from '@/store/modules/user';
@@ -42,3 +42,14 @@ export function contactFormData(contact: promotionContact): string {
   return encodeURIComponent(JSON.stringify(contact));
 }
 
+
+/**
+ * The contacts of a list reply: the entries that are records with an id (a contact without
+ * one could be neither changed nor deleted). No list, or a list of nothing but unusable
+ * entries, is no reply of this page's shape.
+ */
+export function contactsOf(data: unknown): promotionContact[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const usable = data.filter((c): c is promotionContact => isRecord(c) && text(c.id) !== '');
+  return usable.length === 0 && data.length > 0 ? undefined : usable;
+}

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { companyAdminBed, type CompanyAdminBed } from '@/test/companyAdminBed';
-import { envelope } from '@/test/fakeGateway';
+import { envelope, type FakeAnswer } from '@/test/fakeGateway';
+import { expectLoggedLine } from '@/test/console';
 import { settle, until } from '@/test/settle';
+import type { UserInfo } from '@/store/modules/user';
 
 const LIST = '/applet/userInfo/getUserPromotionContact';
 const DELETE = '/applet/userInfo/deleteUserPromotionContact';
@@ -162,6 +164,72 @@ describe('the promotion contacts', () => {
   });
 });
 
+describe('the contacts that did not load', () => {
+  const faults: [string, FakeAnswer | 'throws'][] = [
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['a code-1 refusal', envelope(1, null, '服务繁忙')],
+    ['a text where the list belongs', envelope(0, 'x')],
+    ['only contacts without an id', envelope(0, [{ userName: '无编号' }, null])],
+    ['no reply at all', 'throws'],
+  ];
+
+  it.each(faults)('answered with %s say the load failed, "添加联系人" opens nothing, and "重新加载" lists them', async (_case, answer) => {
+    const logged = expectLoggedLine('warn', 'promotion contacts not loaded');
+    let faulty = true;
+    bed = await companyAdminBed(20002);
+    bed.gateway.on('GET', LIST, () => {
+      if (!faulty) return undefined;
+      if (answer === 'throws') throw new Error('offline');
+      return answer;
+    });
+    await bed.openPages({ name: 'setCompanyInfor' });
+    const page = await bed.page('setCompanyInfor');
+    await until(() => expect(page.find('[data-test="setCompanyInfor-failed"]').exists()).toBe(true));
+    expect(page.get('[data-test="setCompanyInfor-failed"]').text()).toContain('网络异常，请重试');
+    expect(all(page, 'companyInfor-contact')).toHaveLength(0);
+    expect(logged.lines).toHaveLength(answer === 'throws' ? 1 : 0);
+    await page.get('[data-test="companyInfor-addContact"]').trigger('click');
+    await settle();
+    expect(bed.paths()).toEqual(['/pages/setCompanyInfor/setCompanyInfor']);
+    expect(bed.toasts()).toEqual([]);
+    faulty = false;
+    await page.get('[data-test="setCompanyInfor-retry"]').trigger('click');
+    await until(() => expect(all(page, 'companyInfor-contact')).toHaveLength(2));
+    expect(listQueries(bed)).toEqual(['1001', '1001']);
+  });
+
+  it('a reload on a later show that fails keeps the contacts shown, and their limit still counts', async () => {
+    bed = await companyAdminBed(20002);
+    bed.gateway.on('GET', LIST, envelope(0, contacts(6)));
+    await bed.openPages({ name: 'setCompanyInfor' });
+    const page = await bed.page('setCompanyInfor');
+    await until(() => expect(all(page, 'companyInfor-contact')).toHaveLength(6));
+    bed.router.push({ name: 'enterpriseName' });
+    await bed.page('enterpriseName');
+    bed.gateway.on('GET', LIST, envelope(1, null, '服务繁忙'));
+    bed.router.back();
+    await until(() => expect(listQueries(bed!)).toHaveLength(2));
+    await settle();
+    expect(all(page, 'companyInfor-contact')).toHaveLength(6);
+    expect(page.find('[data-test="setCompanyInfor-failed"]').exists()).toBe(false);
+    await page.get('[data-test="companyInfor-addContact"]').trigger('click');
+    await settle();
+    expect(bed.toasts()).toEqual(['最多添加6个联系人']);
+  });
+
+  it('a switched company whose contacts fail shows the failed state, never the contacts of the company left', async () => {
+    const { bed, page } = await open();
+    expect(all(page, 'companyInfor-contact')).toHaveLength(2);
+    bed.gateway.on('GET', LIST, (req) => (req.query.get('companyId') === '1002' ? envelope(1, null, '服务繁忙') : undefined));
+    await page.get('[data-test="companyInfor-switch"]').trigger('click');
+    await settle();
+    await page.get('[data-test="selectCompany-row"][data-company-id="1002"]').trigger('click');
+    await until(() => expect(page.find('[data-test="setCompanyInfor-failed"]').exists()).toBe(true));
+    expect(listQueries(bed)).toEqual(['1001', '1002']);
+    expect(all(page, 'companyInfor-contact')).toHaveLength(0);
+  });
+});
+
 describe('the company switch on this page', () => {
   it('reloads the user and the contacts of the new company', async () => {
     const { bed, page } = await open();
@@ -223,5 +291,20 @@ describe('opened before the user record has arrived', () => {
     bed.store.commit('userInfo', loaded);
     await until(() => expect(all(page, 'companyInfor-contact')).toHaveLength(2));
     expect(listQueries(bed)).toEqual(['1001']);
+  });
+
+  it.each<[string, boolean, UserInfo]>([
+    ['a guest', false, { userType: 0, userFollowCompanyCount: 0 }],
+    ['a user whose record names no company', true, { id: 20009, userType: 1, accountType: 1, userFollowCompanyCount: 0 }],
+  ])('for %s asks for no contacts and shows none, never a loading sign for ever', async (_case, signedIn, record) => {
+    bed = await companyAdminBed(20002);
+    bed.store.commit('isLogin', signedIn);
+    bed.store.commit('userInfo', record);
+    await bed.openPages({ name: 'setCompanyInfor' });
+    const page = await bed.page('setCompanyInfor');
+    await settle(4);
+    expect(listQueries(bed)).toEqual([]);
+    for (const state of ['loading', 'failed']) expect(page.find(`[data-test="setCompanyInfor-${state}"]`).exists()).toBe(false);
+    expect(all(page, 'companyInfor-contact')).toHaveLength(0);
   });
 });

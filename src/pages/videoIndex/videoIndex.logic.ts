@@ -144,6 +144,7 @@ export function createFeedState(): FeedState {
     total: 0,
     pageNum: 1,
     hasNext: true,
+    commentsFailed: false,
     topShow: true,
     isApplyListShow: true,
     isNumSys: false,

@@ -7,7 +7,6 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 import type { GatewayApi } from '@/api/gateway';
 import { isRecord, replyCode, replyData, text } from '@/api/reply';
 import { feedCover, feedSid, paramField, sharePath, type EncryptedParam, type FeedShareItem } from '@/common/shareCard';
-import { appJumpApplet } from '@/common/utils';
 import { useShareHost, type PageCard, type ShareHost } from '@/components/creditSharePop/useShareHost';
 import { appConfig } from '@/config/appConfig';
 import { getPlatform } from '@/platform';
@@ -214,6 +213,9 @@ export function useVideoIndexShare(state: FeedState, api: ChannelCardRequests & 
         }, PRESENT_DELAY_MS),
       );
     },
-    goToWxChat: () => appJumpApplet(wxChatPath(current()?.id)),
+    goToWxChat: () =>
+      void import('@/common/utils/jumps')
+        .then(({ appJumpApplet }) => appJumpApplet(wxChatPath(current()?.id)))
+        .catch((err: unknown) => console.warn('mini-program not launched', err)),
   };
 }

@@ -1,33 +1,35 @@
 /**
  * The bottom bars' pictures, drawn for this app. The light sets carry their
- * accent in the picture itself; the dark set comes in grey and white.
+ * accent in the picture itself; the dark set comes in grey and white. Each is a
+ * file of its own (never inlined into the script): a page fetches only the set
+ * its bar draws.
  */
-import companyHomeNormalActiveWhite from './companyHome_normal_active_white.svg';
-import companyHomeNormalBlack from './companyHome_normal_black.svg';
-import factoryNormalActiveWhite from './factory_normal_active_white.svg';
-import factoryNormalBlack from './factory_normal_black.svg';
-import faxian1 from './faxian1.svg';
-import iconBsl from './icon-bsl.svg';
-import iconDataMatch from './icon-dataMatch.svg';
-import iconHead from './icon-head.svg';
-import iconIndex from './icon-index.svg';
-import iconIndexAct from './icon-index-act.svg';
-import iconMy from './icon-my.svg';
-import iconMyAct from './icon-my-act.svg';
-import iconMyCard from './icon-myCard.svg';
-import iconMyCardAct from './icon-myCard-act.svg';
-import iconNumSysIndex from './icon-numSys-index.svg';
-import iconNumSysIndexAct from './icon-numSys-index-act.svg';
-import iconNumSysMy from './icon-numSys-my.svg';
-import iconNumSysMyAct from './icon-numSys-my-act.svg';
-import iconNumSysPxhd from './icon-numSys-pxhd.svg';
-import iconNumSysZsOrTz from './icon-numSys-zsOrTz.svg';
-import proCenNormalActiveWhite from './proCen_normal_active_white.svg';
-import proCenNormalBlack from './proCen_normal_black.svg';
-import raisedBlack from './raised_black.svg';
-import raisedWhite from './raised_white.svg';
-import tabMyActiveWhite from './tab-my-active-white.svg';
-import tabMyBlack from './tab-my-black.svg';
+import companyHomeNormalActiveWhite from './companyHome_normal_active_white.svg?no-inline';
+import companyHomeNormalBlack from './companyHome_normal_black.svg?no-inline';
+import factoryNormalActiveWhite from './factory_normal_active_white.svg?no-inline';
+import factoryNormalBlack from './factory_normal_black.svg?no-inline';
+import faxian1 from './faxian1.svg?no-inline';
+import iconBsl from './icon-bsl.svg?no-inline';
+import iconDataMatch from './icon-dataMatch.svg?no-inline';
+import iconHead from './icon-head.svg?no-inline';
+import iconIndex from './icon-index.svg?no-inline';
+import iconIndexAct from './icon-index-act.svg?no-inline';
+import iconMy from './icon-my.svg?no-inline';
+import iconMyAct from './icon-my-act.svg?no-inline';
+import iconMyCard from './icon-myCard.svg?no-inline';
+import iconMyCardAct from './icon-myCard-act.svg?no-inline';
+import iconNumSysIndex from './icon-numSys-index.svg?no-inline';
+import iconNumSysIndexAct from './icon-numSys-index-act.svg?no-inline';
+import iconNumSysMy from './icon-numSys-my.svg?no-inline';
+import iconNumSysMyAct from './icon-numSys-my-act.svg?no-inline';
+import iconNumSysPxhd from './icon-numSys-pxhd.svg?no-inline';
+import iconNumSysZsOrTz from './icon-numSys-zsOrTz.svg?no-inline';
+import proCenNormalActiveWhite from './proCen_normal_active_white.svg?no-inline';
+import proCenNormalBlack from './proCen_normal_black.svg?no-inline';
+import raisedBlack from './raised_black.svg?no-inline';
+import raisedWhite from './raised_white.svg?no-inline';
+import tabMyActiveWhite from './tab-my-active-white.svg?no-inline';
+import tabMyBlack from './tab-my-black.svg?no-inline';
 
 export const tabbarPictures = {
   'companyHome_normal_active_white': companyHomeNormalActiveWhite,

@@ -227,6 +227,58 @@ describe('loginOrRegByCode', () => {
   });
 });
 
+describe('getUserInfoCenter asked again before its reply came', () => {
+  const CENTRE = '/applet/userInfo/getUserCenterInfo';
+  /** Replies held until the test lets them go, in whatever order it chooses. */
+  function heldCentre(replies: { code: number; data: Record<string, unknown>; headers?: Record<string, string> }[]) {
+    const gw = fakeGateway();
+    const release: (() => void)[] = [];
+    let n = 0;
+    gw.on('POST', CENTRE, () => {
+      const r = replies[n++] ?? replies[replies.length - 1]!;
+      return new Promise((resolve) => release.push(() => resolve({ ...envelope(r.code, r.data), headers: r.headers ?? {} })));
+    });
+    const bed = storeTestbed(gw.transport, (p) => {
+      p.storage.set('loginToken', 'T1');
+      p.storage.set('refreshToken', 'R1');
+    });
+    return { ...bed, release };
+  }
+
+  it('an earlier reply landing last leaves the later record, and both callers get the later one', async () => {
+    const { store, platform, release } = heldCentre([
+      { code: 0, data: { id: 20002, companyId: 1001, phone: '13800000002' } },
+      { code: 0, data: { id: 20002, companyId: 1002, phone: '13800000002' } },
+    ]);
+    const earlier = store.dispatch('getUserInfoCenter');
+    const later = store.dispatch('getUserInfoCenter');
+    await settle(5);
+    release[1]!();
+    await expect(later).resolves.toMatchObject({ companyId: 1002 });
+    release[0]!();
+    await expect(earlier).resolves.toMatchObject({ companyId: 1002 });
+    expect(store.state.user.userInfo).toMatchObject({ companyId: 1002 });
+    expect(platform.storage.get('companyId')).toBe(1002);
+  });
+
+  it('a late earlier reply that renewed the login still hands over its new tokens', async () => {
+    const renewed = { token: JSON.stringify({ id: 20002, phone: '13800000002', token: 'T2', refreshToken: 'R2' }) };
+    const { store, release } = heldCentre([
+      { code: 5, data: { id: 20002, companyId: 1001 }, headers: renewed },
+      { code: 0, data: { id: 20002, companyId: 1002 } },
+    ]);
+    const earlier = store.dispatch('getUserInfoCenter');
+    const later = store.dispatch('getUserInfoCenter');
+    await settle(5);
+    release[1]!();
+    await later;
+    release[0]!();
+    await earlier;
+    expect(store.state.user.userInfo).toMatchObject({ companyId: 1002 });
+    expect(currentToken()).toBe('T2');
+  });
+});
+
 describe('getUserInfoCenter on the stand-in', () => {
   async function signIn(mobile: string, settings: Record<string, unknown> = {}) {
     const gw = standIn(settings);

@@ -275,6 +275,65 @@ function failureCarriesCode3(err: unknown): boolean {
   return replyCode(err as { data?: unknown }) === 3 || err.code === 3;
 }
 
+/** A code 5 reply renewed the login: its header carries the new tokens. */
+function takeRenewedLogin(ctx: Ctx, reply: GatewayReply): void {
+  const renewed = parseRenewedIdentity(reply.header);
+  if (renewed) {
+    storage().set(storageKeys.userId, renewed.id ?? '');
+    storage().set(storageKeys.mobile, renewed.phone ?? '');
+    ctx.commit('loginToken', text(renewed.token));
+    ctx.commit('refreshToken', text(renewed.refreshToken));
+  } else {
+    console.warn('user centre renewed the login without a readable header token');
+  }
+}
+
+/** Counts the asks for the user centre: only the latest one's reply is kept. */
+let userCentreAsks = 0;
+let latestUserCentre: Promise<UserInfo> | undefined;
+
+async function loadUserCentre(ctx: Ctx, isLatest: () => boolean): Promise<UserInfo> {
+  let reply: GatewayReply | undefined;
+  try {
+    reply = await gatewayApi.getUserCenter();
+  } catch (err) {
+    if (failureCarriesCode3(err)) getPlatform().events.emit('loginTimeOut');
+    throw err;
+  }
+  // the refresh failed: the client has raised loginTimeOut already
+  if (!reply) throw undefined;
+  const data = replyData(reply);
+  const code = replyCode(reply);
+  if ((code === 0 || code === 5) && !isRecord(data)) throw data;
+  // an earlier ask answered after a later one: the later one's record stands
+  if ((code === 0 || code === 5) && !isLatest()) {
+    if (code === 5) takeRenewedLogin(ctx, reply);
+    // (its record, should it fail: this one was read, though nothing of it is kept)
+    return (latestUserCentre ?? Promise.reject(data)).catch(() => data as UserInfo);
+  }
+  if (code === 0) {
+    const record = data as UserInfo;
+    storage().set(storageKeys.userId, record.id ?? '');
+    ctx.commit('userInfo', record);
+    storage().set(storageKeys.mobile, record.phone ?? '');
+    storage().set(storageKeys.companyId, record.companyId ?? '');
+    storage().set(storageKeys.setHomePageCompanyId, record.setHomePageCompanyId ?? '');
+    storage().set(storageKeys.setHomePageCompanyName, record.setoHmePageCompanyName ?? '');
+    ctx.commit('wxUserInfo', wxUserInfoOf(record));
+    return record;
+  }
+  if (code === 5) {
+    const record = data as UserInfo;
+    takeRenewedLogin(ctx, reply);
+    ctx.commit('userInfo', record);
+    ctx.commit('wxUserInfo', wxUserInfoOf(record));
+    return record;
+  }
+  // a login the gateway no longer accepts ends here, delivered or not
+  if (code === 3) getPlatform().events.emit('loginTimeOut');
+  throw data;
+}
+
 const ownActions = {
   async loginOrRegByCode(ctx: Ctx, payload: LoginPayload): Promise<GatewayReply<smsLoginPair>> {
     const reply = await gatewayApi.smsLogin(payload);
@@ -294,48 +353,11 @@ const ownActions = {
     ctx.commit('isLogin', currentToken() !== '');
   },
 
-  async getUserInfoCenter(ctx: Ctx): Promise<UserInfo> {
-    let reply: GatewayReply | undefined;
-    try {
-      reply = await gatewayApi.getUserCenter();
-    } catch (err) {
-      if (failureCarriesCode3(err)) getPlatform().events.emit('loginTimeOut');
-      throw err;
-    }
-    // the refresh failed: the client has raised loginTimeOut already
-    if (!reply) throw undefined;
-    const data = replyData(reply);
-    const code = replyCode(reply);
-    if ((code === 0 || code === 5) && !isRecord(data)) throw data;
-    if (code === 0) {
-      const record = data as UserInfo;
-      storage().set(storageKeys.userId, record.id ?? '');
-      ctx.commit('userInfo', record);
-      storage().set(storageKeys.mobile, record.phone ?? '');
-      storage().set(storageKeys.companyId, record.companyId ?? '');
-      storage().set(storageKeys.setHomePageCompanyId, record.setHomePageCompanyId ?? '');
-      storage().set(storageKeys.setHomePageCompanyName, record.setoHmePageCompanyName ?? '');
-      ctx.commit('wxUserInfo', wxUserInfoOf(record));
-      return record;
-    }
-    if (code === 5) {
-      const record = data as UserInfo;
-      const renewed = parseRenewedIdentity(reply.header);
-      if (renewed) {
-        storage().set(storageKeys.userId, renewed.id ?? '');
-        storage().set(storageKeys.mobile, renewed.phone ?? '');
-        ctx.commit('loginToken', text(renewed.token));
-        ctx.commit('refreshToken', text(renewed.refreshToken));
-      } else {
-        console.warn('user centre renewed the login without a readable header token');
-      }
-      ctx.commit('userInfo', record);
-      ctx.commit('wxUserInfo', wxUserInfoOf(record));
-      return record;
-    }
-    // a login the gateway no longer accepts ends here, delivered or not
-    if (code === 3) getPlatform().events.emit('loginTimeOut');
-    throw data;
+  getUserInfoCenter(ctx: Ctx): Promise<UserInfo> {
+    const ask = ++userCentreAsks;
+    const loading = loadUserCentre(ctx, () => ask === userCentreAsks);
+    latestUserCentre = loading;
+    return loading;
   },
 
   async getInfoId(ctx: Ctx): Promise<void> {
