@@ -6,6 +6,8 @@ import { standInGateway } from './gateway/devServer.ts';
 
 export default defineConfig({
   plugins: [vue(), standInGateway()],
+  // every component is written with <script setup>: the shipped Vue leaves out the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -114,6 +114,7 @@ test.describe('the home feed as it starts', () => {
     // and a swipe that does go on still starts the next one from its beginning
     await swipeTo(page, 1);
     await expect.poll(async () => (await player(page, 1)).paused).toBe(false);
-    expect((await player(page, 0)).time).toBe(0);
+    // the next one starts at the lift, the one left is rewound once the list rests
+    await expect.poll(async () => (await player(page, 0)).time).toBe(0);
   });
 });

@@ -1,4 +1,8 @@
 import { PlatformError, ERR_CANCEL, ERR_FAIL } from './errors';
+import { BROWSER_TEMP_PATH_PREFIX } from './firstUse';
+import { createSavedFiles, isWebAddress, nameOf } from './savedFiles';
+
+export { createTestFiles, type TestFiles, type TestImageChoice } from './filesDouble';
 
 /**
  * Pictures and files the app holds on the phone: the image chooser, the
@@ -73,35 +77,6 @@ export interface FilesApi {
   openDocument(options: OpenDocumentOptions): Promise<void>;
   /** The data behind a temporary or saved path of this layer; undefined for any other path. */
   getFile(path: string): Blob | undefined;
-}
-
-const SAVED_PREFIX = 'saved://';
-
-function nameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
-}
-
-/** The saved copies, in memory: a browser gives the app no file system of its own. */
-function createSavedFiles(now: () => number = Date.now) {
-  const saved = new Map<string, { blob: Blob; createTime: number }>();
-  let next = 1;
-  return {
-    add(blob: Blob, name: string): string {
-      const path = `${SAVED_PREFIX}${next++}/${name}`;
-      saved.set(path, { blob, createTime: Math.floor(now() / 1000) });
-      return path;
-    },
-    get(path: string): Blob | undefined {
-      return saved.get(path)?.blob;
-    },
-    list(): SavedFileInfo[] {
-      return [...saved].map(([filePath, f]) => ({ filePath, size: f.blob.size, createTime: f.createTime }));
-    },
-    remove(path: string): boolean {
-      return saved.delete(path);
-    },
-  };
 }
 
 /** Scales a picture down to at most 1280 px on its longer side as JPEG; the original when it cannot. */
@@ -266,15 +241,6 @@ export function viewableType(blobType: string, fileType?: string): string {
   return Object.values(VIEWABLE_TYPES).find((t) => t.split(';')[0] === bare) ?? 'application/octet-stream';
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address, typeof location !== 'undefined' ? location.href : 'http://localhost/');
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 export function createBrowserFiles(): FilesApi {
   const temp = new Map<string, Blob>();
   const saved = createSavedFiles();
@@ -288,7 +254,7 @@ export function createBrowserFiles(): FilesApi {
   }
 
   return {
-    tempPathPrefix: 'blob:',
+    tempPathPrefix: BROWSER_TEMP_PATH_PREFIX,
     async chooseImage(options) {
       const files = await pickFiles(options);
       const compress = !options.sizeType.includes('original');
@@ -350,113 +316,3 @@ export function createBrowserFiles(): FilesApi {
     },
   };
 }
-
-export interface TestImageChoice {
-  /** Sizes in bytes of the pictures the user picks. */
-  sizes: number[];
-}
-
-/**
- * The test double: a test queues what the user picks (or `null` to back out),
- * reads previews and opened documents, and makes saving or opening fail.
- */
-export function createTestFiles(now: () => number = Date.now) {
-  const temp = new Map<string, Blob>();
-  const saved = createSavedFiles(now);
-  const choices: (TestImageChoice | null)[] = [];
-  const chooseRequests: ChooseImageOptions[] = [];
-  const previews: PreviewImageOptions[] = [];
-  const albumSaves: { filePath: string; size: number }[] = [];
-  const openedDocuments: OpenDocumentOptions[] = [];
-  let albumFails = false;
-  let nextTemp = 1;
-  let openFails = false;
-  let saveFails = false;
-  let listFails = false;
-
-  const api = {
-    tempPathPrefix: 'temp://',
-    async chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
-      chooseRequests.push({ ...options, sourceType: [...options.sourceType], sizeType: [...options.sizeType] });
-      const choice = choices.shift();
-      if (!choice) throw new PlatformError('chooseImage:fail cancel', ERR_CANCEL);
-      const files = choice.sizes.map((size) => {
-        const path = `temp://${nextTemp++}.jpg`;
-        temp.set(path, new Blob([new Uint8Array(Math.min(size, 64))], { type: 'image/jpeg' }));
-        return { path, size };
-      });
-      return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
-    },
-    previewImage(options: PreviewImageOptions) {
-      previews.push({ current: options.current, urls: [...options.urls], ...(options.longPressActions ? { longPressActions: options.longPressActions } : {}) });
-    },
-    async saveImageToPhotosAlbum(filePath: string, data?: Blob) {
-      const blob = data ?? temp.get(filePath) ?? saved.get(filePath);
-      if (albumFails) throw new PlatformError('saveImageToPhotosAlbum:fail auth denied', ERR_FAIL);
-      if (!blob) throw new PlatformError('saveImageToPhotosAlbum:fail file not found', ERR_FAIL);
-      albumSaves.push({ filePath, size: blob.size });
-    },
-    async saveFile(tempFilePath: string, data?: Blob) {
-      const blob = data ?? temp.get(tempFilePath) ?? saved.get(tempFilePath);
-      if (saveFails || !blob) throw new PlatformError('saveFile:fail', ERR_FAIL);
-      return saved.add(blob, nameOf(tempFilePath));
-    },
-    async getSavedFileList() {
-      if (listFails) throw new PlatformError('getSavedFileList:fail', ERR_FAIL);
-      return saved.list();
-    },
-    async removeSavedFile(filePath: string) {
-      if (!saved.remove(filePath)) throw new PlatformError('removeSavedFile:fail file not found', ERR_FAIL);
-    },
-    async openDocument(options: OpenDocumentOptions) {
-      if (openFails) throw new PlatformError('openDocument:fail', ERR_FAIL);
-      // as in the browser: only a file this layer holds, or a web address, can be opened
-      if (!temp.get(options.filePath) && !saved.get(options.filePath) && !isWebAddress(options.filePath)) throw new PlatformError('openDocument:fail file not found', ERR_FAIL);
-      openedDocuments.push({ ...options });
-    },
-    getFile(path: string) {
-      return temp.get(path) ?? saved.get(path);
-    },
-
-    /** What the user picks at the next chooser: pictures of these sizes, or null to back out. */
-    queueChoice(choice: TestImageChoice | null) {
-      choices.push(choice);
-    },
-    /** Makes a temporary file as a download would. */
-    addTempFile(blob: Blob, name = 'download.bin'): string {
-      const path = `temp://${nextTemp++}/${name}`;
-      temp.set(path, blob);
-      return path;
-    },
-    /**
-     * A long press on the latest preview, on the picture at `index` (the one it opened
-     * at when not given), choosing the menu item `tapIndex`; false when it has no menu.
-     */
-    longPress(tapIndex: number, index?: number): boolean {
-      const last = previews[previews.length - 1];
-      if (!last?.longPressActions) return false;
-      last.longPressActions.success({ tapIndex, index: index ?? last.current });
-      return true;
-    },
-    chooseRequests,
-    previews,
-    /** Pictures put into the album, in order. */
-    albumSaves,
-    openedDocuments,
-    failOpen(value = true) {
-      openFails = value;
-    },
-    failSave(value = true) {
-      saveFails = value;
-    },
-    failAlbum(value = true) {
-      albumFails = value;
-    },
-    failList(value = true) {
-      listFails = value;
-    },
-  };
-  return api satisfies FilesApi;
-}
-
-export type TestFiles = ReturnType<typeof createTestFiles>;

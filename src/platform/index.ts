@@ -17,8 +17,11 @@ import { createBrowserWechat, createTestWechat, type WechatApi } from './wechat'
 import { createBrowserNavigation, createTestNavigation, type NavigationApi } from './navigation';
 import { createBrowserMedia, createTestMedia, type MediaApi } from './media';
 import { createLive, type LiveApi } from './live';
-import { createBrowserExtras, createTestExtras, type ExtrasApi } from './extras';
-import { createBrowserFiles, createTestFiles, type FilesApi } from './files';
+import type { ExtrasApi } from './extras';
+import { createTestExtras } from './extrasDouble';
+import type { FilesApi } from './files';
+import { createTestFiles } from './filesDouble';
+import { extrasOnFirstUse, filesOnFirstUse } from './firstUse';
 import { WECHAT_APP_IDS, type PlatformSettings } from './settings';
 import type { LayerContainer } from './components/ui/mount';
 
@@ -72,8 +75,8 @@ export function createPlatform(overrides: PlatformOverrides = {}): Platform {
     navigation: overrides.navigation ?? createBrowserNavigation(),
     media: overrides.media ?? createBrowserMedia(),
     live: overrides.live ?? createLive(),
-    extras: overrides.extras ?? createBrowserExtras({ settings }),
-    files: overrides.files ?? createBrowserFiles(),
+    extras: overrides.extras ?? extrasOnFirstUse({ settings }),
+    files: overrides.files ?? filesOnFirstUse(),
   };
 }
 

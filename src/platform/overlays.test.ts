@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { createTestNavigation } from './navigation';
 import { host, logPage } from './navigationTestKit';
+import { launchScreen } from './firstScreen';
 import { holdOverlayFetch } from './overlays';
 
 describe('overlay views', () => {
@@ -47,9 +48,14 @@ describe('overlay views', () => {
   describe("a view's code", () => {
     afterEach(() => vi.unstubAllGlobals());
 
-    /** A page with one overlay whose loader is counted; the browser's idle callbacks are held until `idle()`. */
+    /**
+     * A page with one overlay whose loader is counted; the browser's idle callbacks are held
+     * until `idle()`, and what waits for the launch's first screen until `firstScreen()`.
+     */
     async function world() {
       const idle: (() => void)[] = [];
+      const afterFirst: (() => void)[] = [];
+      vi.spyOn(launchScreen, 'after').mockImplementation((fn) => void afterFirst.push(fn));
       vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
       const load = vi.fn(async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'sheet-body' }, 'sheet') }) }));
       const nav = createTestNavigation();
@@ -57,11 +63,16 @@ describe('overlay views', () => {
       const w = await host(nav);
       nav.push('/a');
       await flushPromises();
-      return { nav, w, load, idle: () => idle.splice(0).forEach((fn) => fn()) };
+      return { nav, w, load, idle: () => idle.splice(0).forEach((fn) => fn()), firstScreen: () => afterFirst.splice(0).forEach((fn) => fn()) };
     }
 
-    it('waits while the page starts, and comes when the browser is idle', async () => {
-      const { w, load, idle } = await world();
+    it('waits while the page starts and until the first screen is shown, and comes when the browser is idle after it', async () => {
+      const { w, load, idle, firstScreen } = await world();
+      idle();
+      await flushPromises();
+      expect(load).not.toHaveBeenCalled();
+      firstScreen();
+      await flushPromises();
       expect(load).not.toHaveBeenCalled();
       idle();
       await flushPromises();
@@ -70,9 +81,10 @@ describe('overlay views', () => {
     });
 
     it("held back by its page, comes at the first idle time after the hold has ended, and at once when shown", async () => {
-      const { nav, w, load, idle } = await world();
+      const { nav, w, load, idle, firstScreen } = await world();
       let release: () => void = () => {};
       holdOverlayFetch(nav.pages[0], new Promise<void>((resolve) => (release = resolve)));
+      firstScreen();
       idle();
       await flushPromises();
       expect(load).not.toHaveBeenCalled();

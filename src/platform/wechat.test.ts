@@ -26,6 +26,13 @@ function q(test: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-test="${test}"]`);
 }
 
+/** The sheet's code comes with the first sheet: waits until a sheet is drawn. */
+async function sheetDrawn() {
+  await vi.waitFor(() => {
+    if (!q('wechat-sheet')) throw new Error('no sheet drawn');
+  });
+}
+
 async function tap(test: string) {
   const el = q(test);
   if (!el) throw new Error(`no ${test} on screen`);
@@ -41,7 +48,7 @@ describe('WeChat in the browser', () => {
   it('shows the card that was sent: title, picture, program and path', async () => {
     const wechat = createBrowserWechat();
     await expect(wechat.share(CARD)).resolves.toEqual({ errMsg: 'share:ok' });
-    await nextTick();
+    await sheetDrawn();
     expect(q('wechat-sheet')?.dataset.kind).toBe('share');
     expect(q('wechat-card-title')?.textContent).toBe('【浏览领红包】杭州精工机械');
     expect(q('wechat-card-image')?.getAttribute('src')).toBe('https://img.example.com/cover.png');
@@ -54,7 +61,7 @@ describe('WeChat in the browser', () => {
   it('shows the mini-program a launch would open', async () => {
     const wechat = createBrowserWechat();
     await wechat.launchMiniProgram({ id: 'gh_2a1b2c3d4e5f', path: 'pages/presentsMall/presentsMall', type: 0 });
-    await nextTick();
+    await sheetDrawn();
     expect(q('wechat-launch-program')?.textContent).toBe('gh_2a1b2c3d4e5f');
     expect(q('wechat-launch-path')?.textContent).toBe('pages/presentsMall/presentsMall');
   });
@@ -95,7 +102,7 @@ describe('WeChat in the browser', () => {
       order.push('resolved');
       return r;
     });
-    await nextTick();
+    await sheetDrawn();
     expect(q('wechat-sheet')?.dataset.kind).toBe('payment');
     expect(q('wechat-payment')?.textContent).toContain('wx2026');
     await tap('pay-confirm');
@@ -110,7 +117,7 @@ describe('WeChat in the browser', () => {
     const paymentAmount = vi.fn(() => new Promise<string | undefined>((done) => (give = done)));
     const wechat = createBrowserWechat({ settings: { paymentAmount } });
     void wechat.requestPayment({ orderInfo: ORDER }).catch(() => undefined);
-    await nextTick();
+    await sheetDrawn();
     expect(paymentAmount).toHaveBeenCalledWith(ORDER);
     expect(q('wechat-payment-amount')).toBeNull();
     give('¥88.00');
@@ -124,7 +131,7 @@ describe('WeChat in the browser', () => {
     const onPayment = vi.fn();
     const wechat = createBrowserWechat({ settings: { onPayment } });
     const paying = wechat.requestPayment({ orderInfo: { prepayid: 'wx9' } });
-    await nextTick();
+    await sheetDrawn();
     await tap(how);
     await expect(paying).rejects.toMatchObject({ errCode: -2, errMsg: 'requestPayment:fail cancel' });
     expect(onPayment).toHaveBeenCalledWith({ orderInfo: '{"prepayid":"wx9"}', confirmed: false });
@@ -135,7 +142,7 @@ describe('WeChat in the browser', () => {
     const first = wechat.requestPayment({ orderInfo: ORDER });
     await wechat.share(CARD);
     await expect(first).rejects.toMatchObject({ errCode: -2 });
-    await nextTick();
+    await sheetDrawn();
     expect(q('wechat-sheet')?.dataset.kind).toBe('share');
   });
 
@@ -143,7 +150,7 @@ describe('WeChat in the browser', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const wechat = createBrowserWechat({ settings: { onPayment: () => Promise.reject(new Error('gateway down')) } });
     const paid = wechat.requestPayment({ orderInfo: ORDER });
-    await nextTick();
+    await sheetDrawn();
     await tap('pay-confirm');
     await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' });
   });

@@ -1,8 +1,10 @@
-import { reactive } from 'vue';
+import { defineAsyncComponent, reactive } from 'vue';
 import { PlatformError, ERR_CANCEL, ERR_FAIL, ERR_NOT_INSTALLED } from './errors';
 import type { PlatformSettings } from './settings';
 import { LAYER_Z, mountLayer, type LayerContainer } from './components/ui/mount';
-import WechatSheet from './components/ui/WechatSheet.vue';
+
+/** The sheet's code comes with the first sheet shown, not with the first screen. */
+const WechatSheet = defineAsyncComponent(() => import('./components/ui/WechatSheet.vue'));
 
 /** WeChat's edition codes of a mini-program: 0 released, 1 development, 2 trial. */
 export type MiniProgramType = 0 | 1 | 2;

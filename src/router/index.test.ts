@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import PageHost from '@/platform/components/PageHost.vue';
 import { statsLeadActions } from '@/store/modules/statsLead';
 import { builtPages } from '@/pages';
 import { fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
-import { createAppRouter, globalData, installRouter, type AppRouter, type AppRouterOptions, type ApplyColorReply, type Clock, type CurrentRoute } from './index';
+import { createAppRouter, globalData, installRouter, type AppRouter, type AppRouterOptions, type ApplyColorReply, type Clock, type CurrentRoute, type PageList } from './index';
 
 type Nav = TestPlatform['navigation'];
 
@@ -381,5 +382,64 @@ describe('fetching a page ahead', () => {
     fail = false;
     await router.preload?.('/pages/videoIndex/videoIndex');
     expect(feed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page list with a later part', () => {
+  let wrapper: VueWrapper | undefined;
+  afterEach(() => wrapper?.unmount());
+
+  /** A page drawing its own label. */
+  const drawn = (label: string) => async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'drawn' }, label) }) });
+
+  function split() {
+    const rest: PageList = {
+      pages: { about: drawn('about, from the later list'), home: drawn('home, from the later list') },
+      overlays: { '/pages/webViewPage/drawer': drawn('drawer, from the later list'), '/pages/webViewPage/indexChannelSelect': drawn('channels') },
+      placeholder: drawn('the later placeholder'),
+    };
+    const later = vi.fn(async () => rest);
+    const list: PageList = { pages: { home: drawn('home') }, overlays: {}, placeholder: drawn('the first placeholder'), later };
+    return { list, later };
+  }
+
+  it.each([
+    ['a page of the first list', '/', '/pages/home/home', 'home', 0],
+    ['a page of the later list', '/pages/about/about', '/pages/about/about', 'about, from the later list', 1],
+    ['a route built in neither', '/pages/productService/productService?id=5', '/pages/productService/productService', 'the later placeholder', 1],
+  ] as const)('%s opens with what it draws, fetching the later list only when it is needed', async (_label, path, pagePath, text, laterCalls) => {
+    const { list, later } = split();
+    const { nav, router } = setup({ pages: list });
+    wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+    router.push(path);
+    await settle();
+    expect(wrapper.find(`[data-page-path="${pagePath}"] [data-test="drawn"]`).text()).toBe(text);
+    expect(later).toHaveBeenCalledTimes(laterCalls);
+  });
+
+  it('an overlay view missing from the first list comes from the later one when it is shown', async () => {
+    const { list, later } = split();
+    const { nav, router } = setup({ pages: list });
+    wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+    router.push('/pages/videoIndex/videoIndex');
+    await settle();
+    nav.overlays.show('drawerIndex');
+    await settle();
+    expect(wrapper.find('[data-overlay="drawerIndex"] [data-test="drawn"]').text()).toBe('drawer, from the later list');
+    expect(later).toHaveBeenCalled();
+  });
+
+  it('a later list that fails to come leaves the page to open on the next try', async () => {
+    const { list, later } = split();
+    const rest = await later();
+    later.mockClear();
+    later.mockRejectedValueOnce(new Error('offline'));
+    const { router, warn } = setup({ pages: list });
+    await router.preload?.('/pages/about/about');
+    expect(warn.mock.calls[0]?.[0]).toContain('offline');
+    later.mockResolvedValueOnce(rest);
+    const about = vi.spyOn(rest.pages, 'about');
+    await router.preload?.('/pages/about/about');
+    expect(about).toHaveBeenCalledTimes(1);
   });
 });

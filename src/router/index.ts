@@ -70,6 +70,12 @@ export interface PageList {
   overlays: Readonly<Record<string, ComponentLoader>>;
   /** What a route opens whose page is not built yet. */
   placeholder: ComponentLoader;
+  /**
+   * The rest of the built pages, in a chunk of their own: a route whose page or overlay
+   * view is not in this list is looked up there when it opens, and opens that list's
+   * placeholder when it is not there either.
+   */
+  later?: () => Promise<PageList>;
 }
 
 export interface AppRouterOptions {
@@ -133,6 +139,27 @@ function colourText(data: unknown): string {
   return typeof v === 'string' ? v : String(v);
 }
 
+/** A route's page: from the list, else from its later part, else the placeholder. */
+function pageLoader(list: PageList, key: string): ComponentLoader {
+  const own = list.pages[key];
+  if (own) return own;
+  const later = list.later;
+  if (!later) return list.placeholder;
+  return () => later().then((rest) => pageLoader(rest, key)());
+}
+
+function overlayLoader(list: PageList, page: string): ComponentLoader | undefined {
+  const own = list.overlays[page];
+  if (own || !list.later) return own;
+  const later = list.later;
+  return () =>
+    later().then((rest) => {
+      const load = overlayLoader(rest, page);
+      if (!load) throw new Error(`no overlay view ${page}`);
+      return load();
+    });
+}
+
 /** What the page stack needs of each route: its settings and, from the built pages, what it draws. */
 function pageDefinitions(list: PageList | undefined): (row: RouteRow) => PageDefinition {
   const definitions = new WeakMap<RouteRow, PageDefinition>();
@@ -141,8 +168,8 @@ function pageDefinitions(list: PageList | undefined): (row: RouteRow) => PageDef
     if (!def) {
       def = {
         settings: row.settings,
-        load: list ? (list.pages[row.name || row.path] ?? list.placeholder) : undefined,
-        overlays: row.overlays.map((o) => ({ ...o, load: list?.overlays[o.page] })),
+        load: list ? pageLoader(list, row.name || row.path) : undefined,
+        overlays: row.overlays.map((o) => ({ ...o, load: list ? overlayLoader(list, o.page) : undefined })),
       };
       definitions.set(row, def);
     }

@@ -11,3 +11,9 @@ nodeConsole.error = (...args: unknown[]) => {
   if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) return;
   environmentError(...args);
 };
+
+// The gateway areas start-up does not call come in a chunk of their own, fetched with the
+// first call to one of them or ahead once the app's first screen is shown. Tests start
+// with them in, as the app is once started, so a test waits for replies, never for that
+// chunk; the fetch on first call has tests of its own in the catalogue's tests.
+await import('@/api/gateway').then((gateway) => gateway.fetchLaterAreas());

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, installPlatform, type TestPlatform } from '@/platform';
 import { createGatewayClient, FORM_CONTENT_TYPE } from '../client';
 import { fakeGateway, type SentRequest as Sent } from '@/test/fakeGateway';
 import { createGatewayApi, gatewayApi, RequestRefused, type GatewayApi } from './index';
+import { laterAreas } from './later';
 import { callCases, catalogueRows, TEST_BASE_URL, type CallCase, type CatalogueRow, type SentExpectation } from './catalogue.fixture';
 
 let platform: TestPlatform;
@@ -53,8 +54,10 @@ describe('the gateway catalogue', () => {
   it('holds exactly the functions of the table, under the names pages call on gatewayApi', () => {
     const names = catalogueRows.map((r) => r.name).sort();
     expect(new Set(names).size).toBe(names.length);
-    expect(Object.keys(api).sort()).toEqual(names);
-    expect(Object.keys(gatewayApi).sort()).toEqual(names);
+    // the start-up areas and the later ones, each name in one of them
+    const later = Object.keys(laterAreas(createGatewayClient({ baseURL: TEST_BASE_URL })));
+    expect([...Object.keys(api), ...later].sort()).toEqual(names);
+    expect([...Object.keys(gatewayApi), ...later].sort()).toEqual(names);
     for (const name of names) expect(typeof (gatewayApi as unknown as Record<string, unknown>)[name], name).toBe('function');
   });
 
@@ -132,3 +135,81 @@ describe('refused before anything is sent', () => {
   });
 });
 
+
+describe('the areas that come later', () => {
+  afterEach(() => {
+    vi.doUnmock('./later');
+    vi.resetModules();
+  });
+
+  /** A fresh catalogue module whose later areas arrive when `arrive()` is called, or fail to come with `fail()`. */
+  async function freshCatalogue() {
+    vi.resetModules();
+    let arrive: () => void = () => undefined;
+    let fail: (err: Error) => void = () => undefined;
+    const fetches = vi.fn();
+    vi.doMock('./later', async () => {
+      fetches();
+      await new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      return vi.importActual<typeof import('./later')>('./later');
+    });
+    const fresh = await import('./index');
+    const catalogue = fresh.createGatewayApi(createGatewayClient({ baseURL: TEST_BASE_URL }));
+    return { fresh, catalogue, fetches, arrive: () => arrive(), fail: (err: Error) => fail(err) };
+  }
+
+  const paths = () => sent.map((r) => r.url.pathname);
+  const CONFIG = '/applet/onlineFactory/getConfigParamDetailList';
+  const USER = '/applet/userInfo/getUserCenterInfo';
+  const GIFTS = '/applet/giftClassify/listGiftMerchandiseDetail';
+
+  it('start-up calls go out at once, without the later areas being fetched', async () => {
+    const { catalogue, fetches } = await freshCatalogue();
+    await catalogue.getConfigParamDetailList();
+    expect(paths()).toEqual([CONFIG]);
+    expect(fetches).not.toHaveBeenCalled();
+  });
+
+  it('a call to a later area waits for their code, and the calls made meanwhile go out after it, in the order they were made', async () => {
+    const { catalogue, fetches, arrive } = await freshCatalogue();
+    const gifts = catalogue.listGiftMerchandiseDetail();
+    const user = catalogue.getUserCenter();
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled());
+    expect(sent).toHaveLength(0);
+    arrive();
+    await Promise.all([gifts, user]);
+    expect(paths()).toEqual([GIFTS, USER]);
+    // once they are in, every call goes out at once
+    await catalogue.getConfigParamDetailList();
+    await catalogue.listGiftMerchandiseDetail();
+    expect(paths()).toEqual([GIFTS, USER, CONFIG, GIFTS]);
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch fails the later call alone; the start-up call made meanwhile still goes out', async () => {
+    const first = await freshCatalogue();
+    const gifts = first.catalogue.listGiftMerchandiseDetail();
+    const user = first.catalogue.getUserCenter();
+    await vi.waitFor(() => expect(first.fetches).toHaveBeenCalled());
+    first.fail(new Error('offline'));
+    await expect(gifts).rejects.toBeInstanceOf(Error);
+    await expect(user).resolves.toBeDefined();
+    expect(paths()).toEqual([USER]);
+  });
+
+  it('fetched ahead, a later call goes out at once', async () => {
+    const { fresh, catalogue, fetches, arrive } = await freshCatalogue();
+    const ahead = fresh.fetchLaterAreas();
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled());
+    arrive();
+    await ahead;
+    const gifts = catalogue.listGiftMerchandiseDetail();
+    // the catalogue is no promise: awaiting it hands it back as it is
+    expect((catalogue as unknown as Record<string, unknown>).then).toBeUndefined();
+    await gifts;
+    expect(paths()).toEqual([GIFTS]);
+  });
+});

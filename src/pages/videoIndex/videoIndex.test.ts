@@ -9,6 +9,7 @@ import { builtPages } from '@/pages';
 import { createAppRouter, installRouter } from '@/router';
 import { createAppStore, installStore } from '@/store';
 import { until, settle as settleRounds } from '@/test/settle';
+import { launchScreen } from '@/platform/firstScreen';
 
 const PATH = '/pages/videoIndex/videoIndex';
 /** The test phone's window: the cells are as tall as it. */
@@ -296,6 +297,7 @@ describe('what the feed asks while it starts', () => {
   ])('%s: nothing goes out with an empty company id, and the share chooser waits for the first batch', async (_name, signedIn) => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
+    const firstScreen = vi.spyOn(launchScreen, 'shown');
     const { gateway, page, wait } = await feed({
       signedIn,
       answer: (request) => (new URL(request.url).pathname === LIST ? gate.then(() => createGatewayApp().fetch(request)) : undefined),
@@ -304,9 +306,12 @@ describe('what the feed asks while it starts', () => {
     const chooser = ['/applet/integral/querySharedList', '/applet/userInfo/getIfAdmin', '/applet/integralAccount/getAccountInfo'];
     expect(gateway.state.log.filter((r) => chooser.includes(r.path) || r.path.startsWith('/applet/pointSharing/isSet'))).toEqual([]);
     expect(page().find('[data-test="videoIndex-loading"]').exists()).toBe(true);
+    // what waits for the first screen (the other pages' code) waits for the first batch too
+    expect(firstScreen).not.toHaveBeenCalled();
     release();
     await until(() => expect(page().findAll('[data-test="videoIndex-cell"]').length).toBeGreaterThan(0));
     await wait(2000);
+    expect(firstScreen).toHaveBeenCalled();
     if (signedIn) {
       const asked = gateway.state.log.filter((r) => r.path === '/applet/integral/querySharedList');
       expect(asked.length).toBeGreaterThan(0);
