@@ -12,15 +12,17 @@ export function expectLogged(channel: Channel): MockInstance<(...args: unknown[]
 }
 
 /**
- * Keeps quiet only the lines of one channel that start with `expected` (the app's own words
+ * Keeps quiet only the lines of one channel that start with `expected` (or one of them: the app's own words
  * for the failure the test brings about) and hands back those lines; every other line of
  * the channel still shows.
  */
-export function expectLoggedLine(channel: Channel, expected: string): { lines: unknown[][] } {
+export function expectLoggedLine(channel: Channel, expected: string | readonly string[]): { lines: unknown[][] } {
   const original = console[channel].bind(console);
   const lines: unknown[][] = [];
+  const starts = typeof expected === 'string' ? [expected] : expected;
   vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith(expected)) lines.push(args);
+    const first = args[0];
+    if (typeof first === 'string' && starts.some((s) => first.startsWith(s))) lines.push(args);
     else original(...args);
   });
   return { lines };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createGatewayApp } from '../../../gateway/app';
 import type { GatewaySettings } from '../../../gateway/state';
@@ -85,6 +85,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+beforeAll(async () => {
+  // the feed's overlay views fetch their code once it is shown, which may be just as a test
+  // ends: loaded here, that fetch finds them in
+  await Promise.all([import('@/pages/drawer/drawer.vue'), import('@/pages/indexChannelSelect/indexChannelSelect.vue')]);
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTouPAES } from '@/common/utils';
 import { containerTestbed, type ContainerTestbed } from '@/test/containerTestbed';
 import { until } from '../../test/settle';
+import { expectLoggedLine } from '@/test/console';
 
 describe('web', () => {
   let bed: ContainerTestbed;
@@ -27,6 +28,8 @@ describe('web', () => {
   });
 
   it('its title-bar button relaunches the home feed as the only page', async () => {
+    // this bed answers no request: the feed says its first batch and its channels failed
+    const failed = expectLoggedLine('warn', ['first batch failed', 'channels not loaded']);
     await bed.open({ name: 'web', params: { url: encodeURIComponent('https://www.other-site.test/') } });
     bed.platform.navigation.tapTitleBarButton(0);
     await until(() => expect(bed.paths()).toEqual(['/pages/videoIndex/videoIndex']));
@@ -36,5 +39,7 @@ describe('web', () => {
       expect(overlays.length).toBeGreaterThan(0);
       for (const o of overlays) expect(o.element.childElementCount).toBeGreaterThan(0);
     });
+    await until(() => expect(bed.host.find('[data-test="videoIndex-failed"]').exists()).toBe(true));
+    expect(failed.lines.map((l) => l[0])).toContain('first batch failed');
   });
 });
