@@ -35,6 +35,7 @@ describe('whether another page follows', () => {
     [null, false],
     ['true', false],
     ['1', false],
+    [-1, false],
   ])('ifNextPage %j reads as %s, for the paged list and the gift library alike', (value, follows) => {
     expect(readIfNextPage(value)).toBe(follows);
     expect(libraryPage({ resultPage: { returnData: [], ifNextPage: value } }).ifNextPage).toBe(follows);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectLogged } from '@/test/console';
 import type { LoadReply } from '@/components/pageState/pageLoad';
-import { readIfNextPage, usePagedList, type PageAsk, type ReloadOutcome } from './usePagedList';
+import { usePagedList, type PageAsk, type ReloadOutcome } from './usePagedList';
 
 type Row = { id: number; tab: string };
 
@@ -33,22 +33,6 @@ function list(tab = 'a') {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-describe('readIfNextPage', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [3, true],
-    [0, false],
-    [false, false],
-    [undefined, false],
-    [null, false],
-    ['true', false],
-    [-1, false],
-  ])('%s reads as %s', (given, next) => {
-    expect(readIfNextPage(given)).toBe(next);
-  });
-});
 
 describe('the paged list in a race', () => {
   it.each([
