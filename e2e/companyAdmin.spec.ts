@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { maskSecret } from '../gateway/mask';
-import { test, expect, openMarked, stored } from './fixtures';
+import { test, expect, openMarked, stored, openPageAsApp } from './fixtures';
 
 const LIST = '/applet/userInfo/getUserPromotionContact';
 const ADD = '/applet/userInfo/addUserPromotionContact';
@@ -137,7 +137,7 @@ test.describe('the own company data pages', () => {
   test('a saved change returns two pages, past the read-only page', async ({ page, request, gateway }) => {
     const who = await member(request, 'main');
     const run = await openInfor(page, who);
-    await page.evaluate(() => window.__openPage?.('/pages/companyInfo/companyInfo'));
+    await openPageAsApp(page, '/pages/companyInfo/companyInfo');
     const view = page.locator('[data-page="companyInfo"]');
     await expect(view.locator('[data-test="companyData-name"]')).toHaveValue(who.companies[0]!.companyName);
     await view.locator('[data-test="companyData-btn"]').tap();

@@ -60,6 +60,16 @@ export class GatewayControl {
 }
 
 /**
+ * Opens a page as the part of the app that opens it would, for pages no screen opens. The
+ * hook comes with the app's page table, which a started app fetches after its first screen:
+ * the call waits for it.
+ */
+export async function openPageAsApp(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__openPage === 'function');
+  await page.evaluate((p) => window.__openPage?.(p), path);
+}
+
+/**
  * Opens a path with every request of the page marked under `RUN_HEADER` with an id of
  * its own (and any further request headers), so the test reads only its own requests in
  * the stand-in's log. The first-use guide is done and the storage values are in place

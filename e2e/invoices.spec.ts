@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, openPageAsApp } from './fixtures';
 import { freshLogin } from './shareCards';
 
 const LIST = '/applet/billing/getListInvoicedPages';
@@ -16,7 +16,7 @@ test.describe('invoicing paid orders', () => {
     const login = await freshLogin(request);
     const run = await openMarked(page, '/#/pages/integralDetailed/integralDetailed?companyId=&chooseType=1', { ...login, isLogin: true, pageParams: JSON.stringify(LEDGER_VIEW) });
     await expect(frame(page, 'integralDetailed')).toBeVisible();
-    await page.evaluate(() => window.__openPage?.('/pages/ticketList/ticketList'));
+    await openPageAsApp(page, '/pages/ticketList/ticketList');
 
     const list = frame(page, 'ticketList');
     await gateway.expectRequest(run, 'GET', LIST);
@@ -55,7 +55,7 @@ test.describe('invoicing paid orders', () => {
     const login = await freshLogin(request);
     await openMarked(page, '/#/pages/integralDetailed/integralDetailed?companyId=&chooseType=1', { ...login, isLogin: true });
     await expect(frame(page, 'integralDetailed')).toBeVisible();
-    await page.evaluate(() => window.__openPage?.('/pages/ticketList/ticketList'));
+    await openPageAsApp(page, '/pages/ticketList/ticketList');
     const list = frame(page, 'ticketList');
     await list.locator('[data-test="tl-tab-1"]').tap();
     const download = list.locator('[data-test="tl-download"]').first();

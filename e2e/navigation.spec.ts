@@ -1,4 +1,4 @@
-import { test, expect, openMarked } from './fixtures';
+import { test, expect, openMarked, openPageAsApp } from './fixtures';
 import type { Page } from '@playwright/test';
 import { demoLogin } from './shareCards';
 
@@ -49,7 +49,7 @@ async function twoPages(page: Page, storage: Record<string, unknown>) {
 }
 
 /** Opens a page as the part of the app that opens it would. */
-const openPage = (page: Page, path: string) => page.evaluate((p) => window.__openPage?.(p), path);
+const openPage = (page: Page, path: string) => openPageAsApp(page, path);
 
 async function expectReturned(page: Page, records: ReturnType<typeof frame>) {
   await expect(records).toBeVisible();

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, dragByFinger, openMarked, type GatewayControl } from './fixtures';
+import { test, expect, dragByFinger, openMarked, type GatewayControl, openPageAsApp } from './fixtures';
 
 const CENTRE = '/applet/userInfo/getUserCenterInfo';
 
@@ -22,7 +22,7 @@ async function openOverFeed(page: Page, gateway: GatewayControl, storage: Record
   const run = await openMarked(page, feed, storage);
   await gateway.expectRequest(run, 'POST', CENTRE);
   await expect(page.locator('[data-page="videoIndex"]')).toBeVisible();
-  await page.evaluate((p) => window.__openPage?.(p), path);
+  await openPageAsApp(page, path);
   return run;
 }
 
@@ -97,7 +97,7 @@ test.describe('settings and account changes', () => {
     await page.locator('[data-test="stockDetail-attachment"]').first().tap();
     await gateway.expectRequest(run, 'GET', '/media/pic/pic4.jpg');
     await popup;
-    await page.evaluate(() => window.__openPage?.('/pages/aboutUs/aboutUs'));
+    await openPageAsApp(page, '/pages/aboutUs/aboutUs');
     const size = page.locator('[data-page="aboutUs"] [data-test="aboutUs-cacheSize"]');
     await expect(size).toHaveText(/^\d+\.\d{2}(B|KB|MB)$/);
     await page.locator('[data-page="aboutUs"] [data-test="aboutUs-cache"]').tap();
