@@ -13,6 +13,7 @@ import { expectLogged } from '@/test/console';
 import { settle } from '@/test/settle';
 import { applyBindPath } from '@/components/tips/applyBindPath';
 import { SAVE_FAILED } from './submitGuard';
+import { DEMO_CONSIGNEE } from '@/test/consignee';
 
 const MANAGER = 20002;
 const PERSONAL = 20001;
@@ -76,18 +77,7 @@ async function openFilled(target: Parameters<typeof openOnStandIn>[0], page: str
   return b;
 }
 
-/** The consignee of the last receipt or order, region path and all. */
-const CONSIGNEE = {
-  consigneeName: '张三',
-  consigneePhone: '13912345678',
-  consigneeProvinceId: '320000',
-  consigneeProvinceName: '江苏省',
-  consigneeCityId: '320500',
-  consigneeCityName: '苏州市',
-  consigneeAreaId: '320508',
-  consigneeAreaName: '姑苏区',
-  detailedAddress: '人民路1号',
-};
+const CONSIGNEE = DEMO_CONSIGNEE;
 const LAST_ADDRESS = '/applet/giftSelfPurchaseOrder/getLastGiftAddress';
 
 const rows: ControlRow[] = [

@@ -8,23 +8,14 @@ import { envelope, fakeGateway, type FakeGateway } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
 import { NO_RESULT_NOTICE } from '@/common/presentBuy';
 import { GOODS_BROKEN, GOODS_EMPTY, GOODS_QUANTITY, GOODS_UNKNOWN } from './orderBody';
+import { DEMO_CONSIGNEE } from '@/test/consignee';
 
 const PAY = '/applet/purchaseGiftSharing/giftPurchaseWeChatPaymentApp';
 const POLL = '/applet/purchaseGiftSharing/getRecordIdByOrderNo';
 const PRICE = '/applet/purchaseGiftSharing/calculateAmount';
 const LAST = '/applet/giftSelfPurchaseOrder/getLastGiftAddress';
 const DIRECT = '/applet/giftSelfPurchaseOrder/purchaseGiftOrder';
-const ADDRESS = {
-  consigneeName: '张三',
-  consigneePhone: '13912345678',
-  consigneeProvinceId: '320000',
-  consigneeProvinceName: '江苏省',
-  consigneeCityId: '320500',
-  consigneeCityName: '苏州市',
-  consigneeAreaId: '320508',
-  consigneeAreaName: '姑苏区',
-  detailedAddress: '人民路1号',
-};
+const ADDRESS = DEMO_CONSIGNEE;
 const GIFTS = JSON.stringify([{ merchandiseId: 303, purchaseQuantity: 2 }]);
 
 let host: VueWrapper | undefined;
