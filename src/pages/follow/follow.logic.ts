@@ -3,7 +3,7 @@
  * A page that fails is asked again by the next load.
  */
 import { ref } from 'vue';
-import { isRecord, listOf, text } from '@/api/reply';
+import { isRecord, listOf, readIfNextPage, text } from '@/api/reply';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 
 export interface FollowTag {
@@ -46,7 +46,7 @@ export function createFollowList(penList: PenList, toast: (text: string) => void
     what: 'followed companies',
     key: 'companyId',
     // a search shows one page only
-    page: (data) => (isRecord(data) ? { entries: data.returnData, ifNextPage: keyWords.value === '' && data.ifNextPage === true } : undefined),
+    page: (data) => (isRecord(data) ? { entries: data.returnData, ifNextPage: keyWords.value === '' && readIfNextPage(data.ifNextPage) } : undefined),
     row: (entry) => ({ ...entry, type: true }) as FollowedCompany,
   });
 

@@ -12,7 +12,7 @@ function row(id: number, extra: Record<string, unknown> = {}) {
   return { companyId: id, companyName: `企业${id}`, status: 1, companyInfoIntegrity: 1, ...extra };
 }
 
-function page(ids: number[], ifNextPage: boolean) {
+function page(ids: number[], ifNextPage: unknown) {
   return envelope(0, { returnData: ids.map((id) => row(id)), ifNextPage, recordsTotal: 0 }).body as { data?: unknown };
 }
 
@@ -46,6 +46,17 @@ describe('loading the followed companies', () => {
       [3, true],
     ]);
     expect(toasts).toEqual([NO_MORE]);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    ['1', false],
+  ])('reads a next-page mark of %j the one way: another page follows is %s', async (mark, follows) => {
+    const { asked, list } = fixture([page([1], mark), page([2], false)]);
+    await list.load();
+    await list.load();
+    expect(asked).toHaveLength(follows ? 2 : 1);
   });
 
   it.each([
