@@ -93,7 +93,8 @@ function mountBlock(props: Placement & { host?: ShareHost }) {
 /** What each popup of the block works with; `undefined` where a popup is not placed. */
 function placed(props: Placement) {
   const { one, count } = mountBlock(props);
-  const chooser = one('creditSharePop')?.props;
+  const chooserProbe = one('creditSharePop');
+  const chooser: Record<string, unknown> | undefined = chooserProbe && { ...chooserProbe.props, companyId: chooserProbe.page().companyId };
   const form = one('integralSetPopup');
   const gift = one('presentSharePop');
   const configured = one('configuredPresentPop');
@@ -153,16 +154,14 @@ describe('the share popups block', () => {
     }
   });
 
-  it('a new company redraws only the chooser; the other popups, drawn once, work with the new company when used', async () => {
+  it('a new company redraws none of the popups, drawn once, and each works with the new company', async () => {
     const { wrapper: w, host, one } = mountBlock({ companyId: 1001, feed: true });
     const chooser = host.creditSharePop.value;
     for (const companyId of [1002, 1003]) {
       await w.setProps({ companyId });
       await nextTick();
     }
-    expect(one('creditSharePop')?.props.companyId).toBe(1003);
-    expect(one('creditSharePop')?.renders).toBe(3);
-    for (const name of ['integralSetPopup', 'replySuccessPop', 'presentSharePop', 'configuredPresentPop', 'beforeShare'] as const) {
+    for (const name of ['creditSharePop', 'integralSetPopup', 'replySuccessPop', 'presentSharePop', 'configuredPresentPop', 'beforeShare'] as const) {
       expect(one(name)?.renders, name).toBe(1);
       expect(one(name)?.page().companyId, name).toBe(1003);
     }
@@ -177,7 +176,7 @@ describe('the popups of a feed after its company has changed', () => {
     vi.useRealTimers();
   });
 
-  it('the gift popup, the points form and the guide work for the company shown when they are used', async () => {
+  it('the chooser loads the options of the company shown; the gift popup, the points form and the guide work for it when used', async () => {
     useOverlayTimers();
     const world = overlayWorld();
     world.signIn();
@@ -193,6 +192,8 @@ describe('the popups of a feed after its company has changed', () => {
     await settle();
     placement.companyId = 1002;
     await settle();
+    // the chooser loads the options of each company it is shown for
+    expect(world.gateway.to('/applet/integral/querySharedList').map((r) => (r.body as Record<string, unknown>).companyId)).toEqual(['1001', '1002']);
 
     const promotions = '/applet/purchaseGiftSharing/getTheLastSetGiftPromotion';
     const before = world.gateway.to(promotions).length;
