@@ -362,7 +362,7 @@ function figures(target: Target, runs: OpeningResult[]): PageFigures {
   return {
     target,
     content,
-    drawnAfter: mostOften(runs.map((r) => r.contentBy.split('/').pop() ?? r.contentBy)),
+    drawnAfter: mostOften(runs.map((r) => r.contentBy.split('/').filter((part) => part !== '').pop() ?? r.contentBy)),
     ownJsKb,
     requests: Math.max(...runs.map((r) => r.requests.length)),
     duplicates,
