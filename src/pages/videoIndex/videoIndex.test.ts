@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import type { ComponentOptions } from 'vue';
 import { createGatewayApp } from '../../../gateway/app';
 import { issueLogin } from '../../../gateway/tokens';
 import { VIDEOS_ONLY_HEADER } from '../../../gateway/handlers/feed';
@@ -31,7 +32,14 @@ const LIST = '/applet/companyForApp/randomCompanyAndroid';
 type Answer = (request: Request) => Response | Promise<Response> | undefined;
 
 /** The feed on the app's page stack, on the test platform, the stand-in gateway answering in process. */
-async function feed({ signedIn = false, stored = { first: true } as Record<string, unknown>, query = 'id=1001', answer = (() => undefined) as Answer, videosOnly = false } = {}) {
+async function feed({
+  signedIn = false,
+  stored = { first: true } as Record<string, unknown>,
+  query = 'id=1001',
+  answer = (() => undefined) as Answer,
+  videosOnly = false,
+  mixins = [] as ComponentOptions[],
+} = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const gateway = createGatewayApp();
   // the stand-in draws its batches at random: a test that follows the players asks for video companies only
@@ -47,7 +55,7 @@ async function feed({ signedIn = false, stored = { first: true } as Record<strin
   }
   const nav = platform.navigation;
   const router = installRouter(createAppRouter({ pages: builtPages, navigation: nav, fetchApplyColor: async () => undefined, emit: () => undefined, warn: () => undefined, dispatch: () => undefined }));
-  wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body });
+  wrapper = mount(PageHost, { props: { navigation: nav }, attachTo: document.body, global: { mixins } });
   router.push(`${PATH}?${query}`);
   await settle();
   const page = () => {
@@ -254,6 +262,87 @@ describe('the home feed page', () => {
     await wait(1500);
     const asked = gateway.state.log.filter((r) => r.path === '/applet/onlineFactory/getCompanyDegree' && (r.body as { id?: unknown }).id === 1001);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe('what a cell redraws', () => {
+  type Feed = Awaited<ReturnType<typeof feed>>;
+  /** The feed signed in, videos only, its first video started with both neighbours holding their players. */
+  async function started(mixins: ComponentOptions[] = []): Promise<Feed> {
+    const f = await feed({ signedIn: true, videosOnly: true, mixins });
+    const bothHeld = () => cell(f.page(), 0).find('video').exists() && cell(f.page(), 1).find('video').exists();
+    for (let ms = 0; ms < 10_000 && !bothHeld(); ms += 100) await f.wait(100);
+    expect(bothHeld()).toBe(true);
+    return f;
+  }
+  const video = (f: Feed, i: number) => cell(f.page(), i).get('video').element as HTMLVideoElement;
+  const browse = (f: Feed, i: number) => cell(f.page(), i).get('[data-test="companyInfo-browse"]').text();
+  const ticker = (f: Feed, i: number) => cell(f.page(), i).find('[data-test="commentShowApp"]').exists();
+  const follow = (f: Feed, i: number) => cell(f.page(), i).get('[data-test="companyInfo-follow"]');
+
+  it.each<[string, (f: Feed) => void | Promise<void>, (f: Feed) => Promise<void>, (f: Feed) => void | Promise<void>]>([
+    [
+      'the counters of the company that becomes current arrive on its cell; the cell it left shows none',
+      async (f) => await until(() => expect(browse(f, 0)).not.toBe('0次浏览')),
+      (f) => f.restOn(1),
+      async (f) => {
+        await until(() => expect(browse(f, 1)).not.toBe('0次浏览'));
+        expect(browse(f, 0)).toBe('0次浏览');
+      },
+    ],
+    [
+      'the cell that becomes current takes the activity ticker',
+      (f) => expect([ticker(f, 0), ticker(f, 1)]).toEqual([true, false]),
+      (f) => f.restOn(1),
+      (f) => expect([ticker(f, 0), ticker(f, 1)]).toEqual([false, true]),
+    ],
+    [
+      "the player's state: the sound goes with the video that becomes current",
+      (f) => expect([video(f, 0).muted, video(f, 1).muted]).toEqual([false, true]),
+      (f) => f.restOn(1),
+      async (f) => await until(() => expect([video(f, 0).muted, video(f, 1).muted]).toEqual([true, false])),
+    ],
+    [
+      'the follow state: a tap on the current cell’s follow button shows the company followed',
+      (f) => expect(follow(f, 0).text()).not.toContain('已关注'),
+      async (f) => {
+        await follow(f, 0).trigger('click');
+        await settle();
+      },
+      async (f) => await until(() => expect(follow(f, 0).text()).toContain('已关注')),
+    ],
+  ])('%s', async (_name, before, act, after) => {
+    const f = await started();
+    await before(f);
+    await act(f);
+    await after(f);
+  });
+
+  it('a swipe redraws the cells whose state it changes, and no other built cell', async () => {
+    const redrawn: number[] = [];
+    // every redraw of a cell, by its index
+    const counter: ComponentOptions = {
+      beforeUpdate(this: { $options: { __name?: string }; $props: { index?: number } }) {
+        if (this.$options.__name === 'videoIndexCell' && this.$props.index !== undefined) redrawn.push(this.$props.index);
+      },
+    };
+    const f = await started([counter]);
+    await f.restOn(7);
+    await until(() => expect(browse(f, 7)).not.toBe('0次浏览'));
+    await f.wait(600);
+    redrawn.length = 0;
+    await f.restOn(8);
+    await until(() => expect(browse(f, 8)).not.toBe('0次浏览'));
+    await f.wait(600);
+    const drawn = f.page().findAll('[data-test="videoIndex-cell"]').map((c) => Number(c.attributes('data-index')));
+    // cells stay built that the swipe concerns not at all
+    const untouched = drawn.filter((i) => i < 6 || i > 9);
+    expect(untouched.length).toBeGreaterThanOrEqual(3);
+    // the cell left and the one come to: its counters, its ticker, its sound
+    expect(redrawn).toContain(7);
+    expect(redrawn).toContain(8);
+    // beside them only the cells that hold or give up a player
+    expect(redrawn.filter((i) => i < 6 || i > 9)).toEqual([]);
   });
 });
 
