@@ -90,4 +90,17 @@ test.describe('a cell of the home feed', () => {
       { companyId: COMPANY, statsCount: -1 },
     ]);
   });
+
+  test('the side menu stands still as its cell comes; a tap on its arrows brings the other set in with a slide', async ({ page }) => {
+    await signIn(page);
+    const cell = page.locator('[data-page="videoIndex"] [data-cell="0"]');
+    const classic = cell.locator('[data-test="rightMenu-classic"]');
+    await expect(classic).toBeVisible();
+    expect(await classic.evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+    await cell.locator('[data-test="rightMenu-switch"]').tap();
+    const digital = cell.locator('[data-test="rightMenu-digital"]');
+    await expect(digital).toBeVisible();
+    await expect(classic).toHaveCount(0);
+    expect(await digital.evaluate((e) => getComputedStyle(e).animationName)).toContain('menu-slide-in');
+  });
 });

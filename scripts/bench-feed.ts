@@ -25,7 +25,10 @@
  * Shown beside the swipe figure: where its time goes (touch end to the `play()` call, that
  * call to the frame) and the browser's own start for the same clips, a bare `<video>` that was
  * paused at 0 s while another one played, so what the app adds to the browser's start can be
- * read off. Held to targets of their own: the touch end to `play()`, the swipe over the bare
+ * read off; and the browser's own swipe: a bare scroll-snap list of full-screen cells holding
+ * the same clips, swiped the same way, the next video played at the touch end, with the share
+ * of swipes (ours and the bare list's) whose first frame got its callback a vsync or more after
+ * its presentation. Held to targets of their own: the touch end to `play()`, the swipe over the bare
  * start of the same run (by the frames' presentation, the one the scroll does not skew), and
  * the heap growth to a tighter bound.
  *
@@ -60,6 +63,11 @@ const TARGETS = {
   /** The hand-over to the first frame takes at most this much longer than the bare `<video>` start of the same run. */
   handOverOverBareMs: 100,
 };
+
+/** A frame callback this much after the frame's presentation came in a later vsync than the frame. */
+const LATE_CALLBACK_MS = 8;
+/** Swipes of the bare scroll-snap list per run. */
+const BARE_SWIPES = 20;
 
 /** Swipes over which the main thread's work is summed. */
 const METRIC_SWIPES = 20;
@@ -334,6 +342,130 @@ async function browserStart(browser: Browser, base: string, clips: string[], tri
   return { ran: times.map((t) => t[0]), shown: times.map((t) => t[1]) };
 }
 
+/**
+ * The browser's own swipe, without the app: a scroll-snap list of full-screen cells (snapping
+ * as the feed's list does), the feed's clips in bare `<video>` elements, swiped as the feed is.
+ * The next cell's video waits loaded at 0 s; at the touch end the current one is silenced and
+ * paused and the next one played, as the feed does; once the list rests the cell left lets go
+ * of its video and the one after the next loads. Gives the touch end to the first frame of the
+ * next video, per swipe, in ms: to its callback (`ran`) and to its presentation (`shown`).
+ */
+async function browserSwipe(browser: Browser, base: string, clips: string[], swipes: number): Promise<{ ran: number[]; shown: number[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(`${base}/__gateway/log`);
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(
+    `(({ clips, cells }) => {
+      document.body.innerHTML = '';
+      document.body.style.cssText = 'margin:0;background:#000';
+      const H = innerHeight;
+      const list = document.createElement('div');
+      list.style.cssText = 'position:fixed;inset:0;overflow-x:hidden;overflow-y:scroll;scroll-snap-type:y mandatory;overscroll-behavior:contain;scrollbar-width:none';
+      const boxes = [];
+      for (let i = 0; i < cells; i++) {
+        const box = document.createElement('div');
+        box.style.cssText = 'position:relative;width:100%;height:' + H + 'px;overflow:hidden;scroll-snap-align:start;scroll-snap-stop:always';
+        list.append(box);
+        boxes.push(box);
+      }
+      document.body.append(list);
+      const swipe = { cell: 0, ready: false, done: [] };
+      window.__bareSwipe = swipe;
+      const videos = new Map();
+      const load = (i) => {
+        const v = document.createElement('video');
+        v.preload = 'auto';
+        v.loop = true;
+        v.playsInline = true;
+        v.src = clips[i % clips.length];
+        v.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+        boxes[i].append(v);
+        videos.set(i, v);
+        return new Promise((ready) => v.addEventListener('canplaythrough', () => ready(v), { once: true }));
+      };
+      const waitNext = (i) => {
+        if (i >= cells) return;
+        load(i).then((v) => {
+          v.currentTime = 0;
+          swipe.ready = true;
+        });
+      };
+      const letGo = (i) => {
+        const v = videos.get(i);
+        if (!v) return;
+        v.pause();
+        v.removeAttribute('src');
+        v.load();
+        v.remove();
+        videos.delete(i);
+      };
+      document.addEventListener('touchend', () => {
+        const touchEnd = performance.now();
+        const from = swipe.cell;
+        const next = videos.get(from + 1);
+        if (!next || !swipe.ready) return;
+        swipe.ready = false;
+        const current = videos.get(from);
+        if (current) {
+          current.muted = true;
+          current.pause();
+        }
+        const result = { ran: 0, shown: 0, rested: false };
+        next.requestVideoFrameCallback((now, meta) => {
+          result.ran = performance.now() - touchEnd;
+          result.shown = meta.presentationTime - touchEnd;
+        });
+        next.muted = false;
+        void next.play();
+        swipe.cell = from + 1;
+        swipe.done.push(result);
+        // a timer, not animation frames: the check must not make the page draw
+        const rest = () => {
+          if (result.rested) return;
+          if (Math.abs(list.scrollTop - swipe.cell * H) >= 1) {
+            setTimeout(rest, 50);
+            return;
+          }
+          result.rested = true;
+          letGo(from);
+          waitNext(swipe.cell + 1);
+        };
+        list.addEventListener('scrollend', rest, { once: true });
+        setTimeout(rest, 50);
+      }, { capture: true, passive: true });
+      return load(0).then(async (first) => {
+        await first.play();
+        waitNext(1);
+      });
+    })(${JSON.stringify({ clips, cells: swipes + 2 })})`,
+  );
+  const ran: number[] = [];
+  const shown: number[] = [];
+  for (let i = 0; i < swipes; i++) {
+    const ready = await waitFor(async () => ((await page.evaluate('window.__bareSwipe.ready')) ? true : undefined), 10_000);
+    if (!ready) throw new Error(`bare scroll-snap swipe ${i + 1}: the next clip did not load`);
+    // as in the bare start: the clip waits a moment before it is played
+    await page.waitForTimeout(300);
+    await swipeUp(cdp);
+    const done = (await waitFor(
+      async () => (await page.evaluate(`(() => { const d = window.__bareSwipe.done[${i}]; return d && d.rested && d.ran > 0 ? d : undefined; })()`)) as { ran: number; shown: number } | undefined,
+      5000,
+    )) as { ran: number; shown: number } | undefined;
+    if (!done) throw new Error(`bare scroll-snap swipe ${i + 1} did not move the list or showed no frame`);
+    ran.push(done.ran);
+    shown.push(done.shown);
+  }
+  await context.close();
+  return { ran, shown };
+}
+
+/** The share of swipes, in %, whose first frame got its callback a vsync or more after its presentation. */
+function lateShare(ran: readonly number[], shown: readonly number[]): number {
+  if (ran.length === 0) return NaN;
+  return (100 * ran.filter((r, i) => r - (shown[i] ?? r) > LATE_CALLBACK_MS).length) / ran.length;
+}
+
 /** A table row; the target holds for the median of timings, and for the worst run of counts and sizes. */
 function row(name: string, unit: string, values: number[], target: number | null, by: 'median' | 'max', digits = 0): string[] {
   const { median, min, max } = stats(values);
@@ -357,6 +489,7 @@ async function main(): Promise<void> {
     const slow: RunResult[] = [];
     const bare: number[] = [];
     const bareShown: number[] = [];
+    const bareSwipe: { ran: number[]; shown: number[] }[] = [];
     const clips = demoClips(base);
     for (let run = 1; run <= RUNS; run++) {
       plain.push(await oneRun(browser, base, login, false));
@@ -364,6 +497,7 @@ async function main(): Promise<void> {
       const own = await browserStart(browser, base, clips, 20);
       bare.push(stats(own.ran).median);
       bareShown.push(stats(own.shown).median);
+      bareSwipe.push(await browserSwipe(browser, base, clips, BARE_SWIPES));
       const p = plain.at(-1);
       console.error(`run ${run}/${RUNS}: first frame ${p?.firstFrame.toFixed(0)} ms, throttled ${slow.at(-1)?.firstFrame.toFixed(0)} ms, swipe median ${stats(p?.swipes ?? []).median.toFixed(0)} ms`);
     }
@@ -382,6 +516,11 @@ async function main(): Promise<void> {
       row('bare <video>, same clips: play() to first frame', 'ms', bare, null, 'median'),
       row('swipe to first frame shown (median of each run)', 'ms', shownMedians, null, 'median'),
       row('bare <video>: play() to first frame shown', 'ms', bareShown, null, 'median'),
+      row('bare scroll-snap swipe, same clips: touch end to first frame (median of each run)', 'ms', bareSwipe.map((b) => stats(b.ran).median), null, 'median'),
+      row('bare scroll-snap swipe: touch end to first frame shown (median of each run)', 'ms', bareSwipe.map((b) => stats(b.shown).median), null, 'median'),
+      row('swipe ÷ bare scroll-snap swipe, frame callbacks (each run)', '×', swipeMedians.map((m, i) => m / stats(bareSwipe[i]?.ran ?? []).median), null, 'median', 2),
+      row('swipes whose frame callback came a vsync after the frame, % (each run)', '%', plain.map((r) => lateShare(r.swipes, r.swipesShown)), null, 'median'),
+      row('  bare scroll-snap swipe, % (each run)', '%', bareSwipe.map((b) => lateShare(b.ran, b.shown)), null, 'median'),
       row('<video> elements at once', '', [...plain, ...slow].map((r) => r.maxVideos), TARGETS.videos, 'max'),
       row('videos heard at once', '', [...plain, ...slow].map((r) => r.maxAudible), TARGETS.audible, 'max'),
       row(`heap growth over ${SWIPES} swipes`, 'MB', plain.map((r) => r.heapGrowthMb ?? NaN), TARGETS.heapGrowthMb, 'max', 2),

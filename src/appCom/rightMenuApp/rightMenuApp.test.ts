@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { shallowReactive } from 'vue';
 import { appConfig } from '@/config/appConfig';
 import RightMenuApp from './rightMenuApp.vue';
 import { pagePath } from '@/test/appTestbed';
@@ -59,6 +60,19 @@ describe('the two sets', () => {
     const menu = place(isNumSysData);
     await tap(menu, 'rightMenu-switch');
     expect(menu.findComponent(RightMenuApp).emitted('switchClickHandle')).toHaveLength(1);
+  });
+
+  it('a set drawn with its cell stands still; the set a switch brings in slides in, each time', async () => {
+    const placement = shallowReactive<Record<string, unknown>>({ companyItem: { id: 7, name: NAME }, isNumSysData: false });
+    const menu = mountOverlay(RightMenuApp, placement);
+    expect(menu.get('[data-test="rightMenu-classic"]').classes()).not.toContain('switched');
+    placement.isNumSysData = true;
+    await settle();
+    expect(menu.find('[data-test="rightMenu-classic"]').exists()).toBe(false);
+    expect(menu.get('[data-test="rightMenu-digital"]').classes()).toContain('switched');
+    placement.isNumSysData = false;
+    await settle();
+    expect(menu.get('[data-test="rightMenu-classic"]').classes()).toContain('switched');
   });
 });
 
