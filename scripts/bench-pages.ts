@@ -9,10 +9,11 @@
  *   handling changed the page (its body read, every continuation queued behind it run,
  *   then two animation frames); for a page none of whose replies changes it, and one that
  *   sends no request, to its first paint after mount;
- * - own JS: the gzip size of the scripts fetched for the page on top of the first screen
- *   (everything fetched until the home feed was up and the network quiet), less the shared
- *   chunks (the charting library), which are printed on rows of their own with the pages
- *   that fetched them;
+ * - own JS: the gzip size of the scripts fetched for the page on top of the started app
+ *   (everything fetched until the home feed was up, the chunks a started app fetches after
+ *   its first screen had come — the page table and the gateway areas start-up does not
+ *   call — and the network was quiet), less the shared chunks (the charting library), which
+ *   are printed on rows of their own with the pages that fetched them;
  * - requests: the gateway requests sent from the push while the page is open, until the
  *   network is quiet again (a page that hands over to another, as the entry page does,
  *   stops counting when it closes), and those sent twice in one opening (same method,
@@ -25,6 +26,8 @@
  * pages, by route name or page path; BENCH_TRACE=1 also prints each opening's requests
  * and replies).
  */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page, Request } from '@playwright/test';
 import { builtPageKeys, routeTarget, serveOwnWebPage, type Target } from './builtRoutes.ts';
 import { VIEWPORT, benchArgs, demoLogin, fixed, phoneContext, printTable, recordScripts, stats, waitFor, withBench, type Login } from './benchKit.ts';
@@ -35,6 +38,31 @@ const TARGETS = { contentMs: 300, ownJsKb: 60, duplicates: 0 };
 
 /** Chunks several pages share, fetched once: counted on rows of their own, not in each page's own JS. */
 const SHARED_CHUNKS = [{ label: 'charting library (modular entry: the charts, components and renderer the pages draw)', file: /\/assets\/charts-[^/]+\.js$/ }];
+
+/**
+ * What a started app fetches once its first screen is shown, ahead of the first tap to
+ * another page: a page is opened only once these have come, so that none of them is
+ * counted as that page's own JS, and its opening does not wait for them.
+ */
+const STARTED_CHUNKS = [
+  { label: 'page table', file: /\/assets\/pages-[^/]+\.js$/ },
+  { label: 'gateway areas start-up does not call', file: /\/assets\/later-[^/]+\.js$/ },
+];
+
+/** The build the stand-in serves (`DIST_DIR` where set, as the stand-in reads it). */
+const DIST = process.env.DIST_DIR ?? 'dist';
+
+/**
+ * Each chunk the bench tells apart names one script of the build: a chunk renamed or split
+ * would otherwise be counted as pages' own JS, or waited for in vain, without a word.
+ */
+function checkChunkNames(): void {
+  const scripts = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
+  for (const chunk of [...STARTED_CHUNKS, ...SHARED_CHUNKS]) {
+    const found = scripts.filter((f) => chunk.file.test(`/assets/${f}`));
+    if (found.length !== 1) throw new Error(`the ${chunk.label} should be one script of ${DIST}/assets, found ${found.length ? found.join(', ') : 'none'}`);
+  }
+}
 
 /** How long the network must stay quiet (no script or gateway request open or begun) for a screen to count as settled. */
 const QUIET_MS = 1000;
@@ -241,10 +269,19 @@ async function openOnce(browser: Browser, base: string, login: Login, target: Ta
   try {
     const scripts = recordScripts(page);
     const network = networkWatch(page);
+    const fetched: string[] = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') fetched.push(new URL(res.url()).pathname);
+    });
+    const missing = () => STARTED_CHUNKS.filter((c) => !fetched.some((path) => c.file.test(path)));
     await page.goto(base + '/');
     if (!(await waitFor(async () => ((await feedUp(page)) ? true : undefined), 20_000))) throw new Error('the home feed did not come up');
+    if (!(await waitFor(async () => (missing().length === 0 ? true : undefined), 20_000))) {
+      throw new Error(`the started app did not fetch: ${missing().map((c) => c.label).join(', ')}`);
+    }
     if (!(await network.quiet(10_000))) throw new Error('the network did not go quiet on the home feed');
-    await scripts.cut();
+    const started = await scripts.cut();
+    if (process.env.BENCH_TRACE) console.error(`trace ${target.label} over the started app: ${started.urls.map((s) => new URL(s).pathname.replace('/assets/', '')).join(' ')}`);
     await exposeRouter(page);
 
     await page.evaluate(`(() => {
@@ -325,7 +362,7 @@ function figures(target: Target, runs: OpeningResult[]): PageFigures {
   return {
     target,
     content,
-    drawnAfter: mostOften(runs.map((r) => r.contentBy.split('/').pop() ?? r.contentBy)),
+    drawnAfter: mostOften(runs.map((r) => r.contentBy.split('/').filter((part) => part !== '').pop() ?? r.contentBy)),
     ownJsKb,
     requests: Math.max(...runs.map((r) => r.requests.length)),
     duplicates,
@@ -356,6 +393,7 @@ function tableRow(f: PageFigures): string[] {
 async function main(): Promise<void> {
   const pages = targets();
   await withBench(cli, async ({ base, browser }) => {
+    checkChunkNames();
     const login = await demoLogin(base);
     const runs = new Map<Target, OpeningResult[]>(pages.map((p) => [p, []]));
     for (let run = 1; run <= cli.runs; run++) {

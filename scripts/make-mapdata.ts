@@ -15,6 +15,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { encodeLines } from '../src/static/json/outlineCode.ts';
 
 export type Point = [number, number];
 
@@ -182,8 +183,12 @@ const HEADER = `/**
  * Outlines and short names: the China map (map/json/china.json) of the charting library
  * echarts 4.9.0, Apache License 2.0 (Copyright 2017-2020 The Apache Software Foundation),
  * decoded and rounded to six decimals. Seats and next-level division counts are the app's own.
+ * The outlines are kept in the compact form of ./outlineCode.ts and read back into
+ * coordinates when the module loads.
  * Written by scripts/make-mapdata.ts; do not edit by hand.
  */
+import { decodeLines, joinRing } from './outlineCode';
+
 export interface ProvinceFeature {
   type: 'Feature';
   properties: {
@@ -204,12 +209,113 @@ export interface ProvinceMap {
   type: 'FeatureCollection';
   features: ProvinceFeature[];
 }
+
+/** A division as kept: its properties, and each ring of its polygons as the lines it is made of. */
+interface KeptProvince {
+  properties: ProvinceFeature['properties'];
+  outline: number[][][];
+}
 `;
 
-export function renderModule(map: ReturnType<typeof buildMap>): string {
-  // One feature a line keeps a later change to one division readable in a diff.
-  const lines = map.features.map((f) => `  ${JSON.stringify(f)},`);
-  return `${HEADER}\nexport const mapData: ProvinceMap = {\n  type: 'FeatureCollection',\n  features: [\n${lines.map((l) => `  ${l}`).join('\n')}\n  ],\n};\n`;
+const FOOTER = `
+export const mapData: ProvinceMap = {
+  type: 'FeatureCollection',
+  features: provinces.map(({ properties, outline }) => ({
+    type: 'Feature',
+    properties,
+    geometry: { type: 'MultiPolygon', coordinates: outline.map((polygon) => polygon.map((refs) => joinRing(lines, refs))) },
+  })),
+};
+`;
+
+const pointKey = (p: Point) => `${p[0]},${p[1]}`;
+
+/**
+ * Cuts closed rings into lines where they meet (a point with other than two neighbours over
+ * all rings, and each ring's first point), keeping a run two rings share once: a ring is
+ * the list of its lines, `~index` for a line walked backwards, as `joinRing` reads it.
+ */
+export function cutIntoLines(rings: readonly (readonly Point[])[]): { lines: Point[][]; refs: number[][] } {
+  const neighbours = new Map<string, Set<string>>();
+  const near = (a: Point, b: Point) => {
+    const set = neighbours.get(pointKey(a)) ?? new Set<string>();
+    set.add(pointKey(b));
+    neighbours.set(pointKey(a), set);
+  };
+  for (const ring of rings) {
+    for (let i = 0; i + 1 < ring.length; i++) {
+      near(ring[i] as Point, ring[i + 1] as Point);
+      near(ring[i + 1] as Point, ring[i] as Point);
+    }
+  }
+  const meets = new Set<string>();
+  for (const [key, set] of neighbours) if (set.size !== 2) meets.add(key);
+  for (const ring of rings) if (ring[0]) meets.add(pointKey(ring[0]));
+
+  const lines: Point[][] = [];
+  const byKey = new Map<string, number>();
+  const refs = rings.map((ring) => {
+    const cuts = ring.flatMap((p, i) => (i === 0 || i === ring.length - 1 || meets.has(pointKey(p)) ? [i] : []));
+    const out: number[] = [];
+    for (let c = 0; c + 1 < cuts.length; c++) {
+      const line = ring.slice(cuts[c], (cuts[c + 1] as number) + 1).map((p): Point => [p[0], p[1]]);
+      const forward = line.map(pointKey).join(';');
+      const backward = line.map(pointKey).reverse().join(';');
+      const known = byKey.get(forward);
+      const reversed = byKey.get(backward);
+      if (known !== undefined) out.push(known);
+      else if (reversed !== undefined) out.push(~reversed);
+      else {
+        byKey.set(forward, lines.length);
+        out.push(lines.length);
+        lines.push(line);
+      }
+    }
+    return out;
+  });
+  // a ring's run of lines no other ring walks is one line
+  const uses = new Map<number, number>();
+  for (const ref of refs.flat()) uses.set(ref < 0 ? ~ref : ref, (uses.get(ref < 0 ? ~ref : ref) ?? 0) + 1);
+  const joined: Point[][] = [];
+  const shared = new Map<number, number>();
+  const joinedRefs = refs.map((ring) => {
+    const out: number[] = [];
+    let run: Point[] | undefined;
+    for (const ref of ring) {
+      const index = ref < 0 ? ~ref : ref;
+      const line = lines[index] as Point[];
+      if (uses.get(index) === 1) {
+        if (run) run.push(...line.slice(1));
+        else {
+          run = [...line];
+          out.push(joined.length);
+          joined.push(run);
+        }
+        continue;
+      }
+      run = undefined;
+      let at = shared.get(index);
+      if (at === undefined) {
+        at = joined.length;
+        shared.set(index, at);
+        joined.push(line);
+      }
+      out.push(ref < 0 ? ~at : at);
+    }
+    return out;
+  });
+  return { lines: joined, refs: joinedRefs };
+}
+
+export function renderModule(map: { features: readonly { properties: object; geometry: { coordinates: Point[][][] } }[] }): string {
+  const rings = map.features.flatMap((f) => f.geometry.coordinates.flat());
+  const { lines, refs } = cutIntoLines(rings);
+  let next = 0;
+  const outline = (polygons: Point[][][]) => polygons.map((polygon) => polygon.map(() => refs[next++] as number[]));
+  // One division a line (and one outline line a line) keeps a later change readable in a diff.
+  const provinces = map.features.map((f) => `  ${JSON.stringify({ properties: f.properties, outline: outline(f.geometry.coordinates) })},`);
+  const kept = encodeLines(lines).map((text) => `  ${JSON.stringify(text)},`);
+  return `${HEADER}\nconst lines = decodeLines([\n${kept.join('\n')}\n]);\n\nconst provinces: KeptProvince[] = [\n${provinces.join('\n')}\n];\n${FOOTER}`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
