@@ -86,6 +86,35 @@ test.describe('the home feed', () => {
     expect(await page.locator('[data-page="videoIndex"] video').count()).toBeLessThanOrEqual(3);
   });
 
+  test('nothing animates in the cells a swipe cannot bring into view, and it moves again once they come near', async ({ page }) => {
+    await openFeed(page, {}, FEED, true);
+    await expect.poll(async () => (await player(page, 0)).paused).toBe(false);
+    // a mark in each of the first five cells, with a transition and an animation of its own
+    const marks = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].map((i) => {
+          const cell = document.querySelector(`[data-page="videoIndex"] [data-cell="${i}"]`);
+          let mark = cell?.querySelector<HTMLElement>('[data-test="moving-mark"]');
+          if (cell && !mark) {
+            mark = document.createElement('div');
+            mark.dataset.test = 'moving-mark';
+            mark.style.cssText = 'transition: opacity 5s linear; animation: video-player-spin 5s linear infinite';
+            cell.appendChild(mark);
+          }
+          if (!mark) return 'none';
+          const style = getComputedStyle(mark);
+          return `${style.transitionDuration} ${style.animationPlayState}`;
+        }),
+      );
+    const moving = '5s running';
+    const still = '0s paused';
+    await expect.poll(marks).toEqual([moving, moving, still, still, still]);
+    await swipeTo(page, 1);
+    await expect.poll(marks).toEqual([moving, moving, moving, still, still]);
+    await swipeTo(page, 2);
+    await expect.poll(marks).toEqual([still, moving, moving, moving, still]);
+  });
+
   test('a signed-in user keeps getting batches past 20 companies', async ({ page, gateway }) => {
     test.setTimeout(90_000);
     const run = await openFeed(page, {}, '/#/pages/msgCode/msgCode?mobile=13800000002');

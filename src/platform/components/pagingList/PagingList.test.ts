@@ -94,6 +94,44 @@ describe('PagingList', () => {
     expect(w.emitted('scroll')).toEqual([[{ offsetY: 1234, isDragging: false }]]);
   });
 
+  describe('cells out of reach of a swipe', () => {
+    /** The cells that may animate: the others are marked to stand still. */
+    const movingOf = (w: VueWrapper) =>
+      w
+        .findAll('[data-cell]')
+        .filter((c) => !c.classes('paging-list-cell--still'))
+        .map((c) => Number(c.attributes('data-cell')));
+
+    it.each([
+      ['the first cell', 0, [0, 1]],
+      ['a cell in the middle', 4 * H, [3, 4, 5]],
+      ['the last cell', 9 * H, [8, 9]],
+    ])('resting on %s, only it and its neighbours may animate', async (_name, top, moving) => {
+      const w = list(10);
+      await scrollTo(w, top);
+      expect(movingOf(w)).toEqual(moving);
+    });
+
+    it('follow the list once it rests, not while it moves between cells or a finger holds it, after a jump too', async () => {
+      const w = list(20);
+      const el = w.find('[data-test="pagingList"]');
+      expect(movingOf(w)).toEqual([0, 1]);
+      await scrollTo(w, 0.6 * H);
+      expect(movingOf(w)).toEqual([0, 1]);
+      await scrollTo(w, H);
+      expect(movingOf(w)).toEqual([0, 1, 2]);
+      // the finger holds the list on a cell's edge: it may still take it back
+      await el.trigger('touchstart');
+      await scrollTo(w, 2 * H);
+      expect(movingOf(w)).toEqual([0, 1, 2]);
+      // lifted where it already rests: no scroll follows
+      await el.trigger('touchend');
+      expect(movingOf(w)).toEqual([1, 2, 3]);
+      await scrollTo(w, 12 * H);
+      expect(movingOf(w)).toEqual([11, 12, 13]);
+    });
+  });
+
   describe('drawing only the cells near one', () => {
     const count = 40;
     const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
