@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLoggedLine } from '@/test/console';
 import { companyAdminBed, settledUntil, type CompanyAdminBed } from '@/test/companyAdminBed';
 import { envelope } from '@/test/fakeGateway';
 import { settle } from '@/test/settle';
@@ -20,6 +21,8 @@ interface Setup {
 
 async function open({ installed = '4.9.10', server = null, files = [], shelves = false }: Setup = {}) {
   bed = await companyAdminBed(20002);
+  // a gateway without a version record: the store and the page say so, and the page goes on
+  const refused = server === null ? { store: expectLoggedLine('log', '接口请求失败'), page: expectLoggedLine('warn', 'version record not read') } : undefined;
   bed.platform.device.setAppVersion(installed, 100);
   bed.gateway.on('POST', VERSION, server === null ? envelope(1, null, 'no record') : envelope(0, { versionNumber: server, installationPackageType: '1', forceUpdate: 0, updateTips: '修复已知问题' }));
   for (const [i, size] of files.entries()) await bed.platform.files.saveFile(`tmp://file${i}`, new Blob([new Uint8Array(size)]));
@@ -28,6 +31,7 @@ async function open({ installed = '4.9.10', server = null, files = [], shelves =
   const page = await bed.page('aboutUs');
   await settledUntil(() => expect(bed!.gateway.to(VERSION)).toHaveLength(1));
   await settle();
+  if (refused) await settledUntil(() => expect(refused.page.lines).toHaveLength(1));
   return { bed, page };
 }
 
