@@ -44,6 +44,21 @@ describe('the scan ranking', () => {
     expect(world.gateway.to(SCANS)).toHaveLength(2);
   });
 
+  it('marks places 1 to 3 with their medal pictures and the places after with their number', async () => {
+    const rows = ['苏州', '无锡', '常州', '南通', '扬州'].map((characteristic, i) => ({ characteristic, title: '伺服电机', scansCodeFinal: 50 - i }));
+    world.gateway.on('GET', SCANS, () => reply({ whetherToday: true, list: rows }));
+    await open();
+    const scan = host.findAll('[data-test="lmrDetail-scan"]');
+    expect(scan).toHaveLength(5);
+    const medals = scan.map((row) => row.find('img[data-test="lmrDetail-medal"]'));
+    expect(medals.map((m) => m.exists())).toEqual([true, true, true, false, false]);
+    const pictures = medals.slice(0, 3).map((m) => m.attributes('src'));
+    expect(new Set(pictures).size).toBe(3);
+    expect(scan.map((row) => { const place = row.find('[data-test="lmrDetail-place"]'); return place.exists() ? place.text() : ''; })).toEqual(['', '', '', '4', '5']);
+    // no glyph stands in for a picture: a phone without the font would draw a box
+    expect(scan.map((row) => row.text()).join('')).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
+
   it('is not read again once the page has closed', async () => {
     await open();
     world.router.replaceAll({ name: 'emptyPage' });
