@@ -28,6 +28,15 @@ test.describe('the identification-data dashboard', () => {
     await expect(board.locator('[data-test="lmrDetail-total"]').first()).toHaveText('标识注册总量12.86亿');
     await expect(board.locator('[data-test="lmrDetail-pair"]')).toHaveCount(3);
     await expect(board.locator('[data-test="lmrDetail-company"]')).toHaveCount(7);
+    // both rankings: the medal pictures of places 1 to 3 load, the places after show their number
+    for (const ranking of ['industry', 'scan']) {
+      const rows = board.locator(`[data-test="lmrDetail-${ranking}"]`);
+      await expect(rows.nth(3).locator('[data-test="lmrDetail-place"]')).toHaveText('4');
+      for (const place of [0, 1, 2]) {
+        const medal = rows.nth(place).locator('img[data-test="lmrDetail-medal"]');
+        await expect.poll(() => medal.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      }
+    }
   });
 
   test('a code look-up opens the page the service names; an unknown code shows its message', async ({ page, gateway }) => {
