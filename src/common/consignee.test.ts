@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_CONSIGNEE } from '@/test/consignee';
 import { addressForm, cardLine, pathLine, pathOf, type Region } from './consignee';
 
 const r = (regionId: string, shortName: string, regionParentId = ''): Region => ({ regionId, shortName, regionParentId, childNum: 0 });
@@ -35,17 +36,7 @@ describe('saving an address', () => {
 });
 
 describe('the last address as a path', () => {
-  const last = {
-    consigneeName: '张三',
-    consigneePhone: '13912345678',
-    detailedAddress: '人民路1号',
-    consigneeProvinceId: '320000',
-    consigneeProvinceName: '江苏省',
-    consigneeCityId: '320500',
-    consigneeCityName: '苏州市',
-    consigneeAreaId: '320508',
-    consigneeAreaName: '姑苏区',
-  };
+  const last = DEMO_CONSIGNEE;
 
   it.each([
     ['a street id without a name reads "暂不选择"', { consigneeStreetId: '320508009' }, ['江苏省', '苏州市', '姑苏区', '暂不选择']],
